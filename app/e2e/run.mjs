@@ -1,0 +1,2 @@
+// Browser tests come with the first screens.
+console.log('no browser tests yet');

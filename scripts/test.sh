@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Every test of the project: type check, lint, app unit tests, server tests on SQLite and on a
+# PostgreSQL started here, then the browser tests against the built app and the real server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-chromium.sh
+
+npm run typecheck
+npm run lint
+npm run test -w app
+bash scripts/with-postgres.sh npm run test -w server
+npm run build -w app
+npm run e2e -w app

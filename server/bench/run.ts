@@ -1,0 +1,1 @@
+console.log('server benchmark not yet written');
