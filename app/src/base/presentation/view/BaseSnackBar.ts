@@ -1,0 +1,22 @@
+type SnackBarPresenter = (text: string) => void;
+
+/**
+ * One snack bar at a time for the whole app. The view layer registers the presenter that draws
+ * it; without one (no screen mounted yet) a message is dropped silently.
+ */
+export class BaseSnackBar {
+  private static instance_: BaseSnackBar | undefined;
+  private presenter: SnackBarPresenter | null = null;
+
+  static get _instance(): BaseSnackBar {
+    return (BaseSnackBar.instance_ ??= new BaseSnackBar());
+  }
+
+  attach(presenter: SnackBarPresenter | null): void {
+    this.presenter = presenter;
+  }
+
+  show(text: string): void {
+    this.presenter?.(text);
+  }
+}
