@@ -1,0 +1,53 @@
+import { type JsonMap, requireText } from './jsonValues';
+
+/** One intermediate stop of a flight leg; all fields are display texts. */
+export class FlightStop {
+  readonly airportCode: string;
+  readonly airportCity: string;
+  readonly arrivalTime: string;
+  readonly departureTime: string;
+  readonly layoverDuration: string;
+
+  constructor(fields: {
+    airportCode: string;
+    airportCity: string;
+    arrivalTime: string;
+    departureTime: string;
+    layoverDuration: string;
+  }) {
+    this.airportCode = fields.airportCode;
+    this.airportCity = fields.airportCity;
+    this.arrivalTime = fields.arrivalTime;
+    this.departureTime = fields.departureTime;
+    this.layoverDuration = fields.layoverDuration;
+  }
+
+  static fromMap(map: JsonMap): FlightStop {
+    return new FlightStop({
+      airportCode: requireText(map, 'airportCode', 'FlightStop'),
+      airportCity: requireText(map, 'airportCity', 'FlightStop'),
+      arrivalTime: requireText(map, 'arrivalTime', 'FlightStop'),
+      departureTime: requireText(map, 'departureTime', 'FlightStop'),
+      layoverDuration: requireText(map, 'layoverDuration', 'FlightStop'),
+    });
+  }
+
+  toMap(): JsonMap {
+    return {
+      airportCode: this.airportCode,
+      airportCity: this.airportCity,
+      arrivalTime: this.arrivalTime,
+      departureTime: this.departureTime,
+      layoverDuration: this.layoverDuration,
+    };
+  }
+
+  /** Lets `JSON.stringify` write a stop exactly as `toMap` does. */
+  toJSON(): JsonMap {
+    return this.toMap();
+  }
+
+  toJson(): JsonMap {
+    return this.toMap();
+  }
+}
