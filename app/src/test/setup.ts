@@ -1,1 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { Platform } from '../base/platform/Platform';
+import { memoryPorts } from '../base/platform/memoryPorts';
+
+// Tests never touch a real device or browser storage unless they install ports of their own.
+Platform.install(memoryPorts());

@@ -1,0 +1,197 @@
+import { ChannelError } from '../../core/AppException';
+import { Platform } from '../../platform/Platform';
+import { DeviceUtil } from '../../utility/DeviceUtil';
+import { Log } from '../../utility/Log';
+import { maskSecrets } from '../../utility/maskSecrets';
+import { BasePrefs } from '../local/BasePrefs';
+import { Connections } from './Connections';
+
+/** An HTTP reply as the channel sees it. */
+export interface HttpReply {
+  status: number;
+  /** The Content-Type header, or null when absent. */
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export type MandatoryUpdateListener = (version: string | null) => void;
+
+/** Cancels a started timer. */
+type CancelTimer = () => void;
+
+const TIME_LIMIT_SECONDS = 15;
+
+/**
+ * The one request channel to the carrier's server: every action is a JSON POST to the base URL
+ * followed by the action name, with the standard headers, one time limit over the whole
+ * exchange, the status mapping and the watch for the server's mandatory-update demand.
+ */
+export class PostServiceHelper {
+  /** Called once per run with the required version when a reply demands an update. */
+  static onMandatoryUpdate: MandatoryUpdateListener | null = null;
+  static _mandatoryUpdateTriggered = false;
+
+  /** Starts the time-limit timer; tests replace it to expire the limit when they choose. */
+  static _startTimer: (onExpiry: () => void, milliseconds: number) => CancelTimer = (
+    onExpiry,
+    milliseconds,
+  ) => {
+    const timer = setTimeout(onExpiry, milliseconds);
+    return () => clearTimeout(timer);
+  };
+
+  static async postRequest(params: Record<string, unknown>, action: string): Promise<unknown> {
+    let transportFailure = false;
+    try {
+      const url = Connections._instance.generateUri(action);
+      const deviceId = await DeviceUtil.getDeviceId();
+      const token = BasePrefs.getString('auth_token');
+      const headers: [string, string][] = [
+        ['Content-type', 'application/json; charset=UTF-8'],
+        ['Accept', 'application/json'],
+        ['X-Device-Id', deviceId],
+        ['Cookie', token],
+      ];
+      // A page's script cannot set Cookie (the browser drops it), so a browser carries the
+      // token in Authorization instead; the native client sends the headers exactly as listed.
+      if (token !== '' && !Platform.current.info.isNative()) {
+        headers.push(['Authorization', `Bearer ${token}`]);
+      }
+      const body = JSON.stringify(params);
+      Log.debug(`POST Request to: ${url}`);
+      Log.debug(`Params: ${maskSecrets(body)}`);
+
+      let reply: HttpReply;
+      try {
+        reply = await PostServiceHelper.send(url, headers, body);
+      } catch (error) {
+        transportFailure = error instanceof ChannelError;
+        throw error;
+      }
+      return PostServiceHelper._parseResponse(reply);
+    } catch (error) {
+      if (!transportFailure) Log.debug(`Request Error: ${String(error)}`);
+      throw error;
+    }
+  }
+
+  static _parseResponse(reply: HttpReply): unknown {
+    const text = decodeBody(reply.body, reply.contentType);
+    Log.debug(`Response Code: ${reply.status}`);
+    Log.debug(`Response Body: ${maskSecrets(text)}`);
+    switch (reply.status) {
+      case 200:
+      case 201: {
+        const decoded: unknown = JSON.parse(text);
+        PostServiceHelper._maybeTriggerMandatoryUpdate(decoded);
+        return decoded;
+      }
+      case 400:
+        throw new ChannelError(`Bad Request: ${text}`);
+      case 401:
+      case 403:
+        throw new ChannelError('Unauthorized');
+      case 500:
+        throw new ChannelError('Server Error');
+      default:
+        throw new ChannelError(`Error occurred with status code: ${reply.status}`);
+    }
+  }
+
+  static _maybeTriggerMandatoryUpdate(reply: unknown): void {
+    if (PostServiceHelper._mandatoryUpdateTriggered) return;
+    if (!isJsonObject(reply) || !isJsonObject(reply.data)) return;
+    if (reply.data.mandatoryUpdate !== true) return;
+    PostServiceHelper._mandatoryUpdateTriggered = true;
+    const version = textForm(reply.data.mandatoryVersion);
+    try {
+      PostServiceHelper.onMandatoryUpdate?.(version);
+    } catch (error) {
+      Log.debug(`Mandatory update handler failed: ${String(error)}`);
+    }
+  }
+
+  /** One POST; the time limit covers connecting, sending and reading the whole body. */
+  private static async send(url: string, headers: [string, string][], body: string): Promise<HttpReply> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const cancel = PostServiceHelper._startTimer(() => {
+      timedOut = true;
+      controller.abort();
+    }, TIME_LIMIT_SECONDS * 1000);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers,
+        body,
+        signal: controller.signal,
+        redirect: 'manual',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
+    } catch (error) {
+      if (timedOut) {
+        Log.debug(`Request timed out after ${TIME_LIMIT_SECONDS}s: ${url}`);
+        throw new ChannelError('Request timed out');
+      }
+      // fetch reports every socket-level failure (refused, reset, unreachable) as a TypeError.
+      if (error instanceof TypeError) throw new ChannelError('No Internet connection');
+      throw error;
+    } finally {
+      cancel();
+    }
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * The body text by the reply's declared character set; a JSON reply without one is UTF-8,
+ * anything else without a usable one is Latin-1.
+ */
+function decodeBody(body: Uint8Array, contentType: string | null): string {
+  const { mediaType, charset } = parseContentType(contentType);
+  if (charset !== null) {
+    try {
+      return new TextDecoder(charset).decode(body);
+    } catch {
+      // unknown character set: fall through to Latin-1
+    }
+  } else if (mediaType === 'application/json' || mediaType.endsWith('+json')) {
+    return new TextDecoder('utf-8').decode(body);
+  }
+  return decodeLatin1(body);
+}
+
+function parseContentType(header: string | null): { mediaType: string; charset: string | null } {
+  if (!header) return { mediaType: '', charset: null };
+  const [type = '', ...parameters] = header.split(';');
+  let charset: string | null = null;
+  for (const parameter of parameters) {
+    const [name = '', ...rest] = parameter.split('=');
+    if (name.trim().toLowerCase() === 'charset') {
+      const value = rest.join('=').trim().replace(/^"(.*)"$/, '$1');
+      if (value !== '') charset = value;
+    }
+  }
+  return { mediaType: type.trim().toLowerCase(), charset };
+}
+
+/** ISO-8859-1: every byte is the code point of the same value. */
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return text;
+}

@@ -1,0 +1,16 @@
+import type { SystemBack } from './back/SystemBack';
+import type { DeviceInfo } from './device/DeviceInfo';
+import type { AppExit } from './exit/AppExit';
+import type { PlatformInfo } from './info/PlatformInfo';
+import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { SecureTokenStore } from './secure/SecureTokenStore';
+
+/** One implementation of every platform capability the app uses. */
+export interface PlatformPorts {
+  info: PlatformInfo;
+  preferences: PreferencesStore;
+  secureStore: SecureTokenStore;
+  deviceInfo: DeviceInfo;
+  appExit: AppExit;
+  systemBack: SystemBack;
+}

@@ -1,0 +1,17 @@
+import { CapacitorSystemBack } from './back/CapacitorSystemBack';
+import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import { CapacitorAppExit } from './exit/CapacitorAppExit';
+import type { PlatformPorts } from './PlatformPorts';
+import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
+import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+
+export function capacitorPorts(): PlatformPorts {
+  return {
+    info: { isNative: () => true },
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: new CapacitorSecureTokenStore(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    appExit: new CapacitorAppExit(),
+    systemBack: new CapacitorSystemBack(),
+  };
+}

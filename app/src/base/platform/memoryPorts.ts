@@ -1,0 +1,37 @@
+import { MemorySystemBack } from './back/MemorySystemBack';
+import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryAppExit } from './exit/MemoryAppExit';
+import type { PlatformPorts } from './PlatformPorts';
+import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
+import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+
+export interface MemoryPorts extends PlatformPorts {
+  preferences: MemoryPreferencesStore;
+  secureStore: MemorySecureTokenStore;
+  deviceInfo: MemoryDeviceInfo;
+  appExit: MemoryAppExit;
+  systemBack: MemorySystemBack;
+}
+
+export interface MemoryPortOptions {
+  /** Plain preference entries as stored (already encoded). */
+  preferences?: Record<string, string>;
+  secure?: Record<string, string>;
+  /** What the device-information service answers, or the error it fails with. */
+  deviceId?: string | Error;
+  native?: boolean;
+  canExit?: boolean;
+}
+
+/** Ports that keep everything in memory, for tests. */
+export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
+  const native = options.native ?? false;
+  return {
+    info: { isNative: () => native },
+    preferences: new MemoryPreferencesStore(options.preferences),
+    secureStore: new MemorySecureTokenStore(options.secure),
+    deviceInfo: new MemoryDeviceInfo(options.deviceId ?? ''),
+    appExit: new MemoryAppExit(options.canExit ?? native),
+    systemBack: new MemorySystemBack(),
+  };
+}

@@ -1,0 +1,17 @@
+import { WebSystemBack } from './back/WebSystemBack';
+import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebAppExit } from './exit/WebAppExit';
+import type { PlatformPorts } from './PlatformPorts';
+import { WebPreferencesStore } from './preferences/WebPreferencesStore';
+import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+
+export function webPorts(): PlatformPorts {
+  return {
+    info: { isNative: () => false },
+    preferences: new WebPreferencesStore(),
+    secureStore: new WebSecureTokenStore(),
+    deviceInfo: new WebDeviceInfo(),
+    appExit: new WebAppExit(),
+    systemBack: new WebSystemBack(),
+  };
+}

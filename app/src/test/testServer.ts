@@ -1,0 +1,100 @@
+/// <reference types="node" />
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Connections } from '../base/data/remote/Connections';
+
+/** A reply with a chosen status, headers or raw body; a string or byte body is sent as is. */
+export interface TestReply {
+  status?: number;
+  headers?: Record<string, string>;
+  body: unknown;
+}
+
+export interface RecordedRequest {
+  action: string;
+  /** The parsed JSON body, or the raw text when it was not JSON. */
+  body: unknown;
+  headers: IncomingHttpHeaders;
+  /** Header names and values in the order they arrived: name, value, name, value, … */
+  rawHeaders: string[];
+}
+
+/** Answers one action: a `TestReply`, or any JSON value (sent with status 200). */
+export type TestHandler = (
+  action: string,
+  body: unknown,
+  headers: IncomingHttpHeaders,
+) => unknown | Promise<unknown>;
+
+export interface TestServer {
+  /** The base URL, ending in "/api/v1/". */
+  url: string;
+  requests: RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const REPLY_KEYS = new Set(['status', 'headers', 'body']);
+
+function isTestReply(value: unknown): value is TestReply {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const keys = Object.keys(value);
+  const status = (value as { status?: unknown }).status;
+  return (
+    keys.includes('body') &&
+    keys.every((key) => REPLY_KEYS.has(key)) &&
+    (status === undefined || typeof status === 'number')
+  );
+}
+
+/**
+ * A real HTTP server on a free local port that answers POST /api/v1/<action> through `handler`,
+ * records every request and points `Connections` at itself.
+ */
+export async function startTestServer(handler: TestHandler): Promise<TestServer> {
+  const requests: RecordedRequest[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      void (async () => {
+        const match = /^\/api\/v1\/([^/?]+)/.exec(req.url ?? '');
+        if (req.method !== 'POST' || !match?.[1]) {
+          res.writeHead(404).end();
+          return;
+        }
+        const action = decodeURIComponent(match[1]);
+        const text = Buffer.concat(chunks).toString('utf8');
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // keep the raw text
+        }
+        requests.push({ action, body, headers: req.headers, rawHeaders: req.rawHeaders });
+        try {
+          const answer = await handler(action, body, req.headers);
+          const reply: TestReply = isTestReply(answer) ? answer : { body: answer };
+          const raw = typeof reply.body === 'string' || reply.body instanceof Uint8Array;
+          const headers = { ...(raw ? {} : { 'Content-Type': 'application/json' }), ...reply.headers };
+          const payload = raw ? (reply.body as string | Uint8Array) : JSON.stringify(reply.body);
+          res.writeHead(reply.status ?? 200, headers).end(payload);
+        } catch (error) {
+          res.writeHead(500, { 'Content-Type': 'text/plain' }).end(String(error));
+        }
+      })();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/api/v1/`;
+  Connections._instance.setBaseUrl(url);
+  return {
+    url,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
