@@ -4,3 +4,7 @@ import { memoryPorts } from '../base/platform/memoryPorts';
 
 // Tests never touch a real device or browser storage unless they install ports of their own.
 Platform.install(memoryPorts());
+
+// The developer log (request and reply lines) would drown the test report; tests that check it
+// spy on console.debug.
+console.debug = () => {};

@@ -70,7 +70,8 @@ export class PostServiceHelper {
       }
       return PostServiceHelper._parseResponse(reply);
     } catch (error) {
-      if (!transportFailure) Log.debug(`Request Error: ${String(error)}`);
+      // A 400 error carries the reply body, so this line is masked like the body line.
+      if (!transportFailure) Log.debug(`Request Error: ${maskSecrets(String(error))}`);
       throw error;
     }
   }
