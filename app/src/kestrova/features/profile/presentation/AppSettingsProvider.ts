@@ -1,4 +1,118 @@
+import { BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
+import { TicketBreakdown } from '../data/TicketBreakdown';
+import { checkInState, checkinWindowText, parseFlightDeparture, type ScheduledFlight } from '../domain/checkInRules';
+import type { PricedBooking } from '../domain/PricedBooking';
 
-/** Public settings: taxes, charges, policy texts and the check-in window. */
-export class AppSettingsProvider extends BaseProvider {}
+const SHOW_OFFERS = 'show_offers';
+
+type AmountField = 'taxPercent' | 'stampTaxAmount' | 'airportSecurityCharge';
+type PolicyField = 'termsAndConditions' | 'refundPolicy' | 'cancellationPolicy' | 'conditionsOfCarriage';
+
+const AMOUNT_FIELDS: readonly AmountField[] = ['taxPercent', 'stampTaxAmount', 'airportSecurityCharge'];
+const POLICY_FIELDS: readonly PolicyField[] = [
+  'termsAndConditions',
+  'refundPolicy',
+  'cancellationPolicy',
+  'conditionsOfCarriage',
+];
+
+function nonNegativeNumber(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0;
+}
+
+/**
+ * The carrier's public settings (taxes, charges, the check-in window, policy texts) with the
+ * rules that depend on them, and the local offers switch. Safe defaults hold until the server
+ * answers, and a failed refresh changes nothing.
+ */
+export class AppSettingsProvider extends BaseProvider {
+  showOffers = false;
+  checkinWindowMinutes = 1440;
+  taxPercent = 0;
+  stampTaxAmount = 0;
+  airportSecurityCharge = 0;
+  termsAndConditions = '';
+  refundPolicy = '';
+  cancellationPolicy = '';
+  conditionsOfCarriage = '';
+
+  constructor() {
+    super();
+    this._loadSettings();
+    void this.refreshPublicSettings();
+  }
+
+  _loadSettings(): void {
+    this.showOffers = BasePrefs.getBool(SHOW_OFFERS);
+    this.notifyListeners();
+  }
+
+  /** Takes every well-formed value of the server's settings; never fails. */
+  async refreshPublicSettings(): Promise<void> {
+    let data: JsonMap;
+    try {
+      const reply = await PostServiceHelper.postRequest({}, 'getPublicSettings');
+      if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) return;
+      data = reply['data'];
+    } catch {
+      return;
+    }
+    const windowMinutes = data['checkinWindowMinutes'];
+    if (nonNegativeNumber(windowMinutes)) this.checkinWindowMinutes = Math.trunc(windowMinutes);
+    for (const field of AMOUNT_FIELDS) {
+      const value = data[field];
+      if (nonNegativeNumber(value)) this[field] = value;
+    }
+    for (const field of POLICY_FIELDS) {
+      const value = data[field];
+      if (typeof value === 'string') this[field] = value;
+    }
+    this.notifyListeners();
+  }
+
+  async toggleOffers(value: boolean): Promise<void> {
+    this.showOffers = value;
+    try {
+      await BasePrefs.setBool(SHOW_OFFERS, value);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  get checkinWindowText(): string {
+    return checkinWindowText(this.checkinWindowMinutes);
+  }
+
+  computeTicketBreakdown(booking: PricedBooking): TicketBreakdown {
+    return TicketBreakdown.of(booking, this);
+  }
+
+  /** A flight whose departure cannot be read is never blocked. */
+  canCheckIn(flight: ScheduledFlight): boolean {
+    return this._checkInState(flight) === 'open';
+  }
+
+  /** Why check-in is not open for this flight, or null when it is. */
+  checkInUnavailableReason(flight: ScheduledFlight): string | null {
+    switch (this._checkInState(flight)) {
+      case 'open':
+        return null;
+      case 'closed':
+        return 'Check-in for this flight has closed.';
+      case 'notYetOpen':
+        return `Online check-in opens ${this.checkinWindowText} before departure.`;
+    }
+  }
+
+  _parseFlightDeparture(flight: ScheduledFlight): Date | null {
+    return parseFlightDeparture(flight);
+  }
+
+  private _checkInState(flight: ScheduledFlight) {
+    return checkInState(ServerTimeService.instance.now(), this._parseFlightDeparture(flight), this.checkinWindowMinutes);
+  }
+}

@@ -1,0 +1,29 @@
+import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import { Passenger } from '../../features/booking/data/Passenger';
+import { isJsonMap, requireListOfMaps } from '../../features/flight/data/jsonValues';
+
+/** The account's saved passengers on the server. Never fails: every failure gives "nothing". */
+export class PassengerApiService {
+  /** The server's copy of the saved passenger, or null when it could not be saved. */
+  static async savePassenger(passenger: Passenger): Promise<Passenger | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest(passenger.toMap(), 'savePassenger');
+      if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) return null;
+      return Passenger.fromMap({ ...reply['data'] });
+    } catch {
+      return null;
+    }
+  }
+
+  /** The account's passengers in server order; empty on any failure, even one bad element. */
+  static async getSavedPassengers(): Promise<Passenger[]> {
+    try {
+      const reply = await PostServiceHelper.postRequest({}, 'getSavedPassengers');
+      if (!isJsonMap(reply) || reply['status'] !== 'Success') return [];
+      const data = reply['data'] ?? [];
+      return requireListOfMaps(data, 'Saved passengers').map((map) => Passenger.fromMap(map));
+    } catch {
+      return [];
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import { UnnamedException } from '../../../../base/core/AppException';
+import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
+import { isJsonMap, type JsonMap, textOf } from '../../flight/data/jsonValues';
+import type { AuthFailure, AuthRepository, AuthSuccess } from '../domain/AuthRepository';
+
+const APP_VERSION = '1.0.1';
+
+/** Reads the payload of a "Success" reply; undefined marks the reply as malformed. */
+type PayloadReader<T> = (data: unknown) => T | undefined;
+
+/** The code the server may echo back in `data.otp`; its absence is not a failure. */
+const echoedOtp: PayloadReader<string | null> = (data) =>
+  isJsonMap(data) && data['otp'] !== undefined && data['otp'] !== null ? textOf(data['otp']) : null;
+
+const dataObject: PayloadReader<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
+
+export class AuthRepositoryImpl extends BaseRepository implements AuthRepository {
+  private static instance_: AuthRepositoryImpl | undefined;
+
+  static get _instance(): AuthRepositoryImpl {
+    return (AuthRepositoryImpl.instance_ ??= new AuthRepositoryImpl());
+  }
+
+  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+    return this._call('requestOtp', { phone, appVersion: APP_VERSION }, 'Failed to send OTP', echoedOtp, onFailure, onSuccess);
+  }
+
+  verifyOtp(phone: string, otp: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
+    return this._call('verifyOtp', { phone, otp }, 'OTP verification failed', dataObject, onFailure, onSuccess);
+  }
+
+  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+    return this._call('signup', { ...params, appVersion: APP_VERSION }, 'Signup failed', echoedOtp, onFailure, onSuccess);
+  }
+
+  autoLogin(token: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
+    return this._call('autoLogin', { token, appVersion: APP_VERSION }, 'Auto-login failed', dataObject, onFailure, onSuccess);
+  }
+
+  /** The server's demand that the app be updated: the update dialog takes over from the caller. */
+  static _isMandatoryUpdate(reply: unknown): boolean {
+    return isJsonMap(reply) && isJsonMap(reply['data']) && reply['data']['mandatoryUpdate'] === true;
+  }
+
+  private _call<T>(
+    action: string,
+    params: JsonMap,
+    failureText: string,
+    readPayload: PayloadReader<T>,
+    onFailure: AuthFailure,
+    onSuccess: AuthSuccess<T>,
+  ): Promise<void> {
+    return this.performRequest(
+      params,
+      onFailure,
+      async (reply) => {
+        if (isJsonMap(reply) && reply['status'] === 'Success') {
+          const payload = readPayload(reply['data']);
+          if (payload === undefined) await onFailure(new UnnamedException(failureText));
+          else await onSuccess(payload);
+          return;
+        }
+        if (AuthRepositoryImpl._isMandatoryUpdate(reply)) return;
+        const message = isJsonMap(reply) ? reply['message'] : undefined;
+        await onFailure(new UnnamedException(typeof message === 'string' && message !== '' ? message : failureText));
+      },
+      action,
+    );
+  }
+}

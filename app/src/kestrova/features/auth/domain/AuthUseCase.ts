@@ -1,0 +1,23 @@
+import type { JsonMap } from '../../flight/data/jsonValues';
+import type { AuthFailure, AuthRepository, AuthSuccess } from './AuthRepository';
+
+/** The thin layer between the account store and its repository; forwards every call unchanged. */
+export class AuthUseCase {
+  constructor(readonly repository: AuthRepository) {}
+
+  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+    return this.repository.requestOtp(phone, onFailure, onSuccess);
+  }
+
+  verifyOtp(phone: string, otp: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
+    return this.repository.verifyOtp(phone, otp, onFailure, onSuccess);
+  }
+
+  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+    return this.repository.signup(params, onFailure, onSuccess);
+  }
+
+  autoLogin(token: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
+    return this.repository.autoLogin(token, onFailure, onSuccess);
+  }
+}
