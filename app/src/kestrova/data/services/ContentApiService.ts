@@ -1,0 +1,29 @@
+import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import { type JsonMap, isJsonMap, requireListOfMaps } from '../../features/flight/data/jsonValues';
+
+/** The server-fed content of the home screen; every failure gives an empty list. */
+export class ContentApiService {
+  static getPopularRoutes(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getPopularRoutes');
+  }
+
+  static getOffers(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getOffers');
+  }
+
+  static getQuickActions(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getQuickActions');
+  }
+
+  /** The list under "data" of a successful reply, each item copied; empty on anything else. */
+  private static async _getFeed(action: string): Promise<JsonMap[]> {
+    try {
+      const reply = await PostServiceHelper.postRequest({}, action);
+      if (!isJsonMap(reply) || reply['status'] !== 'Success') return [];
+      const data = reply['data'];
+      return data === undefined || data === null ? [] : requireListOfMaps(data, `${action} "data"`);
+    } catch {
+      return [];
+    }
+  }
+}
