@@ -1,0 +1,11 @@
+import { Type } from 'typebox';
+import { success } from '../domain/envelope.js';
+import { defineAction } from './defineAction.js';
+
+export default defineAction({
+  name: 'getQuickActions',
+  body: Type.Object({}),
+  async handle({ services }) {
+    return success(await services.content.quickActions());
+  },
+});

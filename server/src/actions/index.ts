@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import autoLogin from './autoLogin.js';
+import type { ActionDefinition } from './defineAction.js';
+import getAlerts from './getAlerts.js';
+import getBaggageOptions from './getBaggageOptions.js';
+import getFoodItems from './getFoodItems.js';
+import getHomeInitData from './getHomeInitData.js';
+import getNotificationTopics from './getNotificationTopics.js';
+import getOffers from './getOffers.js';
+import getPopularRoutes from './getPopularRoutes.js';
+import getPublicSettings from './getPublicSettings.js';
+import getQuickActions from './getQuickActions.js';
+import getSavedPassengers from './getSavedPassengers.js';
+import getServerTime from './getServerTime.js';
+import requestOtp from './requestOtp.js';
+import savePassenger from './savePassenger.js';
+import signup from './signup.js';
+import verifyOtp from './verifyOtp.js';
+
+/** Every action the server answers. A new action is a new file in this folder, listed here. */
+export const actions: ActionDefinition[] = [
+  getServerTime,
+  getPublicSettings,
+  getNotificationTopics,
+  getHomeInitData,
+  getPopularRoutes,
+  getOffers,
+  getQuickActions,
+  getAlerts,
+  getFoodItems,
+  getBaggageOptions,
+  signup,
+  requestOtp,
+  verifyOtp,
+  autoLogin,
+  savePassenger,
+  getSavedPassengers,
+];
+
+export const API_PREFIX = '/api/v1/';
+
+function headerText(value: string | string[] | undefined, maxLength: number): string | null {
+  const text = (Array.isArray(value) ? value[0] : value)?.trim();
+  return text ? text.slice(0, maxLength) : null;
+}
+
+export function registerAction(app: FastifyInstance, action: ActionDefinition): void {
+  app.post(
+    `${API_PREFIX}${action.name}`,
+    {
+      schema: { body: action.body },
+      config: { auth: action.auth === true },
+      preHandler: action.accountLimits ? [app.accountRateLimit] : [],
+    },
+    async (request) =>
+      action.handle({
+        body: request.body,
+        services: app.services,
+        session: request.session,
+        deviceId: headerText(request.headers['x-device-id'], 128),
+        log: request.log,
+      }),
+  );
+}
+
+export async function registerActions(app: FastifyInstance, list: ActionDefinition[] = actions): Promise<void> {
+  for (const action of list) registerAction(app, action);
+}

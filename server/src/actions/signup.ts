@@ -1,0 +1,25 @@
+import { Type } from 'typebox';
+import { BusinessError } from '../domain/BusinessError.js';
+import { success } from '../domain/envelope.js';
+import { defineAction } from './defineAction.js';
+import { AppVersion, Phone, ShortText } from './schemas.js';
+
+export default defineAction({
+  name: 'signup',
+  body: Type.Object({
+    firstName: ShortText(60),
+    lastName: ShortText(60),
+    email: ShortText(254),
+    phone: Phone,
+    verifyChannel: Type.Optional(ShortText(20)),
+    appVersion: AppVersion,
+  }),
+  accountLimits: true,
+  async handle({ body, services }) {
+    if (body.verifyChannel !== undefined && body.verifyChannel.toLowerCase() !== 'sms') {
+      throw new BusinessError('Codes can only be sent by SMS.');
+    }
+    const issued = await services.accounts.signup(body);
+    return success(issued, 'Account created. We sent a 4-digit code to your phone.');
+  },
+});

@@ -1,0 +1,66 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { DestinationStream } from 'pino';
+import { registerActions } from './actions/index.js';
+import type { Config } from './config.js';
+import { type Clock, systemClock } from './domain/clock.js';
+import type { SmsSender } from './domain/sms/SmsSender.js';
+import { loggerOptions } from './logging.js';
+import configPlugin from './plugins/config.js';
+import databasePlugin from './plugins/database.js';
+import errorsPlugin from './plugins/errors.js';
+import mandatoryUpdatePlugin from './plugins/mandatoryUpdate.js';
+import rateLimitPlugin from './plugins/rateLimit.js';
+import servicesPlugin from './plugins/services.js';
+import sessionPlugin from './plugins/session.js';
+import staticAppPlugin from './plugins/staticApp.js';
+import './plugins/types.js';
+
+export interface BuildOptions {
+  config: Config;
+  clock?: Clock;
+  smsSender?: SmsSender;
+  /** Where log lines go (tests capture them); stdout by default. */
+  logStream?: DestinationStream;
+  /** false silences the log entirely. */
+  logger?: boolean;
+}
+
+/** Builds the carrier server, ready for `inject` or `listen`. */
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { config } = options;
+  const clock = options.clock ?? systemClock;
+  const app = Fastify({
+    logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
+    trustProxy: config.trustProxy,
+    // Bodies are checked as sent: no silent type coercion.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  // An empty body counts as an empty object, so `curl -X POST …/getServerTime` works.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new SyntaxError('invalid JSON') as SyntaxError & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {};
+  });
+
+  await app.register(errorsPlugin);
+  await app.register(configPlugin, { config });
+  await app.register(databasePlugin, { clock });
+  await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
+  await app.register(rateLimitPlugin);
+  await app.register(sessionPlugin);
+  await app.register(mandatoryUpdatePlugin);
+  await registerActions(app);
+  await app.register(staticAppPlugin);
+  return app;
+}

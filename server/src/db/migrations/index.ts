@@ -1,0 +1,14 @@
+import type { Migration } from 'kysely';
+import * as m0001 from './0001_settings.js';
+import * as m0002 from './0002_accounts.js';
+import * as m0003 from './0003_content.js';
+
+/**
+ * Every migration, by name. Names sort in the order they must run; a new migration is a new file
+ * here with the next number, never an edit of one that has shipped.
+ */
+export const migrations: Record<string, Migration> = {
+  '0001_settings': m0001,
+  '0002_accounts': m0002,
+  '0003_content': m0003,
+};

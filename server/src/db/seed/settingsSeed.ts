@@ -1,0 +1,20 @@
+import { SettingsService } from '../../domain/settings.js';
+import { cancellationPolicy, conditionsOfCarriage, refundPolicy, termsAndConditions } from './policies.js';
+import type { SeedModule } from './SeedModule.js';
+
+export const settingsSeed: SeedModule = {
+  name: 'settings',
+  async run({ db, clock }) {
+    const settings = new SettingsService(db, clock);
+    await settings.set('taxPercent', 15);
+    await settings.set('stampTaxAmount', 10);
+    await settings.set('airportSecurityCharge', 150);
+    await settings.set('checkinWindowMinutes', 1440);
+    await settings.set('mealPrice', 450);
+    await settings.set('minimumAppVersion', '1.0.0');
+    await settings.set('termsAndConditions', termsAndConditions);
+    await settings.set('refundPolicy', refundPolicy);
+    await settings.set('cancellationPolicy', cancellationPolicy);
+    await settings.set('conditionsOfCarriage', conditionsOfCarriage);
+  },
+};

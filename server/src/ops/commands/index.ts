@@ -1,0 +1,21 @@
+import type { OpsCommand } from '../OpsCommand.js';
+import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
+import { addOffer, listOffers, withdrawOffer } from './offers.js';
+import { purgeExpired, revokeSessions } from './sessions.js';
+import { setSetting, showSettings } from './settings.js';
+import { smsOutbox } from './smsOutbox.js';
+
+/** Every staff command. A new command is a module in this folder, listed here. */
+export const opsCommands: OpsCommand[] = [
+  smsOutbox,
+  setSetting,
+  showSettings,
+  publishAlert,
+  listAlerts,
+  withdrawAlert,
+  addOffer,
+  listOffers,
+  withdrawOffer,
+  revokeSessions,
+  purgeExpired,
+];

@@ -1,0 +1,46 @@
+import type { FastifyError } from 'fastify';
+import fp from 'fastify-plugin';
+import { BusinessError } from '../domain/BusinessError.js';
+import { failure, requestError } from '../domain/envelope.js';
+
+function describeValidation(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The request body is not valid.';
+  const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  if (first.keyword === 'required') {
+    return `Missing field: ${String((first.params as { missingProperty?: unknown }).missingProperty)}`;
+  }
+  return field ? `Invalid field ${field}: ${first.message ?? 'not valid'}` : `Invalid request body: ${first.message ?? 'not valid'}`;
+}
+
+/**
+ * Every failure leaves as the envelope. Business refusals answer 200 with their own message;
+ * client mistakes keep their 4xx status; anything else is logged and answered with a plain 500
+ * that names nothing internal.
+ */
+export default fp(
+  async (app) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const thrown: unknown = error;
+      if (thrown instanceof BusinessError) return reply.code(200).send(failure(thrown.message, thrown.data));
+      if (error.validation) return reply.code(400).send(requestError(describeValidation(error)));
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        const message =
+          error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+            ? 'The request body is not valid JSON.'
+            : status === 413
+              ? 'The request body is too large.'
+              : status === 415
+                ? 'Send the request body as application/json.'
+                : status === 429
+                  ? 'Too many requests. Please try again shortly.'
+                  : 'The request could not be accepted.';
+        return reply.code(status).send(requestError(message));
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(requestError('Something went wrong on our side. Please try again.'));
+    });
+  },
+  { name: 'errors' },
+);

@@ -1,0 +1,45 @@
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import path from 'node:path';
+import fp from 'fastify-plugin';
+import { requestError } from '../domain/envelope.js';
+
+/**
+ * Serves the built app at "/" and answers index.html for app routes (unknown GET paths outside
+ * /api), so a deep link such as /ticket/b_1 opens the app. Unknown API paths get the envelope.
+ */
+export default fp(
+  async (app) => {
+    const root = app.config.appDist;
+    const hasApp = root !== null && fs.existsSync(path.join(root, 'index.html'));
+    if (hasApp) {
+      await app.register(fastifyStatic, {
+        root,
+        wildcard: true,
+        setHeaders(reply, filePath) {
+          // Bundles named with a content hash never change; everything else is revalidated.
+          const immutable = /-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(path.basename(filePath));
+          reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+        },
+      });
+    }
+
+    app.setNotFoundHandler((request, reply) => {
+      const url = request.url.split('?')[0] ?? '/';
+      if (url === '/api' || url.startsWith('/api/')) {
+        return reply.code(404).send(requestError('Unknown action.'));
+      }
+      if (request.method !== 'GET' && request.method !== 'HEAD') {
+        return reply.code(404).send(requestError('Not found.'));
+      }
+      if (!hasApp) {
+        return reply.code(404).type('text/plain').send('The app has not been built yet: run npm run build -w app.');
+      }
+      // A missing file with an extension (an old bundle, an image) is a real 404, not an app route.
+      if (path.extname(url) !== '') return reply.code(404).type('text/plain').send('Not found');
+      reply.header('cache-control', 'no-cache');
+      return reply.sendFile('index.html');
+    });
+  },
+  { name: 'static-app', dependencies: ['config'] },
+);

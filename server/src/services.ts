@@ -1,0 +1,56 @@
+import type { Config } from './config.js';
+import type { Db } from './db/database.js';
+import { AccountService } from './domain/AccountService.js';
+import type { Clock } from './domain/clock.js';
+import { ContentService } from './domain/ContentService.js';
+import type { Logger } from './domain/Logger.js';
+import { OtpService } from './domain/OtpService.js';
+import { PassengerService } from './domain/PassengerService.js';
+import { SessionService } from './domain/SessionService.js';
+import { SettingsService } from './domain/settings.js';
+import { GatewaySmsSender, UnconfiguredSmsSender } from './domain/sms/GatewaySmsSender.js';
+import { OutboxSmsSender } from './domain/sms/OutboxSmsSender.js';
+import type { SmsSender } from './domain/sms/SmsSender.js';
+
+/** The carrier's domain, wired once per app instance; actions and staff commands reach it through here. */
+export interface Services {
+  clock: Clock;
+  settings: SettingsService;
+  sessions: SessionService;
+  otp: OtpService;
+  accounts: AccountService;
+  passengers: PassengerService;
+  content: ContentService;
+}
+
+export interface ServiceDeps {
+  db: Db;
+  clock: Clock;
+  config: Config;
+  log: Logger;
+  /** Replaces the SMS sender the configuration would choose. */
+  smsSender?: SmsSender;
+}
+
+export function chooseSmsSender(deps: ServiceDeps): SmsSender {
+  if (deps.smsSender) return deps.smsSender;
+  if (deps.config.smsGateway) return new GatewaySmsSender(deps.config.smsGateway);
+  if (deps.config.env === 'development') return new OutboxSmsSender(deps.db, deps.clock, deps.log);
+  return new UnconfiguredSmsSender();
+}
+
+export function createServices(deps: ServiceDeps): Services {
+  const { db, clock, config } = deps;
+  const settings = new SettingsService(db, clock);
+  const sessions = new SessionService(db, clock);
+  const otp = new OtpService(db, clock, chooseSmsSender(deps), deps.log);
+  return {
+    clock,
+    settings,
+    sessions,
+    otp,
+    accounts: new AccountService(db, clock, otp, sessions),
+    passengers: new PassengerService(db, clock, config.timeZone),
+    content: new ContentService(db, clock, settings, config.timeZone),
+  };
+}
