@@ -96,6 +96,14 @@ describe('UserProvider.savePassenger for a guest', () => {
     expect(stored()).toEqual([passenger('p_1').toMap()]);
   });
 
+  it('fails, leaving the list as it was, when the device cannot keep the passenger', async () => {
+    const ports = await initMemoryPrefs();
+    const store = new UserProvider();
+    ports.preferences.failWrites = new Error('disk full');
+    await expect(store.savePassenger(passenger('p_1'))).rejects.toThrow('Could not keep the passenger');
+    expect(store.savedPassengers).toEqual([]);
+  });
+
   it('decides by the user alone, even with a token stored', async () => {
     const store = await open({ auth_token: 'tok-1' });
     await store.savePassenger(passenger('p_1'));

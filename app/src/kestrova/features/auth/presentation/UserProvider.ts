@@ -147,11 +147,17 @@ export class UserProvider extends BaseProvider {
     return true;
   }
 
-  /** Rewrites the pending list with this passenger at its end, replacing any entry with its id. */
+  /**
+   * Rewrites the pending list with this passenger at its end, replacing any entry with its id.
+   * Fails when the device store could not persist the list.
+   */
   async cachePendingPassenger(passenger: Passenger): Promise<void> {
     const list = this._readPendingPassengers().filter((map) => map['id'] !== passenger.id);
     list.push(passenger.toMap());
-    await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(list));
+    // The device copy is all a guest has; a write that did not last must not look like a save.
+    if (!(await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(list)))) {
+      throw new Error('Could not keep the passenger on this device');
+    }
   }
 
   /** The pending list on the device; unreadable text gives an empty list. */
