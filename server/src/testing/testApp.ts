@@ -24,6 +24,8 @@ export interface Reply<T = unknown> {
 
 export interface TestApp {
   app: FastifyInstance;
+  /** The configuration the app runs with (its database target included, for the ops commands). */
+  config: Config;
   clock: ManualClock;
   sms: RecordingSmsSender;
   /** Every log line the server wrote, as raw text. */
@@ -54,10 +56,11 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const sms = new RecordingSmsSender();
   const logs: string[] = [];
   const smsSender = options.smsSender === undefined ? sms : options.smsSender;
+  const config = testConfig({ ...options.config, database: database.target });
   let app: FastifyInstance;
   try {
     app = await buildApp({
-      config: testConfig({ ...options.config, database: database.target }),
+      config,
       clock,
       ...(smsSender ? { smsSender } : {}),
       logStream: { write: (line: string) => void logs.push(line) },
@@ -69,6 +72,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   }
   return {
     app,
+    config,
     clock,
     sms,
     logs,
