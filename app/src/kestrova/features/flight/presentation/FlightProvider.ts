@@ -1,4 +1,424 @@
+import { addDays, differenceInCalendarDays, isValid, parseISO, startOfDay } from 'date-fns';
+import { UnnamedException } from '../../../../base/core/AppException';
+import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
+import { Log } from '../../../../base/utility/Log';
+import { ContentApiService } from '../../../data/services/ContentApiService';
+import { FlightApiService } from '../../../data/services/FlightApiService';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import type { Flight } from '../data/Flight';
+import { FlightRepositoryImpl } from '../data/FlightRepositoryImpl';
+import type { FlightSearchResult } from '../data/FlightSearchResult';
+import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../data/flightDates';
+import { type JsonMap, isJsonMap, optionalText, requireList, textOf } from '../data/jsonValues';
+import { FlightUseCase } from '../domain/FlightUseCase';
+
+/** A meal handed to the booking when the ticket is blocked; this store only ever empties the lists. */
+export interface MealChoice {
+  readonly name: string;
+}
+
+export interface SearchOptions {
+  /** A search of the return leg; leaves the form's dates alone. */
+  isReturnLeg?: boolean;
+  /** False for a search started from the date strip; leaves the form's dates alone. */
+  persistToForm?: boolean;
+  returnDate?: Date | null;
+}
+
+export const SEARCHING_FLIGHTS = 'SEARCHING FLIGHTS...';
+const ALL = 'All';
+const RECOMMENDED = 'Recommended';
+/** Days shown on each side of the chosen day, and the size of one forward extension. */
+const WINDOW_SIDE_DAYS = 30;
+
+const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** Search form, results, availability, chosen flights, price table and home feeds. */
-export class FlightProvider extends BaseProvider {}
+export class FlightProvider extends BaseProvider {
+  useCase = new FlightUseCase(FlightRepositoryImpl._instance);
+  flights: Flight[] = [];
+  displayFlights: Flight[] = [];
+  selectedFlight: Flight | null = null;
+  selectedReturnFlight: Flight | null = null;
+  departureFoodItems: MealChoice[] = [];
+  arrivalFoodItems: MealChoice[] = [];
+  tripType = 'One Way';
+  adultCount = 1;
+  childCount = 0;
+  infantCount = 0;
+  travelClass = 'Economy';
+  availableCities: string[] = [];
+  airportNames: Record<string, string> = {};
+  fromCity: string | null = null;
+  toCity: string | null = null;
+  departureDate: Date | null = null;
+  returnDate: Date | null = null;
+  searchedDate: Date | null = null;
+  sortBy = RECOMMENDED;
+  stopsFilter = ALL;
+  timeFilter = ALL;
+  aircraftFilter = ALL;
+  pricing: JsonMap = {};
+  aircraftOptions: string[] = [];
+  stopOptions: string[] = [];
+  popularRoutes: JsonMap[] = [];
+  offers: JsonMap[] = [];
+  quickActions: JsonMap[] = [];
+  availability: JsonMap[] = [];
+  isLoadingAvailability = false;
+  isExtendingAvailability = false;
+  availabilityFrom: string | null = null;
+  availabilityTo: string | null = null;
+
+  // Each new request of a kind bumps its counter; a reply whose number is no longer current has
+  // been replaced and is dropped, so a late answer never overwrites a newer one.
+  private _searchSeq = 0;
+  private _availabilitySeq = 0;
+  private _requeryScheduled = false;
+  private _homeLoad: Promise<void> | null = null;
+
+  // ---- form ----
+
+  setTripType(type: string): void {
+    this.tripType = type;
+    if (type !== 'Round Trip') this.returnDate = null;
+    this.notifyListeners();
+  }
+
+  setTravelClass(travelClass: string): void {
+    this.travelClass = travelClass;
+    this.notifyListeners();
+  }
+
+  setAdultCount(n: number): void {
+    if (!isCountWithin(n, 1)) return;
+    this.adultCount = n;
+    this.notifyListeners();
+  }
+
+  setChildCount(n: number): void {
+    if (!isCountWithin(n, 0)) return;
+    this.childCount = n;
+    this.notifyListeners();
+  }
+
+  setInfantCount(n: number): void {
+    if (!isCountWithin(n, 0)) return;
+    this.infantCount = n;
+    this.notifyListeners();
+  }
+
+  setFromCity(city: string | null): void {
+    this.fromCity = city;
+    this.notifyListeners();
+  }
+
+  setToCity(city: string | null): void {
+    this.toCity = city;
+    this.notifyListeners();
+  }
+
+  /** Never earlier than today; pushes a return date that now lies before it to the next day. */
+  setDepartureDate(date: Date): void {
+    const today = this._today();
+    const departure = date < today ? today : date;
+    this.departureDate = departure;
+    if (this.returnDate && this.returnDate < departure) this.returnDate = addDays(departure, 1);
+    this.notifyListeners();
+  }
+
+  setReturnDate(date: Date | null): void {
+    this.returnDate = date;
+    this.notifyListeners();
+  }
+
+  selectFlight(flight: Flight | null): void {
+    this.selectedFlight = flight;
+    this.notifyListeners();
+  }
+
+  selectReturnFlight(flight: Flight | null): void {
+    this.selectedReturnFlight = flight;
+    this.notifyListeners();
+  }
+
+  // ---- search, sort and filter ----
+
+  /**
+   * Starts one search and returns at once; the returned promise settles when its reply has been
+   * handled. A reply that arrives after a newer search has started is dropped.
+   */
+  searchFlights(date: Date, from: string, to: string, options: SearchOptions = {}): Promise<void> {
+    const { isReturnLeg = false, persistToForm = true, returnDate = null } = options;
+    if (!isReturnLeg && persistToForm) {
+      this.departureDate = date;
+      if (returnDate) {
+        this.returnDate = returnDate < date ? addDays(date, 1) : returnDate;
+      } else if (this.returnDate && this.returnDate < date) {
+        this.returnDate = addDays(date, 1);
+      }
+    }
+    this.searchedDate = date;
+    this.flights = [];
+    this.displayFlights = [];
+    this.departureFoodItems = [];
+    this.arrivalFoodItems = [];
+    this.changeLoadingStatus(LoadingStatus.loading(SEARCHING_FLIGHTS));
+
+    const seq = ++this._searchSeq;
+    return this.useCase.searchFlights({
+      from,
+      to,
+      date: formatFlightDate(date),
+      stops: this.stopsFilter === ALL ? undefined : this.stopsFilter,
+      time: this.timeFilter === ALL ? undefined : this.timeFilter,
+      aircraft: this.aircraftFilter === ALL ? undefined : this.aircraftFilter,
+      onSuccess: (result: FlightSearchResult) => {
+        if (seq !== this._searchSeq) return;
+        this.flights = [...result.flights];
+        this.aircraftOptions = [...result.aircrafts];
+        this.stopOptions = [...result.stops];
+        this.displayFlights = [...this.flights];
+        this._applySortLocal();
+        this.changeLoadingStatus(LoadingStatus.success());
+      },
+      onFailure: (error) => {
+        if (seq !== this._searchSeq) return;
+        this.flights = [];
+        this.displayFlights = [];
+        this.changeLoadingStatus(new LoadingStatus(Loader.error, 'Loading', error));
+      },
+    });
+  }
+
+  setSortBy(choice: string): void {
+    this.sortBy = choice;
+    this._applySortLocal();
+    this.notifyListeners();
+  }
+
+  // The filter screen sets all three filters in one go; each setter asks for a new search, and
+  // the requests are folded into one search at the end of the current task that carries them all.
+  setStopsFilter(choice: string): void {
+    this.stopsFilter = choice;
+    this._scheduleRequery();
+  }
+
+  setTimeFilter(choice: string): void {
+    this.timeFilter = choice;
+    this._scheduleRequery();
+  }
+
+  setAircraftFilter(choice: string): void {
+    this.aircraftFilter = choice;
+    this._scheduleRequery();
+  }
+
+  _requeryWithCurrentFilters(): void {
+    if (this.departureDate && this.fromCity !== null && this.toCity !== null) {
+      void this.searchFlights(this.departureDate, this.fromCity, this.toCity, { returnDate: this.returnDate });
+    }
+  }
+
+  resetFiltersAndSort(): void {
+    this.sortBy = RECOMMENDED;
+    this.stopsFilter = ALL;
+    this.timeFilter = ALL;
+    this.aircraftFilter = ALL;
+    this.aircraftOptions = [];
+    this.stopOptions = [];
+    this.notifyListeners();
+  }
+
+  /** `displayFlights` = `flights` in the order of `sortBy`; unknown choices keep server order. */
+  _applySortLocal(): void {
+    const list = [...this.flights];
+    switch (this.sortBy) {
+      case 'Lowest fare first':
+        list.sort((a, b) => a.price - b.price);
+        break;
+      case 'Early Departure':
+        list.sort((a, b) => byText(a.departureTime, b.departureTime));
+        break;
+      case 'Late Departure':
+        list.sort((a, b) => byText(b.departureTime, a.departureTime));
+        break;
+      case 'Duration':
+        list.sort((a, b) => byText(a.duration, b.duration));
+        break;
+    }
+    this.displayFlights = list;
+  }
+
+  private _scheduleRequery(): void {
+    // Observers see the new choice at once, even when no search can run yet.
+    this.notifyListeners();
+    if (this._requeryScheduled) return;
+    this._requeryScheduled = true;
+    queueMicrotask(() => {
+      this._requeryScheduled = false;
+      this._requeryWithCurrentFilters();
+    });
+  }
+
+  // ---- availability ----
+
+  async loadAvailability(anchor?: Date | null): Promise<void> {
+    if (this.fromCity === null || this.toCity === null) return;
+    await this._loadAvailabilityCore({ from: this.fromCity, to: this.toCity, anchor });
+  }
+
+  /** The return strip never offers days before the outbound flight (or the form's departure). */
+  async loadReturnAvailability(anchor?: Date | null): Promise<void> {
+    if (this.toCity === null || this.fromCity === null) return;
+    const outbound = this.selectedFlight ? parseFlightDate(this.selectedFlight.date) : null;
+    const lowerBound = outbound ?? this.departureDate ?? ServerTimeService.instance.now();
+    await this._loadAvailabilityCore({ lowerBound, from: this.toCity, anchor, to: this.fromCity });
+  }
+
+  async _loadAvailabilityCore({
+    lowerBound,
+    from,
+    anchor,
+    to,
+  }: {
+    lowerBound?: Date | null;
+    from: string;
+    anchor?: Date | null;
+    to: string;
+  }): Promise<void> {
+    const lower = lowerBound ? startOfDay(lowerBound) : this._today();
+    const chosen = anchor ?? this.departureDate ?? lower;
+    const centre = chosen < lower ? lower : startOfDay(chosen);
+    const back = Math.min(differenceInCalendarDays(centre, lower), WINDOW_SIDE_DAYS);
+    const start = addDays(centre, -back);
+
+    const seq = ++this._availabilitySeq;
+    this.isLoadingAvailability = true;
+    this.notifyListeners();
+    const days = await FlightApiService.getFlightAvailability({
+      days: back + WINDOW_SIDE_DAYS + 1,
+      from,
+      startDate: formatAvailabilityDate(start),
+      to,
+    });
+    if (seq !== this._availabilitySeq) return;
+    this.availability = days;
+    this.availabilityFrom = from;
+    this.availabilityTo = to;
+    this.isLoadingAvailability = false;
+    this.notifyListeners();
+  }
+
+  /** Appends the 30 days after the last one shown, unless the strip has moved on meanwhile. */
+  async extendAvailabilityForward(): Promise<void> {
+    if (this.isLoadingAvailability || this.isExtendingAvailability) return;
+    const last = this.availability[this.availability.length - 1];
+    const from = this.availabilityFrom;
+    const to = this.availabilityTo;
+    if (!last || from === null || to === null) return;
+    const lastDay = typeof last['date'] === 'string' ? parseFlightDate(last['date']) : null;
+    if (!lastDay) return;
+
+    const seq = this._availabilitySeq;
+    this.isExtendingAvailability = true;
+    this.notifyListeners();
+    const more = await FlightApiService.getFlightAvailability({
+      days: WINDOW_SIDE_DAYS,
+      from,
+      startDate: formatAvailabilityDate(addDays(lastDay, 1)),
+      to,
+    });
+    // A window loaded since (for this route or another) has replaced the list these days follow.
+    if (seq === this._availabilitySeq && this.availabilityFrom === from && this.availabilityTo === to) {
+      this.availability = [...this.availability, ...more];
+    }
+    this.isExtendingAvailability = false;
+    this.notifyListeners();
+  }
+
+  // ---- home data ----
+
+  /** Loads the cities, defaults, price table and the three feeds once per run. */
+  initHomeData(): Promise<void> {
+    if (this.availableCities.length > 0) return Promise.resolve();
+    // A second call while the first is still loading waits for that one instead of loading twice.
+    this._homeLoad ??= this._loadHomeData().finally(() => {
+      this._homeLoad = null;
+    });
+    return this._homeLoad;
+  }
+
+  private async _loadHomeData(): Promise<void> {
+    this.changeLoadingStatus(LoadingStatus.loading('Loading'));
+    const data = await FlightApiService.getHomeInitData();
+    if (data) {
+      try {
+        this._applyHomeData(data);
+      } catch (error) {
+        // Fields read before the bad key keep their values; the feeds are left for the next try.
+        Log.debug(`Unreadable home data: ${String(error)}`);
+        this.changeLoadingStatus(
+          new LoadingStatus(Loader.error, 'Loading', new UnnamedException('Could not read the home data')),
+        );
+        return;
+      }
+    }
+    this.popularRoutes = await ContentApiService.getPopularRoutes();
+    this.offers = await ContentApiService.getOffers();
+    this.quickActions = await ContentApiService.getQuickActions();
+    this.changeLoadingStatus(LoadingStatus.success());
+  }
+
+  private _applyHomeData(data: JsonMap): void {
+    const has = (key: string): boolean => Object.hasOwn(data, key);
+    if (has('availableCities')) {
+      const cities = requireList(data['availableCities'], 'home "availableCities"');
+      if (!cities.every((city): city is string => typeof city === 'string')) {
+        throw new TypeError('home "availableCities" must hold only texts');
+      }
+      this.availableCities = [...cities];
+    }
+    if (has('airportNames')) {
+      const names = data['airportNames'];
+      if (isJsonMap(names)) {
+        this.airportNames = Object.fromEntries(
+          Object.entries(names).map(([city, name]) => [city, name === null || name === undefined ? '' : textOf(name)]),
+        );
+      }
+    }
+    if (has('defaultFromCity')) this.fromCity = optionalText(data, 'defaultFromCity', 'home');
+    if (has('defaultToCity')) this.toCity = optionalText(data, 'defaultToCity', 'home');
+    if (has('defaultDepartureDate')) {
+      const text = data['defaultDepartureDate'];
+      if (typeof text !== 'string') throw new TypeError('home "defaultDepartureDate" must be text');
+      const parsed = parseISO(text);
+      const today = this._today();
+      this.departureDate = isValid(parsed) && parsed >= today ? parsed : today;
+    }
+    if (has('pricing')) this.pricing = this._normalizeNumbers(data['pricing']);
+  }
+
+  /**
+   * A copy of a decoded map in which every number, at any depth of nested maps, is a floating
+   * point value (all JavaScript numbers are); lists and other values are copied as they are.
+   */
+  _normalizeNumbers(value: unknown): JsonMap {
+    if (!isJsonMap(value)) throw new TypeError('price table must be a map');
+    const result: JsonMap = {};
+    for (const [key, entry] of Object.entries(value)) {
+      result[key] = isJsonMap(entry) ? this._normalizeNumbers(entry) : typeof entry === 'number' ? Number(entry) : entry;
+    }
+    return result;
+  }
+
+  /** Midnight of the server-corrected current day. */
+  private _today(): Date {
+    return startOfDay(ServerTimeService.instance.now());
+  }
+}
+
+function isCountWithin(n: number, min: number): boolean {
+  return Number.isInteger(n) && n >= min && n <= 9;
+}
