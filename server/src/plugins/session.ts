@@ -24,7 +24,8 @@ export const UNAUTHORIZED_MESSAGE = 'Please sign in to continue.';
 export default fp(
   async (app) => {
     app.decorateRequest('session', null);
-    app.addHook('preHandler', async (request, reply) => {
+    // Before validation: a caller without a session learns nothing about the body it should send.
+    app.addHook('preValidation', async (request, reply) => {
       if (request.routeOptions.config.auth !== true) return;
       const token = tokenFromHeaders(request.headers);
       request.session = token ? await app.services.sessions.resolve(token) : null;

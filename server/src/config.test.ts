@@ -1,0 +1,42 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig, parseDatabaseUrl, serverRoot } from './config.js';
+
+describe('parseDatabaseUrl', () => {
+  it.each([
+    [undefined, { kind: 'sqlite', path: path.join(serverRoot, 'data', 'kestrova.db') }],
+    ['', { kind: 'sqlite', path: path.join(serverRoot, 'data', 'kestrova.db') }],
+    ['file:/var/lib/kestrova/k.db', { kind: 'sqlite', path: '/var/lib/kestrova/k.db' }],
+    ['file:data/k.db', { kind: 'sqlite', path: '/home/ops/data/k.db' }],
+    ['file:///tmp/k.db', { kind: 'sqlite', path: '/tmp/k.db' }],
+    ['postgres://u:p@db:5432/kestrova', { kind: 'postgres', url: 'postgres://u:p@db:5432/kestrova' }],
+    ['postgresql://db/kestrova', { kind: 'postgres', url: 'postgresql://db/kestrova' }],
+  ])('%s', (raw, expected) => {
+    expect(parseDatabaseUrl(raw, '/home/ops')).toEqual(expected);
+  });
+
+  it.each(['mysql://db/k', 'file:', 'kestrova.db'])('refuses %s', (raw) => {
+    expect(() => parseDatabaseUrl(raw, '/')).toThrow(ConfigError);
+  });
+});
+
+describe('loadConfig', () => {
+  it('defaults to production on port 8080 of every interface', () => {
+    expect(loadConfig({})).toMatchObject({ port: 8080, host: '0.0.0.0', env: 'production', smsGateway: null });
+  });
+
+  it('resolves a relative database path from where the npm command was typed', () => {
+    const config = loadConfig({ DATABASE_URL: 'file:tmp/e2e.db', INIT_CWD: '/work/repo' });
+    expect(config.database).toEqual({ kind: 'sqlite', path: '/work/repo/tmp/e2e.db' });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ KESTROVA_ENV: 'staging' }, /KESTROVA_ENV/],
+    [{ KESTROVA_SMS_GATEWAY_URL: 'https://sms.example.com/send' }, /set together/],
+    [{ KESTROVA_SMS_GATEWAY_URL: 'ftp://sms', KESTROVA_SMS_GATEWAY_KEY: 'k' }, /http/],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});
