@@ -1,4 +1,4 @@
-type SnackBarPresenter = (text: string) => void;
+export type SnackBarPresenter = (text: string) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -14,6 +14,11 @@ export class BaseSnackBar {
 
   attach(presenter: SnackBarPresenter | null): void {
     this.presenter = presenter;
+  }
+
+  /** Unregisters `presenter` unless another one has taken its place meanwhile. */
+  detach(presenter: SnackBarPresenter): void {
+    if (this.presenter === presenter) this.presenter = null;
   }
 
   show(text: string): void {

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { AppTextStyles } from '../styles/AppTextStyles';
+import { BaseSnackBar } from './BaseSnackBar';
+import './BaseSnackBarView.css';
+
+/** How long one message stays up. */
+export const SNACK_BAR_DURATION_MS = 5000;
+
+// The large body style without its colour: the snack bar draws it in the page colour.
+const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
+
+/**
+ * Draws `BaseSnackBar` messages while it is mounted: one at a time, a new message replaces the
+ * one showing at once, each stays five seconds, in the theme's inverted colours.
+ */
+export function BaseSnackBarView() {
+  // The sequence number gives every message its own timer and entrance, even a repeated text.
+  const [message, setMessage] = useState<{ text: string; seq: number } | null>(null);
+
+  useEffect(() => {
+    let seq = 0;
+    const presenter = (text: string) => setMessage({ text, seq: ++seq });
+    BaseSnackBar._instance.attach(presenter);
+    return () => BaseSnackBar._instance.detach(presenter);
+  }, []);
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => setMessage(null), SNACK_BAR_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  if (!message) return null;
+  return (
+    <div key={message.seq} className="kestrova-snackbar" role="status" aria-live="polite">
+      <p className="kestrova-snackbar__text" style={textStyle}>
+        {message.text}
+      </p>
+    </div>
+  );
+}
