@@ -2,9 +2,14 @@ import { type AppException, UnnamedException } from '../../../../base/core/AppEx
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
+import { BookingApiService } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
 import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
+import type { Booking } from '../../trips/data/Booking';
+import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
+import { cancellationRefund } from '../../trips/data/cancellationRefund';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
@@ -51,10 +56,11 @@ export class UserProvider extends BaseProvider {
   authUseCase = new AuthUseCase(AuthRepositoryImpl._instance);
   /** The signed-in user; null for a guest. */
   user: User | null = null;
-  /** The traveller's bookings, kept by the trips operations. */
-  bookings: unknown[] = [];
+  /** The traveller's bookings: server order after a fetch, the newest hold first after `addBooking`. */
+  bookings: Booking[] = [];
   savedPassengers: Passenger[];
   token: string | null;
+  /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
 
   constructor() {
@@ -204,7 +210,89 @@ export class UserProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  async refreshBookings(): Promise<void> {}
+  /**
+   * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
+   * user the list is emptied instead. Never fails, and reports nothing to the traveller.
+   */
+  async refreshBookings(): Promise<void> {
+    if (this.user === null) {
+      if (this.bookings.length > 0) {
+        this.bookings = [];
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.isLoadingBookings = true;
+    this.notifyListeners();
+    let fetched: Booking[];
+    try {
+      fetched = await BookingApiService.getBookings();
+    } catch {
+      fetched = [];
+    }
+    // Signed out while the fetch waited: the list of the account that left must not come back.
+    this.bookings = this.user === null ? [] : fetched;
+    this.isLoadingBookings = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Puts a newly held booking first and records it in the account. The booking stays in the
+   * list whatever the save answers; false only when the operation itself failed.
+   */
+  async addBooking(booking: Booking): Promise<boolean> {
+    try {
+      this.bookings = [booking, ...this.bookings];
+      await BookingApiService.saveBooking(booking);
+      this.notifyListeners();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Puts a booking the server changed in place of the one with its id; an unknown one is not added. */
+  replaceBooking(booking: Booking): void {
+    const index = this.bookings.findIndex((b) => b.id === booking.id);
+    if (index < 0) return;
+    const next = [...this.bookings];
+    next[index] = booking;
+    this.bookings = next;
+    this.notifyListeners();
+  }
+
+  getBookingById(id: string): Booking | null {
+    return this.bookings.find((b) => b.id === id) ?? null;
+  }
+
+  /** Held and paid bookings alike, in store order; a new list. */
+  get activeBookings(): Booking[] {
+    return this.bookings.filter((b) => b.status === BookingStatus.active);
+  }
+
+  /** Completed, cancelled, rejected and expired bookings, in store order; a new list. */
+  get pastBookings(): Booking[] {
+    return this.bookings.filter((b) => isPastStatus(b.status));
+  }
+
+  /**
+   * Cancels on the device at once (status, date, refund less the fee), then tells the server.
+   * The local cancellation stands whatever the server answers; observers hear of it only after
+   * the server call has ended.
+   */
+  async cancelBooking(id: string): Promise<void> {
+    const booking = this.getBookingById(id);
+    if (booking === null) return;
+    booking.status = BookingStatus.cancelled;
+    booking.cancellationDate = ServerTimeService.instance.now();
+    booking.refundAmount = cancellationRefund(booking.totalAmount);
+    try {
+      await BookingApiService.updateBookingStatus(id);
+    } catch {
+      // The service never fails; the local cancellation stands either way.
+    }
+    this.notifyListeners();
+  }
 
   /** Shared by sign-in and sign-up: both only ask the server to send a code. */
   private async _askForCode(

@@ -1,0 +1,108 @@
+import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import { Log } from '../../../base/utility/Log';
+import { maskSecrets } from '../../../base/utility/maskSecrets';
+import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../features/flight/data/jsonValues';
+import { Booking } from '../../features/trips/data/Booking';
+import { CheckInResult } from '../../features/trips/data/CheckInResult';
+
+/** How long the server holds the seats of a new booking while the traveller pays. */
+export const HOLD_MINUTES = 60;
+
+/** The leg a passenger checks in on: "departure" is outbound, "arrival" the return. */
+export type Leg = 'departure' | 'arrival';
+
+function isSuccess(reply: unknown): reply is JsonMap {
+  return isJsonMap(reply) && reply['status'] === 'Success';
+}
+
+/** The error and its stack trace for the developer log; a 400 error carries the reply body, so it is masked. */
+function withTrace(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return maskSecrets(`${String(error)}\n${stack}`);
+}
+
+/**
+ * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — every
+ * failure becomes nothing, false, an empty list or a failed check-in.
+ */
+export class BookingApiService {
+  /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
+  static async blockSeat(booking: Booking): Promise<Booking | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest(
+        { booking: booking.toJson(), durationMinutes: HOLD_MINUTES },
+        'blockSeat',
+      );
+      if (!isSuccess(reply) || reply['data'] === undefined || reply['data'] === null) return null;
+      const data = reply['data'];
+      try {
+        if (!isJsonMap(data)) throw new TypeError('blockSeat: "data" must be a booking');
+        return Booking.fromJson({ ...data });
+      } catch (error) {
+        Log.debug(`[blockSeat] Booking.fromJson threw: ${withTrace(error)}`);
+        throw error;
+      }
+    } catch (error) {
+      Log.debug(`[blockSeat] failed: ${withTrace(error)}`);
+      return null;
+    }
+  }
+
+  /** Records a held booking in the account; true when the server took it. */
+  static async saveBooking(booking: Booking): Promise<boolean> {
+    try {
+      return isSuccess(await PostServiceHelper.postRequest(booking.toJson(), 'saveBooking'));
+    } catch {
+      return false;
+    }
+  }
+
+  /** The signed-in traveller's bookings in server order; empty on any failure, even one bad booking. */
+  static async getBookings(): Promise<Booking[]> {
+    try {
+      const reply = await PostServiceHelper.postRequest({}, 'getBookings');
+      if (!isSuccess(reply)) return [];
+      const data = reply['data'] ?? [];
+      return requireListOfMaps(data, 'Bookings').map((map) => Booking.fromJson(map));
+    } catch {
+      return [];
+    }
+  }
+
+  /** Tells the server the booking is cancelled, the only status the app ever sends. */
+  static async updateBookingStatus(bookingId: string): Promise<boolean> {
+    try {
+      return isSuccess(await PostServiceHelper.postRequest({ bookingId, status: 'cancelled' }, 'updateBookingStatus'));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Checks every passenger of the booking with this PNR in. */
+  static async checkIn(pnr: string): Promise<CheckInResult> {
+    try {
+      const reply = await PostServiceHelper.postRequest({ pnr: pnr.trim() }, 'checkIn');
+      if (isSuccess(reply)) {
+        const data = reply['data'];
+        return new CheckInResult(true, isJsonMap(data) ? Booking.fromJson({ ...data }) : null);
+      }
+      const message = isJsonMap(reply) ? reply['message'] : undefined;
+      return new CheckInResult(false, null, message === undefined || message === null ? null : textOf(message));
+    } catch {
+      return CheckInResult.failed;
+    }
+  }
+
+  /** Checks one passenger in on one leg; the updated booking, found under "data.booking", or null. */
+  static async checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest({ bookingId, passengerId, leg }, 'checkInPassengerLeg');
+      if (!isSuccess(reply)) return null;
+      const data = reply['data'];
+      if (!isJsonMap(data) || !isJsonMap(data['booking'])) return null;
+      return Booking.fromJson({ ...data['booking'] });
+    } catch {
+      return null;
+    }
+  }
+}
