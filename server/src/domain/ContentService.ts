@@ -22,15 +22,20 @@ export function cityLabel(city: string, code: string): string {
   return `${city} (${code})`;
 }
 
+const alertDateFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** How an alert's moment reads in the list: relative for the last day, then the date. */
 export function alertTime(publishedAt: number, now: number, timeZone: string): string {
   const minutes = Math.floor((now - publishedAt) / 60_000);
   if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes} min ago`;
   if (minutes < 24 * 60) return `${Math.floor(minutes / 60)} h ago`;
-  return new Intl.DateTimeFormat('en-GB', { timeZone, day: 'numeric', month: 'short', year: 'numeric' }).format(
-    new Date(publishedAt),
-  );
+  let format = alertDateFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-GB', { timeZone, day: 'numeric', month: 'short', year: 'numeric' });
+    alertDateFormats.set(timeZone, format);
+  }
+  return format.format(new Date(publishedAt));
 }
 
 /** The carrier's published content: home data, feeds, alerts, menus and baggage options. */
