@@ -1,3 +1,33 @@
+import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { BasePrefs } from './base/data/local/BasePrefs';
+import { Platform } from './base/platform/Platform';
+import { KestrovaApp } from './kestrova/core/KestrovaApp';
+import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
+import { NotificationService } from './kestrova/core/notifications/NotificationService';
+import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
+import { startUp } from './kestrova/core/startUp';
+import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 
-createRoot(document.getElementById('root')!).render(<h1>Kestrova Aviation</h1>);
+void startUp({
+  async initUi() {
+    setupIonicReact({
+      mode: 'md',
+      // The app applies its own back rules (BackButtonController); Ionic must not walk the
+      // page history on the platform's back event as well.
+      hardwareBackButton: false,
+    });
+    Platform.install(await Platform.detect());
+  },
+  openLocalStore: () => BasePrefs.init(),
+  wireMandatoryUpdate: () => MandatoryUpdateHandler.wire(),
+  initPushMessaging: () => PushMessaging.initializeApp(pushMessagingSettings()),
+  initNotifications: () => NotificationService._instance.initialize(),
+  runApp() {
+    createRoot(document.getElementById('root')!).render(
+      <StoreContainer>
+        <KestrovaApp />
+      </StoreContainer>,
+    );
+  },
+});

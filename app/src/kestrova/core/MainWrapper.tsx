@@ -1,0 +1,50 @@
+import { IonRouterOutlet, IonTabs } from '@ionic/react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { Keys } from '../../base/utility/Keys';
+import { useStores } from '../presentation/providers/StoreContainer';
+import { tabRoutes } from './router/routes';
+import { SHELL_TABS } from './router/shellTabs';
+import { ShellBottomBar } from './ShellBottomBar';
+import { ShellNavigator } from './ShellNavigator';
+
+const labels = SHELL_TABS.map((tab) => tab.label) as unknown as readonly [string, string, string, string];
+
+/** The shell around the four tabs: one stack per tab, built on its first visit, and the bottom bar. */
+export function MainWrapper() {
+  const location = useLocation();
+  const stores = useStores();
+  const barRef = useRef<HTMLDivElement>(null);
+
+  const shell = useMemo(
+    () =>
+      new ShellNavigator({
+        navigator: () => Keys.navKey.current,
+        user: () => stores.userProvider.get(),
+        scrollToTop: () => {
+          const page = barRef.current
+            ?.closest('ion-tabs')
+            ?.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
+          void (page as HTMLIonContentElement | null | undefined)?.scrollToTop(300);
+        },
+      }),
+    [stores],
+  );
+  shell.observe(location.pathname + location.search);
+
+  useEffect(() => {
+    ShellNavigator.active = shell;
+    return () => {
+      if (ShellNavigator.active === shell) ShellNavigator.active = null;
+    };
+  }, [shell]);
+
+  return (
+    <IonTabs>
+      <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
+      <div slot="bottom" ref={barRef}>
+        <ShellBottomBar currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
+      </div>
+    </IonTabs>
+  );
+}
