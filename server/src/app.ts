@@ -37,17 +37,13 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
-  // An empty body counts as an empty object, so `curl -X POST …/getServerTime` works.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  // Fastify's own JSON parser (it refuses prototype poisoning), except that an empty body counts
+  // as an empty object, so `curl -X POST …/getServerTime` works.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const error = new SyntaxError('invalid JSON') as SyntaxError & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
-    }
+    parseJson(request, text, done);
   });
   app.addHook('preValidation', async (request) => {
     if (request.body === undefined || request.body === null) request.body = {};
