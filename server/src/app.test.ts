@@ -33,7 +33,7 @@ describe('the action endpoint', () => {
     ['a missing field', 'application/json', '{}', 400, 'Missing field: phone'],
     ['a field of the wrong type', 'application/json', '{"phone": 251911223344}', 400, 'Invalid field phone: must be string'],
     ['a body that is not an object', 'application/json', '"+251911223344"', 400, 'Invalid request body: must be object'],
-    ['a poisoned prototype', 'application/json', '{"__proto__": {"isAdmin": true}, "phone": "+251911223344"}', 400, 'The request body holds forbidden keys.'],
+    ['a poisoned prototype', 'application/json', '{"__proto__": {"isAdmin": true}, "phone": "+251911223344"}', 400, 'The request body is not valid JSON.'],
     ['a form body', 'application/x-www-form-urlencoded', 'phone=1', 415, 'Send the request body as application/json.'],
   ])('answers %s with the envelope', async (_case, contentType, payload, status, message) => {
     const reply = await t.app.inject({ method: 'POST', url: '/api/v1/requestOtp', headers: { 'content-type': contentType }, payload });

@@ -26,9 +26,8 @@ export default fp(
       if (error.validation) return reply.code(400).send(requestError(describeValidation(error)));
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
-        const message = /forbidden (prototype|constructor) property/.test(error.message)
-          ? 'The request body holds forbidden keys.'
-          : error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+        const message =
+          error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
             ? 'The request body is not valid JSON.'
             : status === 413
               ? 'The request body is too large.'
