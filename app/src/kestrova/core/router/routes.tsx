@@ -14,6 +14,8 @@ import { RouteScreen } from './RouteScreen';
 /** One location of the map: its path and the route element that opens its screen. */
 export interface AppRoute {
   path: string;
+  /** The arguments its screen gets from a location. */
+  args: (input: RouteInput) => object;
   element: JSX.Element;
 }
 
@@ -33,6 +35,7 @@ function route<P extends object>(
   const component = 'load' in screen ? lazy(async () => ({ default: await screen.load() })) : screen;
   return {
     path,
+    args,
     element: (
       <Route
         key={path}
