@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { initMemoryPrefs } from '../../../test/memoryPrefs';
+import { startTestServer, type TestServer } from '../../../test/testServer';
+import { bookingMap, passengerMap } from '../../features/trips/bookingFixtures';
+import { Booking } from '../../features/trips/data/Booking';
+import { CheckInResult } from '../../features/trips/data/CheckInResult';
+import { BookingApiService } from './BookingApiService';
+
+const draft = Booking.fromJson(bookingMap({ id: 'b_1766134800000', bookingReference: '', blockedUntil: null }));
+const held = bookingMap({ id: 'bk-77', bookingReference: 'BR-77' });
+const checkedIn = bookingMap({ id: 'bk-77', pnr: 'K7Q2LM', passengers: [passengerMap({ departureCheckedIn: true, departureBoardingPass: 'BP-1' })] });
+
+let server: TestServer;
+let reply: unknown;
+let debugLines: string[];
+
+beforeEach(async () => {
+  debugLines = [];
+  vi.spyOn(console, 'debug').mockImplementation((line: string) => debugLines.push(line));
+  await initMemoryPrefs({ auth_token: 'tok-1' });
+  server = await startTestServer(() => reply);
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+/** Replies that no call may take for success. */
+const broken: [string, unknown][] = [
+  ['an HTTP error', { status: 500, body: 'boom' }],
+  ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }],
+];
+
+describe('BookingApiService.blockSeat', () => {
+  it('posts the 22-key booking with a 60-minute hold and reads the stored booking', async () => {
+    reply = { status: 'Success', data: held };
+    const result = await BookingApiService.blockSeat(draft);
+    expect(result).toEqual(Booking.fromJson(held));
+    expect(server.requests[0]).toMatchObject({ action: 'blockSeat', body: { booking: draft.toJson(), durationMinutes: 60 } });
+    expect(server.requests[0]?.headers['cookie']).toBe('tok-1');
+  });
+
+  it.each<[string, unknown]>([
+    ['a failed status', { status: 'Failed', message: 'Seat 2A is taken', data: held }],
+    ['null data', { status: 'Success', data: null }],
+    ['no data', { status: 'Success' }],
+  ])('gives null for %s, without a log line of its own', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.blockSeat(draft)).toBeNull();
+    expect(debugLines.filter((line) => line.startsWith('[blockSeat]'))).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['data that is not a map', { status: 'Success', data: [held] }],
+    ['a booking that does not read', { status: 'Success', data: { ...held, totalAmount: '2450' } }],
+  ])('gives null for %s and logs the reader failure, then the failure', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.blockSeat(draft)).toBeNull();
+    const lines = debugLines.filter((line) => line.startsWith('[blockSeat]'));
+    expect(lines.map((line) => line.split(': ')[0])).toEqual(['[blockSeat] Booking.fromJson threw', '[blockSeat] failed']);
+    expect(lines[0]).toContain('\n');
+  });
+
+  it.each(broken)('gives null for %s and logs the failure', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.blockSeat(draft)).toBeNull();
+    expect(debugLines.filter((line) => line.startsWith('[blockSeat] failed: '))).toHaveLength(1);
+  });
+});
+
+describe('BookingApiService.saveBooking', () => {
+  it('posts the booking map itself and is true on "Success"', async () => {
+    reply = { status: 'Success', data: null };
+    expect(await BookingApiService.saveBooking(draft)).toBe(true);
+    expect(server.requests[0]).toMatchObject({ action: 'saveBooking', body: draft.toJson() });
+  });
+
+  it.each<[string, unknown]>([['a failed status', { status: 'Failed', message: 'no' }], ...broken])(
+    'is false for %s',
+    async (_label, answer) => {
+      reply = answer;
+      expect(await BookingApiService.saveBooking(draft)).toBe(false);
+    },
+  );
+});
+
+describe('BookingApiService.getBookings', () => {
+  it('posts an empty map and reads the bookings in server order', async () => {
+    reply = { status: 'Success', data: [bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })] };
+    const list = await BookingApiService.getBookings();
+    expect(list.map((b) => b.id)).toEqual(['bk-2', 'bk-1']);
+    expect(list[0]).toBeInstanceOf(Booking);
+    expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: {} });
+  });
+
+  const ten = Array.from({ length: 10 }, (_, i) => bookingMap({ id: `bk-${i}` }));
+  it.each<[string, unknown]>([
+    ['null data', { status: 'Success', data: null }],
+    ['a failed status', { status: 'Error', data: ten }],
+    ['one malformed booking among ten', { status: 'Success', data: ten.map((b, i) => (i === 6 ? { ...b, flight: null } : b)) }],
+    ['one element that is not a map', { status: 'Success', data: [...ten, 'bk-11'] }],
+    ['an object as data', { status: 'Success', data: { bookings: ten } }],
+    ...broken,
+  ])('gives an empty list for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.getBookings()).toEqual([]);
+  });
+});
+
+describe('BookingApiService.updateBookingStatus', () => {
+  it('always sends the status "cancelled" and is true on "Success"', async () => {
+    reply = { status: 'Success' };
+    expect(await BookingApiService.updateBookingStatus('bk-77')).toBe(true);
+    expect(server.requests[0]).toMatchObject({ action: 'updateBookingStatus', body: { bookingId: 'bk-77', status: 'cancelled' } });
+  });
+
+  it.each<[string, unknown]>([['a failed status', { status: 'Failed' }], ...broken])('is false for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.updateBookingStatus('bk-77')).toBe(false);
+  });
+});
+
+describe('BookingApiService.checkIn', () => {
+  it.each<[string, unknown, CheckInResult]>([
+    ['a success with the booking', { status: 'Success', data: checkedIn }, new CheckInResult(true, Booking.fromJson(checkedIn))],
+    ['a success without data', { status: 'Success', data: null }, new CheckInResult(true)],
+    ['a refusal with its message', { status: 'Failed', message: 'Check-in is not open yet' }, new CheckInResult(false, null, 'Check-in is not open yet')],
+    ['a refusal with a numeric message', { status: 'Failed', message: 404 }, new CheckInResult(false, null, '404')],
+    ['a refusal without message', { status: 'Failed' }, new CheckInResult(false)],
+  ])('reads %s', async (_label, answer, expected) => {
+    reply = answer;
+    expect(await BookingApiService.checkIn('  K7Q2LM ')).toEqual(expected);
+    expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'K7Q2LM' } });
+  });
+
+  it.each<[string, unknown]>([
+    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }],
+    ...broken,
+  ])('gives the shared failed result for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.checkIn('K7Q2LM')).toBe(CheckInResult.failed);
+  });
+
+  it('posts the PNR in the case it was typed', async () => {
+    reply = { status: 'Failed' };
+    await BookingApiService.checkIn('k7q2lm');
+    expect(server.requests[0]?.body).toEqual({ pnr: 'k7q2lm' });
+  });
+});
+
+describe('BookingApiService.checkInPassengerLeg', () => {
+  it('posts booking, passenger and leg in that order and reads data.booking', async () => {
+    reply = { status: 'Success', data: { booking: checkedIn } };
+    expect(await BookingApiService.checkInPassengerLeg('bk-77', 'departure', 'p_1766100000000')).toEqual(Booking.fromJson(checkedIn));
+    const request = server.requests[0]!;
+    expect(request.action).toBe('checkInPassengerLeg');
+    expect(Object.entries(request.body as object)).toEqual([
+      ['bookingId', 'bk-77'], ['passengerId', 'p_1766100000000'], ['leg', 'departure'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['the booking directly in data', { status: 'Success', data: checkedIn }],
+    ['a null booking', { status: 'Success', data: { booking: null } }],
+    ['a refusal', { status: 'Failed', message: 'Closed', data: { booking: checkedIn } }],
+    ['a booking that does not read', { status: 'Success', data: { booking: { ...checkedIn, bookingDate: 'soon' } } }],
+    ...broken,
+  ])('gives null for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.checkInPassengerLeg('bk-77', 'arrival', 'p_1')).toBeNull();
+  });
+});

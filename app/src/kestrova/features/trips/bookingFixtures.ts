@@ -1,0 +1,36 @@
+import { flightMap } from '../flight/flightFixtures';
+
+/** A passenger map as the server sends it, for tests. */
+export function passengerMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'p_1766100000000',
+    firstName: 'Selam',
+    lastName: 'Tesfaye',
+    gender: 'Female',
+    dateOfBirth: '05/03/1990',
+    nationality: 'Ethiopian',
+    passportNumber: 'EP1234567',
+    type: 'Adult',
+    departureSeat: '2A',
+    departureMeal: 'Vegetarian',
+    departureBaggage: 5,
+    ...overrides,
+  };
+}
+
+/** A one-way held booking as the server sends it, for tests. */
+export function bookingMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'bk-1001',
+    bookingReference: 'BR-1001',
+    pnr: '',
+    flight: flightMap(),
+    returnFlight: null,
+    passengers: [passengerMap()],
+    bookingDate: '2026-12-19T09:00:00.000Z',
+    status: 'active',
+    totalAmount: 2450,
+    blockedUntil: '2026-12-19T10:00:00.000Z',
+    ...overrides,
+  };
+}
