@@ -43,7 +43,7 @@ export function createServices(deps: ServiceDeps): Services {
   const { db, clock, config } = deps;
   const settings = new SettingsService(db, clock);
   const sessions = new SessionService(db, clock);
-  const otp = new OtpService(db, clock, chooseSmsSender(deps), deps.log);
+  const otp = new OtpService(db, clock, settings, chooseSmsSender(deps), deps.log);
   return {
     clock,
     settings,

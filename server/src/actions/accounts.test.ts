@@ -157,6 +157,16 @@ describe('one-time codes', () => {
     expect((await t.post('requestOtp', { phone: PHONE })).body.status).toBe('Success');
   });
 
+  it('follows the throttle settings staff choose', async () => {
+    await t.app.services.settings.set('otpResendIntervalSeconds', 0);
+    await t.app.services.settings.set('otpMaxPerHour', 2);
+    const resent = await t.post('requestOtp', { phone: PHONE });
+    expect(resent.body.data).toMatchObject({ resendAfterSeconds: 0 });
+    t.clock.advance(10 * 60_000);
+    const capped = await t.post('requestOtp', { phone: PHONE });
+    expect(capped.body.message).toBe('Too many codes were requested for this number. Please try again in 50 minutes.');
+  });
+
   it('asks for four digits without spending a try', async () => {
     for (const otp of ['12', '12345', 'abcd']) {
       expect((await t.post('verifyOtp', { phone: PHONE, otp })).body.message).toBe('Please enter the 4-digit code.');

@@ -144,6 +144,110 @@ export interface BaggageOptionsTable {
   image: string;
 }
 
+export interface AircraftTypesTable {
+  code: string;
+  name: string;
+  total_rows: number;
+  /** JSON list of the seat letters of a row, left to right. */
+  columns: string;
+  /** JSON list of the letters after which the aisle runs. */
+  aisle_after: string;
+  /** JSON list of row numbers. */
+  premium_rows: string;
+  /** JSON list of row numbers. */
+  exit_rows: string;
+  sort_order: number;
+}
+
+export interface AirportTimeZonesTable {
+  code: string;
+  /** IANA zone, e.g. Africa/Addis_Ababa: flight times are local to each airport. */
+  time_zone: string;
+}
+
+export interface FlightPatternsTable {
+  flight_number: string;
+  origin: string;
+  destination: string;
+  /** JSON list of { to, minutes, groundMinutes? }: each hop and the time on the ground after it. */
+  segments: string;
+  /** Local departure time at the origin, in minutes after midnight. */
+  departure_minutes: number;
+  aircraft_type: string;
+  base_fare: number;
+  premium_fare: number | null;
+  /** ISO weekdays the pattern flies, e.g. "1357" (1 = Monday). */
+  operating_days: string;
+  sort_order: number;
+}
+
+export interface FlightDelaysTable {
+  flight_id: string;
+  message: string;
+  updated_at: number;
+}
+
+export interface BookingsTable {
+  id: string;
+  account_id: string;
+  booking_reference: string;
+  pnr: string | null;
+  ticket_number: string | null;
+  flight_id: string;
+  return_flight_id: string | null;
+  /** The flight record as priced when the seats were held. */
+  flight_json: string;
+  return_flight_json: string | null;
+  /** "active", "cancelled" or "expired"; "completed" is derived once the trip has flown. */
+  status: string;
+  booking_date: number;
+  blocked_until: number;
+  paid_at: number | null;
+  total_amount: number;
+  tax_percent: number;
+  tax_amount: number;
+  stamp_tax_amount: number;
+  airport_security_charge: number;
+  final_total_amount: number;
+  /** JSON lists of meal names. */
+  departure_food: string;
+  arrival_food: string;
+  refund_amount: number | null;
+  cancelled_at: number | null;
+  updated_at: number;
+}
+
+export interface BookingPassengersTable {
+  booking_id: string;
+  id: string;
+  position: number;
+  first_name: string;
+  last_name: string;
+  gender: string;
+  date_of_birth: string;
+  nationality: string;
+  passport_number: string;
+  type: string;
+  departure_seat: string;
+  arrival_seat: string | null;
+  departure_meal: string | null;
+  arrival_meal: string | null;
+  departure_baggage: number | null;
+  arrival_baggage: number | null;
+  departure_checked_in: ColumnType<number, number | undefined, number>;
+  arrival_checked_in: ColumnType<number, number | undefined, number>;
+  departure_boarding_pass: string | null;
+  arrival_boarding_pass: string | null;
+}
+
+export interface SeatHoldsTable {
+  flight_id: string;
+  seat: string;
+  booking_id: string;
+  /** End of the hold; null once the seat is sold. */
+  held_until: number | null;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -160,4 +264,11 @@ export interface Database {
   alerts: AlertsTable;
   food_items: FoodItemsTable;
   baggage_options: BaggageOptionsTable;
+  aircraft_types: AircraftTypesTable;
+  airport_time_zones: AirportTimeZonesTable;
+  flight_patterns: FlightPatternsTable;
+  flight_delays: FlightDelaysTable;
+  bookings: BookingsTable;
+  booking_passengers: BookingPassengersTable;
+  seat_holds: SeatHoldsTable;
 }

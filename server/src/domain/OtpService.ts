@@ -4,14 +4,12 @@ import type { Clock } from './clock.js';
 import type { Logger } from './Logger.js';
 import { maskPhone } from './phone.js';
 import { constantTimeEqualHex, newId, newOtpCode, newSalt, sha256Hex } from './secrets.js';
+import type { SettingsService } from './settings.js';
 import type { SmsSender } from './sms/SmsSender.js';
 
 export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
-/** A new code for the same phone is refused within this interval after the last one. */
-export const OTP_RESEND_INTERVAL_MS = 30_000;
-/** At most this many codes per phone within OTP_WINDOW_MS. */
-export const OTP_MAX_PER_WINDOW = 5;
+/** The resend throttle counts the codes of this window (its size, settings otpMaxPerHour). */
 export const OTP_WINDOW_MS = 60 * 60_000;
 
 export interface IssuedCode {
@@ -26,18 +24,25 @@ function hashCode(salt: string, code: string): string {
 
 /**
  * One-time sign-in codes: stored only as a salted hash, valid for five minutes, locked after five
- * wrong tries, and throttled per phone. Issuing a code retires every earlier code of that phone.
+ * wrong tries, and throttled per phone (settings otpResendIntervalSeconds and otpMaxPerHour).
+ * Issuing a code retires every earlier code of that phone.
  */
 export class OtpService {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly settings: SettingsService,
     private readonly sms: SmsSender,
     private readonly log: Logger,
   ) {}
 
   async issue(phone: string): Promise<IssuedCode> {
     const now = this.clock.now().getTime();
+    const [resendSeconds, maxPerWindow] = await Promise.all([
+      this.settings.get('otpResendIntervalSeconds'),
+      this.settings.get('otpMaxPerHour'),
+    ]);
+    const resendMs = resendSeconds * 1000;
     const recent = await this.db
       .selectFrom('otp_codes')
       .select('created_at')
@@ -46,12 +51,12 @@ export class OtpService {
       .orderBy('created_at', 'desc')
       .execute();
     const last = recent[0];
-    if (last && now - last.created_at < OTP_RESEND_INTERVAL_MS) {
-      const wait = Math.ceil((OTP_RESEND_INTERVAL_MS - (now - last.created_at)) / 1000);
+    if (last && now - last.created_at < resendMs) {
+      const wait = Math.ceil((resendMs - (now - last.created_at)) / 1000);
       throw new BusinessError(`Please wait ${wait} seconds before asking for a new code.`);
     }
-    if (recent.length >= OTP_MAX_PER_WINDOW) {
-      const oldest = recent[recent.length - 1]!.created_at;
+    if (recent.length >= maxPerWindow) {
+      const oldest = recent[maxPerWindow - 1]!.created_at;
       const minutes = Math.max(1, Math.ceil((oldest + OTP_WINDOW_MS - now) / 60_000));
       throw new BusinessError(
         `Too many codes were requested for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
@@ -80,7 +85,7 @@ export class OtpService {
       this.log.warn({ phone: maskPhone(phone), reason: (error as Error).message }, 'SMS delivery failed');
       throw new BusinessError('We could not send the code right now. Please try again in a few minutes.');
     }
-    return { phone, expiresInSeconds: OTP_TTL_MS / 1000, resendAfterSeconds: OTP_RESEND_INTERVAL_MS / 1000 };
+    return { phone, expiresInSeconds: OTP_TTL_MS / 1000, resendAfterSeconds: resendSeconds };
   }
 
   /** Consumes the phone's current code when `code` matches it; throws a BusinessError otherwise. */

@@ -8,6 +8,8 @@ interface SettingDefinition {
   kind: SettingKind;
   default: number | string;
   description: string;
+  /** Smallest accepted value of a number or integer setting (0 when absent). */
+  min?: number;
 }
 
 /**
@@ -21,6 +23,8 @@ export const settingDefinitions = {
   checkinWindowMinutes: { kind: 'integer', default: 1440, description: 'online check-in opens this many minutes before departure' },
   mealPrice: { kind: 'number', default: 450, description: 'flat price of one meal on one leg, in Br' },
   minimumAppVersion: { kind: 'version', default: '1.0.0', description: 'apps older than this must update' },
+  otpResendIntervalSeconds: { kind: 'integer', default: 30, description: 'a new sign-in code for the same phone waits this long after the last' },
+  otpMaxPerHour: { kind: 'integer', default: 5, min: 1, description: 'sign-in codes one phone may receive within an hour' },
   termsAndConditions: { kind: 'text', default: '', description: 'policy text: terms and conditions' },
   refundPolicy: { kind: 'text', default: '', description: 'policy text: refund policy' },
   cancellationPolicy: { kind: 'text', default: '', description: 'policy text: cancellation policy' },
@@ -41,15 +45,16 @@ export function isSettingKey(key: string): key is SettingKey {
 
 function check(key: SettingKey, value: unknown): number | string {
   const def: SettingDefinition = settingDefinitions[key];
+  const min = def.min ?? 0;
   switch (def.kind) {
     case 'number':
-      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-        throw new SettingError(`${key} must be a number of 0 or more`);
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < min) {
+        throw new SettingError(`${key} must be a number of ${min} or more`);
       }
       return value;
     case 'integer':
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-        throw new SettingError(`${key} must be a whole number of 0 or more`);
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+        throw new SettingError(`${key} must be a whole number of ${min} or more`);
       }
       return value;
     case 'version':

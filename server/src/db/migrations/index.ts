@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import * as m0001 from './0001_settings.js';
 import * as m0002 from './0002_accounts.js';
 import * as m0003 from './0003_content.js';
+import * as m0004 from './0004_network.js';
+import * as m0005 from './0005_bookings.js';
 
 /**
  * Every migration, by name. Names sort in the order they must run; a new migration is a new file
@@ -11,4 +13,6 @@ export const migrations: Record<string, Migration> = {
   '0001_settings': m0001,
   '0002_accounts': m0002,
   '0003_content': m0003,
+  '0004_network': m0004,
+  '0005_bookings': m0005,
 };
