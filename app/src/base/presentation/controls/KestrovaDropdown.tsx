@@ -24,6 +24,7 @@ export function KestrovaDropdown<T>({ label, value, items, itemLabel = String, o
           className="kestrova-dropdown"
           aria-label={label ?? hint ?? 'Choose'}
           interface="popover"
+          justify="space-between"
           interfaceOptions={{ size: 'cover', cssClass: 'kestrova-dropdown-menu' }}
           toggleIcon={chevronDown}
           placeholder={hint}

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode } from 'react';
+import { FakeNavigator } from '../../../test/fakeNavigator';
+import { Keys } from '../../utility/Keys';
 import { LoadingStatus } from '../../core/LoadingStatus';
 import { BaseProvider } from '../provider/BaseProvider';
 import { BaseStatefulView } from './BaseStatefulView';
@@ -16,20 +17,16 @@ class CounterStore extends BaseProvider {
   }
 }
 
-function fakeRouter(canGoBack = true) {
-  const back = vi.fn();
-  const value = {
-    routeInfo: { pathname: '/results' },
-    push: vi.fn(),
-    back,
-    canGoBack: () => canGoBack,
-    nativeBack: vi.fn(),
-  } as unknown as IonRouterContextState;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>
-  );
-  return { back, wrapper };
+/** A navigator standing at `stack`, installed as the root navigator for the test. */
+function navigatorAt(...stack: string[]): FakeNavigator {
+  const navigator = new FakeNavigator(stack[0]);
+  for (const location of stack.slice(1)) navigator.push(location);
+  navigator.moves.length = 0;
+  Keys.navKey.current = navigator;
+  return navigator;
 }
+
+const pops = (navigator: FakeNavigator) => navigator.moves.filter((move) => move === 'pop').length;
 
 /**
  * Presses the system back the way Ionic dispatches it: every listener registers a handler, the
@@ -60,6 +57,10 @@ function pressBack(): { passedOn: () => boolean } {
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 describe('BaseStatefulView', () => {
+  afterEach(() => {
+    Keys.navKey.current = null;
+  });
+
   it('rebuilds its body on every notification of the store', () => {
     const store = new CounterStore();
     render(<BaseStatefulView store={{ get: () => store }} builder={(_c, s) => <p>count {s.count}</p>} />);
@@ -144,15 +145,30 @@ describe('BaseStatefulView', () => {
     expect(calls).toEqual(['init', 'ready']);
   });
 
+  it('puts one snack bar view above the screens of its navigator', () => {
+    const navigator = navigatorAt('/home');
+    const handle = { get: () => new CounterStore() };
+    render(
+      <>
+        <BaseStatefulView store={handle} builder={() => null} />
+        <BaseStatelessView store={handle} builder={() => null} />
+      </>,
+    );
+    expect(navigator.overlays).toHaveLength(1);
+    render(<>{navigator.overlays[0]}</>);
+    act(() => new CounterStore().changeLoadingStatus(LoadingStatus.error(null)));
+    expect(screen.getByRole('status')).toHaveTextContent('An error occurred');
+  });
+
   describe('back', () => {
     it('stays on the screen when onWillPop answers false', async () => {
-      const { back, wrapper } = fakeRouter();
+      const navigator = navigatorAt('/home', '/passenger');
       const onWillPop = vi.fn(async () => false);
-      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => <p>Passengers</p>} onWillPop={onWillPop} />, { wrapper });
+      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => <p>Passengers</p>} onWillPop={onWillPop} />);
       const press = pressBack();
       await waitFor(() => expect(onWillPop).toHaveBeenCalledTimes(1));
       await flush();
-      expect(back).not.toHaveBeenCalled();
+      expect(navigator.currentLocation()).toBe('/passenger');
       expect(press.passedOn()).toBe(false);
       expect(screen.getByText('Passengers')).toBeInTheDocument();
     });
@@ -161,53 +177,53 @@ describe('BaseStatefulView', () => {
       ['answers true', async () => true],
       ['is not given', undefined],
     ])('pops one entry when onWillPop %s', async (_case, onWillPop) => {
-      const { back, wrapper } = fakeRouter();
-      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />, { wrapper });
+      const navigator = navigatorAt('/home', '/passenger');
+      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />);
       pressBack();
-      await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(navigator.currentLocation()).toBe('/home'));
+      expect(pops(navigator)).toBe(1);
     });
 
     it('asks after the press has been handled, not inside it', () => {
-      const { wrapper } = fakeRouter();
+      navigatorAt('/home', '/passenger');
       const onWillPop = vi.fn(async () => true);
-      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />, { wrapper });
+      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />);
       pressBack();
       expect(onWillPop).not.toHaveBeenCalled();
     });
 
     it('still reaches the frame while the loading overlay covers it', async () => {
-      const { back, wrapper } = fakeRouter();
+      const navigator = navigatorAt('/login', '/otp-verification');
       const store = new CounterStore();
       store.changeLoadingStatus(LoadingStatus.loading('VERIFYING...'));
       const onWillPop = vi.fn(async () => true);
-      render(<BaseStatefulView store={{ get: () => store }} builder={() => null} onWillPop={onWillPop} />, { wrapper });
+      render(<BaseStatefulView store={{ get: () => store }} builder={() => null} onWillPop={onWillPop} />);
       pressBack();
-      await waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(pops(navigator)).toBe(1));
     });
 
     it('leaves a hidden page alone and passes the press on', async () => {
-      const { back, wrapper } = fakeRouter();
+      const navigator = navigatorAt('/home', '/search');
       const onWillPop = vi.fn(async () => true);
       render(
         <div className="ion-page-hidden">
           <BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />
         </div>,
-        { wrapper },
       );
       const press = pressBack();
       await flush();
       expect(press.passedOn()).toBe(true);
       expect(onWillPop).not.toHaveBeenCalled();
-      expect(back).not.toHaveBeenCalled();
+      expect(pops(navigator)).toBe(0);
     });
 
     it('passes the press on at the root of its stack', async () => {
-      const { back, wrapper } = fakeRouter(false);
-      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} />, { wrapper });
+      const navigator = navigatorAt('/home');
+      render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} />);
       const press = pressBack();
       await flush();
       expect(press.passedOn()).toBe(true);
-      expect(back).not.toHaveBeenCalled();
+      expect(pops(navigator)).toBe(0);
     });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { IonHeader, IonPage } from '@ionic/react';
 import { Loader } from '../../core/LoadingStatus';
 import type { BaseProvider } from '../provider/BaseProvider';
@@ -6,6 +6,7 @@ import { useProvider } from '../provider/useProvider';
 import { useIsDark } from '../styles/useIsDark';
 import { FrameContent } from './FrameContent';
 import { LoadingBarrier } from './LoadingBarrier';
+import { installSnackBarHost } from './snackBarHost';
 import { storeRef, type StoreHandle, type ViewBuilder, type ViewCallback, type ViewContext } from './BaseViewTypes';
 import { useFrameBack } from './useFrameBack';
 import { useFrameLifecycle } from './useFrameLifecycle';
@@ -57,6 +58,7 @@ export function BaseStatefulView<S extends BaseProvider>({
     onDispose && (() => onDispose(store)),
   );
   useFrameBack(page, navigator, onWillPop);
+  useEffect(installSnackBarHost, []);
 
   const status = store.loadingStatus;
   const loading = status.loader === Loader.loading;

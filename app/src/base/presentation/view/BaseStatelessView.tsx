@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { Loader } from '../../core/LoadingStatus';
 import type { BaseProvider } from '../provider/BaseProvider';
@@ -6,6 +6,7 @@ import { useProvider } from '../provider/useProvider';
 import { useIsDark } from '../styles/useIsDark';
 import { FrameContent } from './FrameContent';
 import { LoadingBarrier } from './LoadingBarrier';
+import { installSnackBarHost } from './snackBarHost';
 import { storeRef, type StoreHandle, type ViewBuilder } from './BaseViewTypes';
 import './BaseFrame.css';
 
@@ -19,6 +20,7 @@ export function BaseStatelessView<S extends BaseProvider>({ store: handle, build
   const [store] = useState(() => handle.get());
   useProvider(store);
   const isDark = useIsDark();
+  useEffect(installSnackBarHost, []);
   const status = store.loadingStatus;
   const loading = status.loader === Loader.loading;
   return (

@@ -1,5 +1,4 @@
-import { useContext } from 'react';
-import { IonRouterContext } from '@ionic/react';
+import { Keys } from '../../utility/Keys';
 
 export interface FrameNavigator {
   canGoBack(): boolean;
@@ -8,25 +7,14 @@ export interface FrameNavigator {
 }
 
 /**
- * The navigation a frame or its app bar needs. Outside a router (a view drawn on its own, as in
- * tests) there is nowhere to go back to.
+ * The navigation a frame or its app bar needs, through the root navigator. Without one (a view
+ * drawn on its own) there is nowhere to go back to.
  */
+export const frameNavigator: FrameNavigator = {
+  canGoBack: () => Keys.navKey.current?.canPop() ?? false,
+  pop: () => Keys.navKey.current?.pop(),
+};
+
 export function useFrameNavigator(): FrameNavigator {
-  const router = useContext(IonRouterContext);
-  return {
-    canGoBack: () => {
-      try {
-        return router.canGoBack();
-      } catch {
-        return false;
-      }
-    },
-    pop: () => {
-      try {
-        router.back();
-      } catch {
-        // no router: nothing to pop
-      }
-    },
-  };
+  return frameNavigator;
 }
