@@ -1,11 +1,11 @@
 import { IonRouterOutlet, IonTabs } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { KestrovaBottomNav } from '../../base/presentation/controls/KestrovaBottomNav';
 import { Keys } from '../../base/utility/Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
 import { tabRoutes } from './router/routes';
 import { SHELL_TABS } from './router/shellTabs';
-import { ShellBottomBar } from './ShellBottomBar';
 import { ShellNavigator } from './ShellNavigator';
 
 const labels = SHELL_TABS.map((tab) => tab.label) as unknown as readonly [string, string, string, string];
@@ -43,7 +43,7 @@ export function MainWrapper() {
     <IonTabs>
       <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
       <div slot="bottom" ref={barRef}>
-        <ShellBottomBar currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
+        <KestrovaBottomNav currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
       </div>
     </IonTabs>
   );

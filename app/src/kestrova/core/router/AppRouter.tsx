@@ -5,7 +5,7 @@ import { Route, useHistory } from 'react-router-dom';
 import { Keys, type RootNavigator } from '../../../base/utility/Keys';
 import { MainWrapper } from '../MainWrapper';
 import { RouteErrorPage } from './RouteErrorPage';
-import { entryRoutes, screenRoutes } from './routes';
+import { devRoutes, entryRoutes, screenRoutes } from './routes';
 import { SHELL_PATH, tabIndexOf } from './shellTabs';
 
 interface BinderProps {
@@ -22,6 +22,9 @@ function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
 
   useEffect(() => {
     const currentLocation = () => history.location.pathname + history.location.search;
+    // Ionic's own canGoBack() only counts visited locations; an entry can be popped when it
+    // was pushed on top of another one.
+    const canPop = () => Boolean(ionRouterRef.current.routeInfo?.pushedByRoute);
     // Ionic reads the direction from the entry's state: "forward" makes an entry one can pop
     // back from, "none" and "root" do not.
     const navigator: RootNavigator = {
@@ -38,9 +41,9 @@ function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
         resetStack();
       },
       pop: () => {
-        if (ionRouterRef.current.canGoBack()) ionRouterRef.current.goBack();
+        if (canPop()) ionRouterRef.current.goBack();
       },
-      canPop: () => ionRouterRef.current.canGoBack(),
+      canPop,
       showOverlay,
     };
     Keys.navKey.current = navigator;
@@ -70,6 +73,7 @@ export function AppRouter() {
           {entryRoutes.map((route) => route.element)}
           <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
           {screenRoutes.map((route) => route.element)}
+          {devRoutes.map((route) => route.element)}
           <Route render={() => <RouteErrorPage />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -185,3 +185,8 @@ export const screenRoutes: AppRoute[] = [
     (i) => ({ section: queryParam(i.search, 'section') }),
   ),
 ];
+
+/** Development builds only: every shared control in one page. Production builds drop it. */
+export const devRoutes: AppRoute[] = import.meta.env.DEV
+  ? [route('/gallery', lazyScreen(() => import('../../../base/presentation/gallery/GalleryScreen').then((m) => m.GalleryScreen)), none)]
+  : [];
