@@ -28,7 +28,7 @@ function openSqlite(file: string): OpenedDatabase {
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
-function openPostgres(url: string): OpenedDatabase {
+function openPostgres(url: string, onConnectionError: (error: Error) => void): OpenedDatabase {
   const pool = new pg.Pool({
     connectionString: url,
     max: 10,
@@ -40,10 +40,13 @@ function openPostgres(url: string): OpenedDatabase {
           : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
+  // An idle connection that breaks (a database restart) is dropped by the pool and replaced on
+  // the next query; without a listener its error would end the process.
+  pool.on('error', onConnectionError);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, dialect: 'postgres', destroy: () => db.destroy() };
 }
 
-export function openDatabase(target: DatabaseTarget): OpenedDatabase {
-  return target.kind === 'sqlite' ? openSqlite(target.path) : openPostgres(target.url);
+export function openDatabase(target: DatabaseTarget, onConnectionError: (error: Error) => void = () => {}): OpenedDatabase {
+  return target.kind === 'sqlite' ? openSqlite(target.path) : openPostgres(target.url, onConnectionError);
 }

@@ -198,6 +198,11 @@ export interface BookingsTable {
   /** The flight record as priced when the seats were held. */
   flight_json: string;
   return_flight_json: string | null;
+  /** Departure of the outbound leg, and of the return leg. */
+  departure_at: number;
+  return_departure_at: number | null;
+  /** Arrival of the last leg: a paid trip reads as completed from then on. */
+  completes_at: number;
   /** "active", "cancelled" or "expired"; "completed" is derived once the trip has flown. */
   status: string;
   booking_date: number;

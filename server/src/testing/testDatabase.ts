@@ -32,7 +32,16 @@ export async function createTestDatabase(): Promise<TestDatabase> {
         const client = new pg.Client({ connectionString: url });
         await client.connect();
         try {
-          await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+          // The app's closed pool may still be saying goodbye; wait for it rather than cutting it off.
+          for (let attempt = 0; ; attempt += 1) {
+            try {
+              await client.query(`DROP DATABASE IF EXISTS ${name}`);
+              return;
+            } catch (error) {
+              if ((error as { code?: string }).code !== '55006' || attempt >= 50) throw error;
+              await new Promise((resolve) => setTimeout(resolve, 20));
+            }
+          }
         } finally {
           await client.end();
         }

@@ -2,6 +2,8 @@ import type { Clock } from '../../domain/clock.js';
 import type { Db } from '../database.js';
 import { airportsSeed } from './airportsSeed.js';
 import { addOnsSeed, alertsSeed, homeFeedsSeed, notificationTopicsSeed } from './contentSeed.js';
+import { networkSeed } from './networkSeed.js';
+import { scheduleSeed } from './scheduleSeed.js';
 import type { SeedModule } from './SeedModule.js';
 import { settingsSeed } from './settingsSeed.js';
 
@@ -13,6 +15,8 @@ export const seedModules: SeedModule[] = [
   homeFeedsSeed,
   alertsSeed,
   addOnsSeed,
+  networkSeed,
+  scheduleSeed,
 ];
 
 async function hasRun(db: Db, name: string): Promise<boolean> {
