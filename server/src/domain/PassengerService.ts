@@ -104,7 +104,8 @@ export class PassengerService {
     return toPassengerJson(row);
   }
 
-  private validate(input: PassengerInput) {
+  /** Checks and normalises the person of a passenger; bookings use it for their travellers too. */
+  validate(input: PassengerInput) {
     const firstName = input.firstName.trim();
     const lastName = input.lastName.trim();
     const nationality = input.nationality.trim();

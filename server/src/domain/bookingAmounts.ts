@@ -1,0 +1,79 @@
+import { roundMoney } from './fares.js';
+import { type AircraftLayout, isPremiumSeat } from './NetworkService.js';
+
+export interface PricedLeg {
+  fare: number;
+  premiumFare: number | null;
+  layout: AircraftLayout;
+  /** Each passenger's seat on this leg, in passenger order. */
+  seats: string[];
+}
+
+export interface PassengerExtras {
+  meals: (string | null)[];
+  baggage: (number | null)[];
+}
+
+export interface PriceTable {
+  mealPrice: number;
+  /** Extra baggage price per leg by kilograms. */
+  baggage: ReadonlyMap<number, number>;
+  taxPercent: number;
+  stampTaxAmount: number;
+  airportSecurityCharge: number;
+}
+
+export interface BookingAmounts {
+  totalAmount: number;
+  taxPercent: number;
+  taxAmount: number;
+  stampTaxAmount: number;
+  airportSecurityCharge: number;
+  finalTotalAmount: number;
+}
+
+/** "None" (or nothing) is no meal; any other meal costs the flat meal price. */
+export function isMeal(meal: string | null): boolean {
+  return meal !== null && meal !== 'None' && meal !== 'No Meal';
+}
+
+/**
+ * Every amount of a booking, from the carrier's own fares and price table. A premium-row seat
+ * pays the premium fare instead of the fare. Tax is charged on the plain fares of every
+ * passenger and leg; stamp tax and the security charge are per passenger.
+ */
+export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], table: PriceTable): BookingAmounts {
+  const passengers = extras.length;
+  let subtotal = 0;
+  let plainFares = 0;
+  for (const leg of legs) {
+    for (const seat of leg.seats) {
+      const premium = leg.premiumFare !== null && leg.premiumFare > 0 && isPremiumSeat(leg.layout, seat);
+      subtotal += premium ? leg.premiumFare! : leg.fare;
+      plainFares += leg.fare;
+    }
+  }
+  for (const p of extras) {
+    for (const meal of p.meals) if (isMeal(meal)) subtotal += table.mealPrice;
+    for (const kg of p.baggage) if (kg !== null) subtotal += table.baggage.get(kg) ?? 0;
+  }
+  const taxAmount = roundMoney((plainFares * table.taxPercent) / 100);
+  const stampTaxAmount = roundMoney(table.stampTaxAmount * passengers);
+  const airportSecurityCharge = roundMoney(table.airportSecurityCharge * passengers);
+  const totalAmount = roundMoney(subtotal);
+  return {
+    totalAmount,
+    taxPercent: table.taxPercent,
+    taxAmount,
+    stampTaxAmount,
+    airportSecurityCharge,
+    finalTotalAmount: roundMoney(totalAmount + taxAmount + stampTaxAmount + airportSecurityCharge),
+  };
+}
+
+/** The cancellation fee, whatever the booking. */
+export const CANCELLATION_FEE = 1000;
+
+export function refundFor(totalAmount: number): number {
+  return Math.max(0, roundMoney(totalAmount - CANCELLATION_FEE));
+}
