@@ -190,7 +190,7 @@ export function GalleryScreen() {
             <BaseLoadingView width={150} height={40} />
             <BaseLoadingView />
             {BaseLoadingView.flightCardLoader()}
-            <KestrovaButton text="Cover the page for 2 seconds" variant={KestrovaButtonVariant.secondary} onPressed={() => gallery.simulateLoading(2000)} />
+            <KestrovaButton text="Cover the page for a second" variant={KestrovaButtonVariant.secondary} onPressed={() => gallery.simulateLoading(1000)} />
             <KestrovaButton text="Publish an error" variant={KestrovaButtonVariant.ghost} onPressed={() => gallery.simulateError()} />
           </Section>
         </div>
