@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { FakeNavigator } from '../../../test/fakeNavigator';
+import type { FakeNavigator } from '../../../test/fakeNavigator';
 import { Keys } from '../../utility/Keys';
+import { installFakeNavigator } from './installFakeNavigator';
 import { LoadingStatus } from '../../core/LoadingStatus';
 import { BaseProvider } from '../provider/BaseProvider';
 import { BaseStatefulView } from './BaseStatefulView';
@@ -15,15 +16,6 @@ class CounterStore extends BaseProvider {
     this.count += 1;
     this.notifyListeners();
   }
-}
-
-/** A navigator standing at `stack`, installed as the root navigator for the test. */
-function navigatorAt(...stack: string[]): FakeNavigator {
-  const navigator = new FakeNavigator(stack[0]);
-  for (const location of stack.slice(1)) navigator.push(location);
-  navigator.moves.length = 0;
-  Keys.navKey.current = navigator;
-  return navigator;
 }
 
 const pops = (navigator: FakeNavigator) => navigator.moves.filter((move) => move === 'pop').length;
@@ -146,7 +138,7 @@ describe('BaseStatefulView', () => {
   });
 
   it('puts one snack bar view above the screens of its navigator', () => {
-    const navigator = navigatorAt('/home');
+    const navigator = installFakeNavigator('/home');
     const handle = { get: () => new CounterStore() };
     render(
       <>
@@ -162,7 +154,7 @@ describe('BaseStatefulView', () => {
 
   describe('back', () => {
     it('stays on the screen when onWillPop answers false', async () => {
-      const navigator = navigatorAt('/home', '/passenger');
+      const navigator = installFakeNavigator('/home', '/passenger');
       const onWillPop = vi.fn(async () => false);
       render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => <p>Passengers</p>} onWillPop={onWillPop} />);
       const press = pressBack();
@@ -177,7 +169,7 @@ describe('BaseStatefulView', () => {
       ['answers true', async () => true],
       ['is not given', undefined],
     ])('pops one entry when onWillPop %s', async (_case, onWillPop) => {
-      const navigator = navigatorAt('/home', '/passenger');
+      const navigator = installFakeNavigator('/home', '/passenger');
       render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />);
       pressBack();
       await waitFor(() => expect(navigator.currentLocation()).toBe('/home'));
@@ -185,7 +177,7 @@ describe('BaseStatefulView', () => {
     });
 
     it('asks after the press has been handled, not inside it', () => {
-      navigatorAt('/home', '/passenger');
+      installFakeNavigator('/home', '/passenger');
       const onWillPop = vi.fn(async () => true);
       render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} onWillPop={onWillPop} />);
       pressBack();
@@ -193,7 +185,7 @@ describe('BaseStatefulView', () => {
     });
 
     it('still reaches the frame while the loading overlay covers it', async () => {
-      const navigator = navigatorAt('/login', '/otp-verification');
+      const navigator = installFakeNavigator('/login', '/otp-verification');
       const store = new CounterStore();
       store.changeLoadingStatus(LoadingStatus.loading('VERIFYING...'));
       const onWillPop = vi.fn(async () => true);
@@ -203,7 +195,7 @@ describe('BaseStatefulView', () => {
     });
 
     it('leaves a hidden page alone and passes the press on', async () => {
-      const navigator = navigatorAt('/home', '/search');
+      const navigator = installFakeNavigator('/home', '/search');
       const onWillPop = vi.fn(async () => true);
       render(
         <div className="ion-page-hidden">
@@ -218,7 +210,7 @@ describe('BaseStatefulView', () => {
     });
 
     it('passes the press on at the root of its stack', async () => {
-      const navigator = navigatorAt('/home');
+      const navigator = installFakeNavigator('/home');
       render(<BaseStatefulView store={{ get: () => new CounterStore() }} builder={() => null} />);
       const press = pressBack();
       await flush();
