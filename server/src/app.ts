@@ -9,6 +9,7 @@ import { loggerOptions } from './logging.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
+import holdSweepPlugin from './plugins/holdSweep.js';
 import mandatoryUpdatePlugin from './plugins/mandatoryUpdate.js';
 import rateLimitPlugin from './plugins/rateLimit.js';
 import servicesPlugin from './plugins/services.js';
@@ -53,6 +54,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(configPlugin, { config });
   await app.register(databasePlugin, { clock });
   await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
+  await app.register(holdSweepPlugin);
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);
   await app.register(mandatoryUpdatePlugin);

@@ -1,11 +1,17 @@
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { AccountService } from './domain/AccountService.js';
+import { BookingService } from './domain/BookingService.js';
+import { CheckInService } from './domain/CheckInService.js';
 import type { Clock } from './domain/clock.js';
 import { ContentService } from './domain/ContentService.js';
+import { FlightSearchService } from './domain/FlightSearchService.js';
 import type { Logger } from './domain/Logger.js';
+import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
+import { ScheduleService } from './domain/ScheduleService.js';
+import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
 import { SettingsService } from './domain/settings.js';
 import { GatewaySmsSender, UnconfiguredSmsSender } from './domain/sms/GatewaySmsSender.js';
@@ -21,6 +27,12 @@ export interface Services {
   accounts: AccountService;
   passengers: PassengerService;
   content: ContentService;
+  network: NetworkService;
+  schedule: ScheduleService;
+  seats: SeatInventory;
+  flights: FlightSearchService;
+  bookings: BookingService;
+  checkIn: CheckInService;
 }
 
 export interface ServiceDeps {
@@ -44,13 +56,26 @@ export function createServices(deps: ServiceDeps): Services {
   const settings = new SettingsService(db, clock);
   const sessions = new SessionService(db, clock);
   const otp = new OtpService(db, clock, settings, chooseSmsSender(deps), deps.log);
+  const passengers = new PassengerService(db, clock, config.timeZone);
+  const content = new ContentService(db, clock, settings, config.timeZone);
+  const network = new NetworkService(db, config.timeZone);
+  const schedule = new ScheduleService(network, clock, config.timeZone);
+  const seats = new SeatInventory(db, clock);
+  const flights = new FlightSearchService(schedule, seats, clock);
+  const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers);
   return {
     clock,
     settings,
     sessions,
     otp,
     accounts: new AccountService(db, clock, otp, sessions),
-    passengers: new PassengerService(db, clock, config.timeZone),
-    content: new ContentService(db, clock, settings, config.timeZone),
+    passengers,
+    content,
+    network,
+    schedule,
+    seats,
+    flights,
+    bookings,
+    checkIn: new CheckInService(db, clock, settings, bookings),
   };
 }

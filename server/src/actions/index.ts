@@ -16,6 +16,16 @@ import requestOtp from './requestOtp.js';
 import savePassenger from './savePassenger.js';
 import signup from './signup.js';
 import verifyOtp from './verifyOtp.js';
+import searchFlights from './searchFlights.js';
+import getFlightAvailability from './getFlightAvailability.js';
+import getSeatLayout from './getSeatLayout.js';
+import getFlightSeatStatus from './getFlightSeatStatus.js';
+import blockSeat from './blockSeat.js';
+import saveBooking from './saveBooking.js';
+import getBookings from './getBookings.js';
+import updateBookingStatus from './updateBookingStatus.js';
+import checkIn from './checkIn.js';
+import checkInPassengerLeg from './checkInPassengerLeg.js';
 
 /** Every action the server answers. A new action is a new file in this folder, listed here. */
 export const actions: ActionDefinition[] = [
@@ -35,6 +45,16 @@ export const actions: ActionDefinition[] = [
   autoLogin,
   savePassenger,
   getSavedPassengers,
+  searchFlights,
+  getFlightAvailability,
+  getSeatLayout,
+  getFlightSeatStatus,
+  blockSeat,
+  saveBooking,
+  getBookings,
+  updateBookingStatus,
+  checkIn,
+  checkInPassengerLeg,
 ];
 
 export const API_PREFIX = '/api/v1/';

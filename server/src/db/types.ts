@@ -239,8 +239,8 @@ export interface BookingPassengersTable {
   arrival_meal: string | null;
   departure_baggage: number | null;
   arrival_baggage: number | null;
-  departure_checked_in: ColumnType<number, number | undefined, number>;
-  arrival_checked_in: ColumnType<number, number | undefined, number>;
+  departure_checked_in: number;
+  arrival_checked_in: number;
   departure_boarding_pass: string | null;
   arrival_boarding_pass: string | null;
 }

@@ -1,5 +1,6 @@
 import type { OpsCommand } from '../OpsCommand.js';
 import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
+import { confirmPayment, delayFlight, expireHolds } from './bookings.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
 import { setSetting, showSettings } from './settings.js';
@@ -18,4 +19,7 @@ export const opsCommands: OpsCommand[] = [
   withdrawOffer,
   revokeSessions,
   purgeExpired,
+  confirmPayment,
+  delayFlight,
+  expireHolds,
 ];

@@ -1,0 +1,33 @@
+import { Type } from 'typebox';
+import { ShortText } from './schemas.js';
+
+const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const OptionalKilograms = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.Null()]));
+
+/**
+ * A traveller of a booking in the app's 18-key form. Check-in flags and boarding passes are
+ * accepted and ignored: the server decides them.
+ */
+export const BookingPassenger = Type.Object({
+  id: Type.String({ minLength: 1, maxLength: 64 }),
+  firstName: ShortText(60),
+  lastName: ShortText(60),
+  gender: ShortText(20),
+  dateOfBirth: ShortText(20),
+  nationality: ShortText(80),
+  passportNumber: OptionalText(30),
+  type: OptionalText(20),
+  departureSeat: OptionalText(8),
+  arrivalSeat: OptionalText(8),
+  departureMeal: OptionalText(80),
+  arrivalMeal: OptionalText(80),
+  departureBaggage: OptionalKilograms,
+  arrivalBaggage: OptionalKilograms,
+});
+
+/** Only a flight's id is read: every other value of the flight comes from the schedule. */
+export const FlightRef = Type.Object({ id: Type.String({ minLength: 1, maxLength: 40 }) });
+
+export const FoodList = Type.Optional(Type.Array(Type.String({ maxLength: 80 }), { maxItems: 60 }));
+
+export const BookingId = Type.String({ minLength: 1, maxLength: 64 });

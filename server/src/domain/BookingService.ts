@@ -1,0 +1,505 @@
+import type { Db } from '../db/database.js';
+import type { BookingPassengersTable, BookingsTable } from '../db/types.js';
+import { isUniqueViolation } from '../db/uniqueViolation.js';
+import { type BookingAmounts, bookingAmounts, type PricedLeg, refundFor } from './bookingAmounts.js';
+import { type BookingJson, bookingJson, effectiveStatus } from './bookingRecord.js';
+import { BusinessError } from './BusinessError.js';
+import type { Clock } from './clock.js';
+import type { ContentService } from './ContentService.js';
+import type { FlightSearchService } from './FlightSearchService.js';
+import { isPremiumSeat, seatInLayout } from './NetworkService.js';
+import type { PassengerService } from './PassengerService.js';
+import { newBookingReference, newPnr, newTicketNumber } from './references.js';
+import { displayDate, type ScheduledFlight, type ScheduleService, toFlightJson } from './ScheduleService.js';
+import { newId } from './secrets.js';
+import type { SeatInventory } from './SeatInventory.js';
+import type { SettingsService } from './settings.js';
+
+/** Hold lengths a traveller may ask for; anything outside is brought inside. */
+export const HOLD_MINUTES = { min: 5, max: 60, default: 60 };
+/** The most travellers one booking can carry (the search allows 9 adults, 9 children, 9 infants). */
+export const MAX_PASSENGERS = 27;
+/** A return flight must leave at least this long after the outbound flight lands. */
+export const MIN_TURNAROUND_MINUTES = 60;
+
+export interface BookingPassengerInput {
+  id: string;
+  firstName: string;
+  lastName: string;
+  gender: string;
+  dateOfBirth: string;
+  nationality: string;
+  passportNumber?: string | null | undefined;
+  type?: string | null | undefined;
+  departureSeat?: string | null | undefined;
+  arrivalSeat?: string | null | undefined;
+  departureMeal?: string | null | undefined;
+  arrivalMeal?: string | null | undefined;
+  departureBaggage?: number | null | undefined;
+  arrivalBaggage?: number | null | undefined;
+}
+
+export interface HoldInput {
+  flightId: string;
+  returnFlightId: string | null;
+  passengers: BookingPassengerInput[];
+  departureFood?: string[] | undefined;
+  arrivalFood?: string[] | undefined;
+  durationMinutes?: number | undefined;
+}
+
+interface Leg {
+  flight: ScheduledFlight;
+  fare: number;
+  premiumFare: number | null;
+  seats: string[];
+  name: 'departure' | 'return';
+}
+
+const NOT_FOUND = 'Booking not found.';
+
+function seatList(seats: string[]): string {
+  return seats.length === 1 ? `Seat ${seats[0]} is` : `Seats ${seats.join(', ')} are`;
+}
+
+function cleanMeal(meal: string | null | undefined): string | null {
+  const value = meal?.trim();
+  return value ? value : null;
+}
+
+/**
+ * Holds, payment, cancellation and expiry of bookings. Every amount is worked out here from the
+ * carrier's fares and price table; what the app sends is read only for the flights, the
+ * travellers and their seat, meal and baggage choices.
+ */
+export class BookingService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly schedule: ScheduleService,
+    private readonly search: FlightSearchService,
+    private readonly seats: SeatInventory,
+    private readonly settings: SettingsService,
+    private readonly content: ContentService,
+    private readonly passengers: PassengerService,
+  ) {}
+
+  private now(): number {
+    return this.clock.now().getTime();
+  }
+
+  /** Marks unpaid holds whose time is up as expired and frees their seats; answers how many. */
+  async expireDue(): Promise<number> {
+    const now = this.now();
+    const due = await this.db
+      .selectFrom('bookings')
+      .select('id')
+      .where('status', '=', 'active')
+      .where('paid_at', 'is', null)
+      .where('blocked_until', '<=', now)
+      .limit(1)
+      .executeTakeFirst();
+    if (!due) return 0;
+    return this.db.transaction().execute(async (trx) => {
+      // The update comes first: on SQLite it takes the write lock before anything is read.
+      const expired = await trx
+        .updateTable('bookings')
+        .set({ status: 'expired', updated_at: now })
+        .where('status', '=', 'active')
+        .where('paid_at', 'is', null)
+        .where('blocked_until', '<=', now)
+        .returning('id')
+        .execute();
+      const ids = expired.map((r) => r.id);
+      if (ids.length > 0) await trx.deleteFrom('seat_holds').where('booking_id', 'in', ids).execute();
+      return ids.length;
+    });
+  }
+
+  private async bookableFlight(id: string, leg: 'departure' | 'return'): Promise<ScheduledFlight> {
+    const flight = await this.schedule.flight(id);
+    if (!flight) throw new BusinessError(`The ${leg} flight ${id} is not in our schedule.`);
+    if (this.now() >= flight.departureAt) {
+      throw new BusinessError(
+        `Flight ${flight.pattern.flightNumber} on ${displayDate(flight.date)} has already departed.`,
+      );
+    }
+    return flight;
+  }
+
+  private async priceTable() {
+    const [settings, pricing] = await Promise.all([this.settings.getAll(), this.content.pricing()]);
+    return {
+      mealPrice: pricing.mealPrice,
+      baggage: new Map(Object.entries(pricing.baggage).map(([kg, price]) => [Number(kg), price])),
+      taxPercent: settings.taxPercent,
+      stampTaxAmount: settings.stampTaxAmount,
+      airportSecurityCharge: settings.airportSecurityCharge,
+    };
+  }
+
+  /** The seats of every passenger on one leg: all present, in the cabin, and no two alike. */
+  private legSeats(flight: ScheduledFlight, input: BookingPassengerInput[], key: 'departureSeat' | 'arrivalSeat', premiumFare: number | null) {
+    const layout = flight.pattern.aircraft;
+    const number = flight.pattern.flightNumber;
+    const seats = input.map((p, i) => {
+      const seat = p[key]?.trim().toUpperCase() ?? '';
+      if (!seat) throw new BusinessError(`Please choose a seat on ${number} for passenger ${i + 1}.`);
+      if (!seatInLayout(layout, seat)) throw new BusinessError(`There is no seat ${seat} on ${number}.`);
+      if (isPremiumSeat(layout, seat) && !(premiumFare !== null && premiumFare > 0)) {
+        throw new BusinessError(`Premium seats on ${number} cannot be booked right now.`);
+      }
+      return seat;
+    });
+    const twice = seats.find((s, i) => seats.indexOf(s) !== i);
+    if (twice) throw new BusinessError(`Seat ${twice} on ${number} is chosen for two passengers.`);
+    return seats;
+  }
+
+  /**
+   * Holds every seat of the booking at once, or none. Answers the stored booking with the
+   * carrier's own id, reference, amounts and hold end.
+   */
+  async hold(accountId: string, input: HoldInput): Promise<BookingJson> {
+    await this.expireDue();
+    const outbound = await this.bookableFlight(input.flightId, 'departure');
+    const inbound = input.returnFlightId ? await this.bookableFlight(input.returnFlightId, 'return') : null;
+    if (inbound) {
+      if (inbound.origin.code !== outbound.destination.code || inbound.destination.code !== outbound.origin.code) {
+        throw new BusinessError(
+          `The return flight must fly from ${outbound.destination.city} back to ${outbound.origin.city}.`,
+        );
+      }
+      if (inbound.departureAt < outbound.arrivalAt + MIN_TURNAROUND_MINUTES * 60_000) {
+        throw new BusinessError(
+          `The return flight must leave at least ${MIN_TURNAROUND_MINUTES} minutes after the outbound flight lands.`,
+        );
+      }
+    }
+
+    const people = input.passengers;
+    if (people.length === 0) throw new BusinessError('Please add at least one passenger.');
+    if (people.length > MAX_PASSENGERS) throw new BusinessError(`A booking can carry at most ${MAX_PASSENGERS} passengers.`);
+    const ids = people.map((p) => p.id.trim());
+    if (ids.some((id) => id === '')) throw new BusinessError('Every passenger needs an id.');
+    if (new Set(ids).size !== ids.length) throw new BusinessError('Two passengers of the booking have the same id.');
+    const persons = people.map((p, i) => {
+      try {
+        return this.passengers.validate(p);
+      } catch (error) {
+        if (error instanceof BusinessError) throw new BusinessError(`Passenger ${i + 1}: ${error.message}`);
+        throw error;
+      }
+    });
+
+    const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
+    const legs: Leg[] = [];
+    for (const [flight, key, name] of [
+      [outbound, 'departureSeat', 'departure'],
+      ...(inbound ? [[inbound, 'arrivalSeat', 'return']] : []),
+    ] as [ScheduledFlight, 'departureSeat' | 'arrivalSeat', 'departure' | 'return'][]) {
+      const quote = quotes.get(flight.id)!;
+      const seats = this.legSeats(flight, people, key, quote.premiumPrice);
+      if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
+      legs.push({ flight, fare: quote.price, premiumFare: quote.premiumPrice, seats, name });
+    }
+
+    const legCount = legs.length;
+    const extras = people.map((p) => {
+      const meals = [cleanMeal(p.departureMeal), ...(legCount > 1 ? [cleanMeal(p.arrivalMeal)] : [])];
+      const baggage = [p.departureBaggage ?? null, ...(legCount > 1 ? [p.arrivalBaggage ?? null] : [])];
+      for (const kg of baggage) {
+        if (kg !== null && kg !== 0 && !table.baggage.has(kg)) {
+          throw new BusinessError(`Extra baggage of ${kg} kg is not offered. Choose ${[...table.baggage.keys()].filter((k) => k > 0).join(', ')} kg.`);
+        }
+      }
+      return { meals, baggage };
+    });
+
+    for (const leg of legs) {
+      const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
+      if (taken.length > 0) {
+        throw new BusinessError(
+          `${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`,
+        );
+      }
+    }
+
+    const amounts = bookingAmounts(
+      legs.map((l): PricedLeg => ({ fare: l.fare, premiumFare: l.premiumFare, layout: l.flight.pattern.aircraft, seats: l.seats })),
+      extras,
+      table,
+    );
+    const now = this.now();
+    const requested = input.durationMinutes ?? HOLD_MINUTES.default;
+    const minutes = Math.min(HOLD_MINUTES.max, Math.max(HOLD_MINUTES.min, Math.floor(requested)));
+    // A hold never outlasts the departure: the seats cannot be paid for once the flight has left.
+    const blockedUntil = Math.min(now + minutes * 60_000, outbound.departureAt);
+
+    const id = newId('bk');
+    const row = (reference: string): BookingsTable => ({
+      id,
+      account_id: accountId,
+      booking_reference: reference,
+      pnr: null,
+      ticket_number: null,
+      flight_id: outbound.id,
+      return_flight_id: inbound?.id ?? null,
+      flight_json: JSON.stringify(toFlightJson(outbound, legs[0]!.fare, legs[0]!.premiumFare)),
+      return_flight_json: inbound ? JSON.stringify(toFlightJson(inbound, legs[1]!.fare, legs[1]!.premiumFare)) : null,
+      departure_at: outbound.departureAt,
+      return_departure_at: inbound?.departureAt ?? null,
+      completes_at: (inbound ?? outbound).arrivalAt,
+      status: 'active',
+      booking_date: now,
+      blocked_until: blockedUntil,
+      paid_at: null,
+      ...amountColumns(amounts),
+      departure_food: JSON.stringify((input.departureFood ?? []).map(String)),
+      arrival_food: JSON.stringify(inbound ? (input.arrivalFood ?? []).map(String) : []),
+      refund_amount: null,
+      cancelled_at: null,
+      updated_at: now,
+    });
+    const passengerRows: BookingPassengersTable[] = people.map((p, i) => ({
+      booking_id: id,
+      id: ids[i]!,
+      position: i + 1,
+      ...persons[i]!,
+      departure_seat: legs[0]!.seats[i]!,
+      arrival_seat: inbound ? legs[1]!.seats[i]! : null,
+      departure_meal: extras[i]!.meals[0] ?? null,
+      arrival_meal: inbound ? (extras[i]!.meals[1] ?? null) : null,
+      departure_baggage: extras[i]!.baggage[0] ?? null,
+      arrival_baggage: inbound ? (extras[i]!.baggage[1] ?? null) : null,
+      departure_checked_in: 0,
+      arrival_checked_in: 0,
+      departure_boarding_pass: null,
+      arrival_boarding_pass: null,
+    }));
+    const seatRows = legs.flatMap((l) => l.seats.map((seat) => ({ flight_id: l.flight.id, seat, booking_id: id, held_until: blockedUntil })));
+
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await this.db.transaction().execute(async (trx) => {
+          await trx.insertInto('bookings').values(row(newBookingReference())).execute();
+          await trx.insertInto('booking_passengers').values(passengerRows).execute();
+          // The seat rows' primary key decides a race: whoever inserts second fails, and the
+          // whole booking rolls back with it.
+          await trx.insertInto('seat_holds').values(seatRows).execute();
+        });
+        break;
+      } catch (error) {
+        if (!isUniqueViolation(error)) throw error;
+        for (const leg of legs) {
+          const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
+          if (taken.length > 0) {
+            throw new BusinessError(
+              `${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`,
+            );
+          }
+        }
+        // Not a seat: the random reference was already in use. Draw another.
+        if (attempt >= 4) throw error;
+      }
+    }
+    return this.get(accountId, id);
+  }
+
+  private async load(rows: BookingsTable[]): Promise<BookingJson[]> {
+    if (rows.length === 0) return [];
+    const ids = rows.map((r) => r.id);
+    const flightIds = [...new Set(rows.flatMap((r) => (r.return_flight_id ? [r.flight_id, r.return_flight_id] : [r.flight_id])))];
+    const [passengers, delays] = await Promise.all([
+      this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', ids).orderBy('position').execute(),
+      this.db.selectFrom('flight_delays').select(['flight_id', 'message']).where('flight_id', 'in', flightIds).execute(),
+    ]);
+    const delayMap = new Map(delays.map((d) => [d.flight_id, d.message]));
+    const now = this.now();
+    return rows.map((r) => bookingJson(r, passengers.filter((p) => p.booking_id === r.id), delayMap, now));
+  }
+
+  /** The account's booking with this id; "Booking not found." for any other. */
+  async ownRow(accountId: string, id: string): Promise<BookingsTable> {
+    const row = await this.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where('id', '=', id)
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (!row) throw new BusinessError(NOT_FOUND);
+    return row;
+  }
+
+  async get(accountId: string, id: string): Promise<BookingJson> {
+    return (await this.load([await this.ownRow(accountId, id)]))[0]!;
+  }
+
+  async view(row: BookingsTable): Promise<BookingJson> {
+    return (await this.load([row]))[0]!;
+  }
+
+  /** The account's bookings, newest first. */
+  async list(accountId: string): Promise<BookingJson[]> {
+    await this.expireDue();
+    const rows = await this.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where('account_id', '=', accountId)
+      .orderBy('booking_date', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return this.load(rows);
+  }
+
+  /**
+   * The app saves the booking it was given after a hold. Everything in a booking is decided
+   * here, so nothing the app sends is taken over: the answer is the booking as stored.
+   */
+  async save(accountId: string, id: string): Promise<BookingJson> {
+    return this.get(accountId, id);
+  }
+
+  /** Cancels the account's booking: frees its seats and records the refund. */
+  async cancel(accountId: string, id: string, status: string): Promise<BookingJson> {
+    const wanted = status.trim().toLowerCase();
+    if (wanted !== 'cancelled' && wanted !== 'canceled') {
+      throw new BusinessError('A booking can only be cancelled here (status "cancelled").');
+    }
+    await this.expireDue();
+    const row = await this.ownRow(accountId, id);
+    const now = this.now();
+    switch (effectiveStatus(row, now)) {
+      case 'cancelled':
+        return this.view(row);
+      case 'expired':
+        throw new BusinessError('This hold has already expired: its seats were released and nothing is due.');
+      case 'completed':
+        throw new BusinessError('This trip has been flown and can no longer be cancelled.');
+      case 'rejected':
+        throw new BusinessError('This booking was rejected and cannot be cancelled.');
+      case 'active':
+        break;
+    }
+    if (now >= row.departure_at) throw new BusinessError('This trip has already departed and can no longer be cancelled.');
+    const checkedIn = await this.db
+      .selectFrom('booking_passengers')
+      .select('id')
+      .where('booking_id', '=', id)
+      .where((eb) => eb.or([eb('departure_checked_in', '=', 1), eb('arrival_checked_in', '=', 1)]))
+      .executeTakeFirst();
+    if (checkedIn) {
+      throw new BusinessError('A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.');
+    }
+    const changed = await this.db.transaction().execute(async (trx) => {
+      const result = await trx
+        .updateTable('bookings')
+        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.total_amount), updated_at: now })
+        .where('id', '=', id)
+        .where('status', '=', 'active')
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) === 0) return false;
+      await trx.deleteFrom('seat_holds').where('booking_id', '=', id).execute();
+      return true;
+    });
+    if (!changed) {
+      // Expired or cancelled meanwhile by another request: answer from what is stored now.
+      const current = await this.ownRow(accountId, id);
+      if (current.status !== 'cancelled') throw new BusinessError('This hold has already expired: its seats were released and nothing is due.');
+      return this.view(current);
+    }
+    return this.get(accountId, id);
+  }
+
+  /** The booking a staff member names by its reference (or PNR), in any letter case. */
+  async findByReference(reference: string): Promise<BookingsTable | null> {
+    const value = reference.trim().toUpperCase();
+    if (!value) return null;
+    const row = await this.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where((eb) => eb.or([eb('booking_reference', '=', value), eb('pnr', '=', value)]))
+      .executeTakeFirst();
+    return row ?? null;
+  }
+
+  /**
+   * Staff confirm that the booking was paid: it gets its PNR and ticket number and its seats are
+   * sold. A hold that has ended cannot be paid any more. Answers whether this call confirmed it
+   * (false when it had been confirmed before) and the booking.
+   */
+  async confirmPayment(reference: string): Promise<{ confirmed: boolean; booking: BookingJson }> {
+    const row = await this.findByReference(reference);
+    if (!row) throw new BusinessError(`No booking with reference ${reference.trim()}.`);
+    if (row.paid_at !== null) return { confirmed: false, booking: await this.view(row) };
+    const now = this.now();
+    if (row.status === 'cancelled') throw new BusinessError(`Booking ${row.booking_reference} was cancelled; it cannot be paid.`);
+    if (row.status !== 'active' || row.blocked_until <= now) {
+      throw new BusinessError(
+        `The hold of booking ${row.booking_reference} ended at ${new Date(row.blocked_until).toISOString()} and its seats were released; the traveller needs to book again.`,
+      );
+    }
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const updated = await this.db.transaction().execute(async (trx) => {
+          const result = await trx
+            .updateTable('bookings')
+            .set({ pnr: newPnr(), ticket_number: newTicketNumber(), paid_at: now, updated_at: now })
+            .where('id', '=', row.id)
+            .where('status', '=', 'active')
+            .where('paid_at', 'is', null)
+            .where('blocked_until', '>', now)
+            .executeTakeFirst();
+          if (Number(result.numUpdatedRows) === 0) return false;
+          await trx.updateTable('seat_holds').set({ held_until: null }).where('booking_id', '=', row.id).execute();
+          return true;
+        });
+        const current = await this.findByReference(row.booking_reference);
+        if (!updated) {
+          if (current && current.paid_at !== null) return { confirmed: false, booking: await this.view(current) };
+          throw new BusinessError(`Booking ${row.booking_reference} can no longer be paid.`);
+        }
+        return { confirmed: true, booking: await this.view(current!) };
+      } catch (error) {
+        // A PNR or ticket number drawn twice: draw again.
+        if (!isUniqueViolation(error) || attempt >= 4) throw error;
+      }
+    }
+  }
+
+  /** Posts a delay notice on a flight; every booking on it shows the notice. Answers the bookings reached. */
+  async setDelay(flightId: string, message: string | null): Promise<number> {
+    const flight = await this.schedule.flight(flightId);
+    if (!flight) throw new BusinessError(`No flight ${flightId} in the schedule.`);
+    const now = this.now();
+    if (message === null) {
+      await this.db.deleteFrom('flight_delays').where('flight_id', '=', flight.id).execute();
+    } else {
+      const text = message.trim();
+      if (!text) throw new BusinessError('A delay needs a message for the travellers.');
+      await this.db
+        .insertInto('flight_delays')
+        .values({ flight_id: flight.id, message: text, updated_at: now })
+        .onConflict((oc) => oc.column('flight_id').doUpdateSet({ message: text, updated_at: now }))
+        .execute();
+    }
+    const reached = await this.db
+      .selectFrom('bookings')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('status', '=', 'active')
+      .where((eb) => eb.or([eb('flight_id', '=', flight.id), eb('return_flight_id', '=', flight.id)]))
+      .executeTakeFirstOrThrow();
+    return Number(reached.n);
+  }
+}
+
+function amountColumns(a: BookingAmounts) {
+  return {
+    total_amount: a.totalAmount,
+    tax_percent: a.taxPercent,
+    tax_amount: a.taxAmount,
+    stamp_tax_amount: a.stampTaxAmount,
+    airport_security_charge: a.airportSecurityCharge,
+    final_total_amount: a.finalTotalAmount,
+  };
+}

@@ -1,0 +1,139 @@
+import type { Db } from '../db/database.js';
+import type { BookingsTable } from '../db/types.js';
+import type { BookingJson } from './bookingRecord.js';
+import { effectiveStatus } from './bookingRecord.js';
+import type { BookingService } from './BookingService.js';
+import { BusinessError } from './BusinessError.js';
+import type { Clock } from './clock.js';
+import { boardingPassReference } from './references.js';
+import type { SettingsService } from './settings.js';
+
+export type CheckInLeg = 'departure' | 'arrival';
+
+/** The window as the app words it: 1440 gives "24 h", 90 "1 h 30 min", 45 "45 min". */
+export function checkinWindowText(minutes: number): string {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  if (h >= 1 && m >= 1) return `${h} h ${m} min`;
+  if (h < 1) return `${m} min`;
+  return `${h} h`;
+}
+
+export const CLOSED = 'Check-in for this flight has closed.';
+export const UNPAID = 'Online check-in unlocks once payment is confirmed.';
+
+interface LegWindow {
+  leg: CheckInLeg;
+  departureAt: number;
+}
+
+/**
+ * Online check-in. A leg can be checked in from `checkinWindowMinutes` before its departure
+ * until the departure itself, and only on a paid booking that is still active.
+ */
+export class CheckInService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly settings: SettingsService,
+    private readonly bookings: BookingService,
+  ) {}
+
+  private legs(row: BookingsTable): LegWindow[] {
+    const legs: LegWindow[] = [{ leg: 'departure', departureAt: row.departure_at }];
+    if (row.return_departure_at !== null) legs.push({ leg: 'arrival', departureAt: row.return_departure_at });
+    return legs;
+  }
+
+  private refuseUnlessCheckable(row: BookingsTable, now: number): void {
+    const status = effectiveStatus(row, now);
+    if (status === 'cancelled') throw new BusinessError('This booking was cancelled.');
+    if (status === 'expired') throw new BusinessError('This hold has expired; the booking was not paid.');
+    if (status === 'rejected') throw new BusinessError('This booking was rejected.');
+    if (row.pnr === null) throw new BusinessError(UNPAID);
+    if (status === 'completed') throw new BusinessError(CLOSED);
+  }
+
+  /** Why a leg cannot be checked in now, or null when it can. */
+  private reason(leg: LegWindow, now: number, windowMinutes: number): string | null {
+    if (now >= leg.departureAt) return CLOSED;
+    if (now < leg.departureAt - windowMinutes * 60_000) {
+      return `Online check-in opens ${checkinWindowText(windowMinutes)} before departure.`;
+    }
+    return null;
+  }
+
+  private async mark(row: BookingsTable, leg: CheckInLeg, passengerId: string | null): Promise<void> {
+    const passengers = await this.db
+      .selectFrom('booking_passengers')
+      .select(['id', 'position', 'departure_checked_in', 'arrival_checked_in'])
+      .where('booking_id', '=', row.id)
+      .$if(passengerId !== null, (q) => q.where('id', '=', passengerId!))
+      .execute();
+    const flag = leg === 'departure' ? 'departure_checked_in' : 'arrival_checked_in';
+    for (const p of passengers) {
+      if (p[flag] === 1) continue;
+      const reference = boardingPassReference(row.pnr!, leg, p.position);
+      await this.db
+        .updateTable('booking_passengers')
+        .set(
+          leg === 'departure'
+            ? { departure_checked_in: 1, departure_boarding_pass: reference }
+            : { arrival_checked_in: 1, arrival_boarding_pass: reference },
+        )
+        .where('booking_id', '=', row.id)
+        .where('id', '=', p.id)
+        .where(flag, '=', 0)
+        // A booking cancelled a moment ago is not checked in after all.
+        .where((eb) => eb.exists(eb.selectFrom('bookings').select('id').where('id', '=', row.id).where('status', '=', 'active')))
+        .execute();
+    }
+  }
+
+  /**
+   * Checks every passenger in on every leg whose window is open, for the account's booking with
+   * this PNR (the booking reference is accepted too, so an unpaid booking gets the right answer).
+   */
+  async checkInByPnr(accountId: string, pnr: string): Promise<BookingJson> {
+    const value = pnr.trim().toUpperCase();
+    if (!value) throw new BusinessError('Please enter your PNR');
+    const row = await this.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where('account_id', '=', accountId)
+      .where((eb) => eb.or([eb('pnr', '=', value), eb('booking_reference', '=', value)]))
+      .executeTakeFirst();
+    if (!row) throw new BusinessError(`No booking with PNR ${value} was found on your account.`);
+    const now = this.clock.now().getTime();
+    this.refuseUnlessCheckable(row, now);
+    const windowMinutes = await this.settings.get('checkinWindowMinutes');
+    const legs = this.legs(row);
+    const open = legs.filter((l) => this.reason(l, now, windowMinutes) === null);
+    if (open.length === 0) {
+      const upcoming = legs.find((l) => now < l.departureAt);
+      throw new BusinessError(upcoming ? this.reason(upcoming, now, windowMinutes)! : CLOSED);
+    }
+    for (const leg of open) await this.mark(row, leg.leg, null);
+    return this.bookings.view(await this.bookings.ownRow(accountId, row.id));
+  }
+
+  /** Checks one passenger in on one leg of the account's booking. */
+  async checkInPassengerLeg(accountId: string, bookingId: string, passengerId: string, leg: CheckInLeg): Promise<BookingJson> {
+    const row = await this.bookings.ownRow(accountId, bookingId);
+    const now = this.clock.now().getTime();
+    this.refuseUnlessCheckable(row, now);
+    const target = this.legs(row).find((l) => l.leg === leg);
+    if (!target) throw new BusinessError('This booking has no return flight.');
+    const passenger = await this.db
+      .selectFrom('booking_passengers')
+      .select('id')
+      .where('booking_id', '=', row.id)
+      .where('id', '=', passengerId)
+      .executeTakeFirst();
+    if (!passenger) throw new BusinessError('This passenger is not on the booking.');
+    const reason = this.reason(target, now, await this.settings.get('checkinWindowMinutes'));
+    if (reason) throw new BusinessError(reason);
+    await this.mark(row, leg, passengerId);
+    return this.bookings.view(await this.bookings.ownRow(accountId, row.id));
+  }
+}

@@ -1,0 +1,56 @@
+import { parseArgs } from 'node:util';
+import { BusinessError } from '../../domain/BusinessError.js';
+import { type OpsCommand, OpsUsageError } from '../OpsCommand.js';
+
+/** Domain refusals are the staff member's to read, not a crash. */
+async function staffStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof BusinessError) throw new OpsUsageError(error.message);
+    throw error;
+  }
+}
+
+export const confirmPayment: OpsCommand = {
+  name: 'confirm-payment',
+  usage: 'confirm-payment <bookingReference>',
+  summary: 'record that a held booking was paid at the bank: issues its PNR and ticket number',
+  async run(args, { services, out }) {
+    const [reference] = args;
+    if (!reference) throw new OpsUsageError('confirm-payment needs the booking reference the traveller quoted');
+    const { confirmed, booking } = await staffStep(() => services.bookings.confirmPayment(reference));
+    out(
+      `${confirmed ? 'Confirmed' : 'Already confirmed:'} ${booking.bookingReference}  PNR ${booking.pnr}  ticket ${booking.ticketNumber}  total Br ${booking.finalTotalAmount}`,
+    );
+  },
+};
+
+export const delayFlight: OpsCommand = {
+  name: 'delay',
+  usage: 'delay <flightId> <message> | delay <flightId> --clear',
+  summary: 'post (or take down) a delay notice on a flight; its bookings show it',
+  async run(args, { services, out }) {
+    const { values, positionals } = parseArgs({ args, allowPositionals: true, options: { clear: { type: 'boolean' } } });
+    const [flightId, ...words] = positionals;
+    if (!flightId) throw new OpsUsageError('delay needs the flight id, e.g. KV101-20261220');
+    if (values.clear) {
+      const reached = await staffStep(() => services.bookings.setDelay(flightId, null));
+      out(`Cleared the delay of ${flightId} (${reached} active booking${reached === 1 ? '' : 's'})`);
+      return;
+    }
+    if (words.length === 0) throw new OpsUsageError('delay needs a message for the travellers, or --clear');
+    const reached = await staffStep(() => services.bookings.setDelay(flightId, words.join(' ')));
+    out(`Delay posted on ${flightId}; ${reached} active booking${reached === 1 ? '' : 's'} show it`);
+  },
+};
+
+export const expireHolds: OpsCommand = {
+  name: 'expire-holds',
+  usage: 'expire-holds',
+  summary: 'expire unpaid holds whose time is up and free their seats (the server also does this every minute)',
+  async run(_args, { services, out }) {
+    const count = await services.bookings.expireDue();
+    out(`Expired ${count} hold${count === 1 ? '' : 's'}`);
+  },
+};
