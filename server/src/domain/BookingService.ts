@@ -216,15 +216,6 @@ export class BookingService {
       return { meals, baggage };
     });
 
-    for (const leg of legs) {
-      const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
-      if (taken.length > 0) {
-        throw new BusinessError(
-          `${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`,
-        );
-      }
-    }
-
     const amounts = bookingAmounts(
       legs.map((l): PricedLeg => ({ fare: l.fare, premiumFare: l.premiumFare, layout: l.flight.pattern.aircraft, seats: l.seats })),
       extras,
@@ -280,15 +271,16 @@ export class BookingService {
     const seatRows = legs.flatMap((l) => l.seats.map((seat) => ({ flight_id: l.flight.id, seat, booking_id: id, held_until: blockedUntil })));
 
     for (let attempt = 0; ; attempt++) {
+      const stored = row(newBookingReference());
       try {
         await this.db.transaction().execute(async (trx) => {
-          await trx.insertInto('bookings').values(row(newBookingReference())).execute();
+          await trx.insertInto('bookings').values(stored).execute();
           await trx.insertInto('booking_passengers').values(passengerRows).execute();
-          // The seat rows' primary key decides a race: whoever inserts second fails, and the
-          // whole booking rolls back with it.
+          // The seat rows' primary key is the one check that counts: whoever inserts a seat
+          // second fails, and the whole booking rolls back with it.
           await trx.insertInto('seat_holds').values(seatRows).execute();
         });
-        break;
+        return this.view(stored, passengerRows);
       } catch (error) {
         if (!isUniqueViolation(error)) throw error;
         for (const leg of legs) {
@@ -303,15 +295,15 @@ export class BookingService {
         if (attempt >= 4) throw error;
       }
     }
-    return this.get(accountId, id);
   }
 
-  private async load(rows: BookingsTable[]): Promise<BookingJson[]> {
+  /** The bookings in the app's form; `known` passes passenger rows already at hand. */
+  private async load(rows: BookingsTable[], known?: BookingPassengersTable[]): Promise<BookingJson[]> {
     if (rows.length === 0) return [];
     const ids = rows.map((r) => r.id);
     const flightIds = [...new Set(rows.flatMap((r) => (r.return_flight_id ? [r.flight_id, r.return_flight_id] : [r.flight_id])))];
     const [passengers, delays] = await Promise.all([
-      this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', ids).orderBy('position').execute(),
+      known ?? this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', ids).orderBy('position').execute(),
       this.db.selectFrom('flight_delays').select(['flight_id', 'message']).where('flight_id', 'in', flightIds).execute(),
     ]);
     const delayMap = new Map(delays.map((d) => [d.flight_id, d.message]));
@@ -335,8 +327,8 @@ export class BookingService {
     return (await this.load([await this.ownRow(accountId, id)]))[0]!;
   }
 
-  async view(row: BookingsTable): Promise<BookingJson> {
-    return (await this.load([row]))[0]!;
+  async view(row: BookingsTable, passengers?: BookingPassengersTable[]): Promise<BookingJson> {
+    return (await this.load([row], passengers))[0]!;
   }
 
   /** The account's bookings, newest first. */

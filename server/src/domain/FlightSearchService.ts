@@ -35,8 +35,21 @@ export interface AvailabilityDay {
   fromPrice: number | null;
 }
 
+const parsedDates = new Map<string, string | null>();
+
 /** Reads a flight date as the app sends it ("7 Mar 2025"), or as "2025-03-07"; null when it is neither. */
 export function parseFlightDate(text: string): string | null {
+  // Searches ask for the same few hundred dates over and over; parsing by pattern is not cheap.
+  let parsed = parsedDates.get(text);
+  if (parsed === undefined) {
+    parsed = parseDateText(text);
+    if (parsedDates.size >= 10_000) parsedDates.clear();
+    parsedDates.set(text, parsed);
+  }
+  return parsed;
+}
+
+function parseDateText(text: string): string | null {
   const value = text.trim();
   for (const pattern of ['d MMM yyyy', 'yyyy-MM-dd']) {
     const parsed = parse(value, pattern, new Date(2000, 0, 1), { locale: enUS });
@@ -110,7 +123,7 @@ export class FlightSearchService {
     const aircraft = isNoFilter(input.aircraft) ? null : input.aircraft!.trim().toUpperCase();
 
     const patterns = network.route(from.code, to.code);
-    const flights = (this.schedule.isPublished(date) ? this.schedule.build(network, patterns, date) : []).filter(
+    const flights = (this.schedule.isPublished(date) ? this.schedule.routeOn(network, from.code, to.code, date) : []).filter(
       (f) =>
         (!stops || stops.matches(f.pattern.stopCount)) &&
         (!band || (f.departureMinutes >= band.from && f.departureMinutes < band.to)) &&
@@ -135,9 +148,8 @@ export class FlightSearchService {
     if (!Number.isInteger(input.days) || input.days < 1 || input.days > MAX_AVAILABILITY_DAYS) {
       throw new BusinessError(`Days must be a whole number from 1 to ${MAX_AVAILABILITY_DAYS}.`);
     }
-    const patterns = network.route(from.code, to.code);
     const dates = Array.from({ length: input.days }, (_, i) => addDaysToDate(start, i));
-    const byDate = dates.map((date) => (this.schedule.isPublished(date) ? this.schedule.build(network, patterns, date) : []));
+    const byDate = dates.map((date) => (this.schedule.isPublished(date) ? this.schedule.routeOn(network, from.code, to.code, date) : []));
     const quotes = await this.quote(byDate.flat());
     return {
       dates: dates.map((date, i) => {

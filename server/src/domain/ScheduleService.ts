@@ -101,6 +101,10 @@ export function toFlightJson(flight: ScheduledFlight, price: number, premiumPric
  * SCHEDULE_DAYS ahead has its flights without anything being stored per day.
  */
 export class ScheduleService {
+  /** Dated flights depend on nothing but the network and the date, so each day of a route is built once. */
+  private readonly built = new Map<string, ScheduledFlight[]>();
+  private todayCache = { minute: -1, date: '' };
+
   constructor(
     private readonly network: NetworkService,
     private readonly clock: Clock,
@@ -109,7 +113,10 @@ export class ScheduleService {
 
   /** Today in the carrier's time zone, "yyyy-MM-dd". */
   today(): string {
-    return carrierDate(this.clock.now(), this.timeZone);
+    const now = this.clock.now();
+    const minute = Math.floor(now.getTime() / 60_000);
+    if (this.todayCache.minute !== minute) this.todayCache = { minute, date: carrierDate(now, this.timeZone) };
+    return this.todayCache.date;
   }
 
   lastDay(): string {
@@ -127,8 +134,19 @@ export class ScheduleService {
   /** The flights of a route on a date, by departure. Dates outside the published schedule have none. */
   async flightsOn(from: string, to: string, date: string): Promise<ScheduledFlight[]> {
     if (!this.isPublished(date)) return [];
-    const network = await this.network.get();
-    return this.build(network, network.route(from, to), date);
+    return this.routeOn(await this.network.get(), from, to, date);
+  }
+
+  /** The flights of a route on a date, by departure; built once per route and day. */
+  routeOn(network: Network, from: string, to: string, date: string): ScheduledFlight[] {
+    const key = `${from}>${to}|${date}`;
+    let flights = this.built.get(key);
+    if (!flights) {
+      flights = this.build(network, network.route(from, to), date);
+      if (this.built.size >= 20_000) this.built.clear();
+      this.built.set(key, flights);
+    }
+    return flights;
   }
 
   build(network: Network, patterns: FlightPattern[], date: string): ScheduledFlight[] {

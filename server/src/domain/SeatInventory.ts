@@ -16,14 +16,32 @@ export class SeatInventory {
     const counts = new Map(flightIds.map((id) => [id, 0]));
     if (flightIds.length === 0) return counts;
     const now = this.clock.now().getTime();
+    // The dated flights of one flight number sort together ("KV101-20261220" < "KV101-20261221"),
+    // so many days of a route are a few key ranges rather than hundreds of ids.
+    const ranges = new Map<string, { first: string; last: string }>();
+    for (const id of flightIds) {
+      const number = id.split('-')[0]!;
+      const range = ranges.get(number);
+      if (!range) ranges.set(number, { first: id, last: id });
+      else {
+        if (id < range.first) range.first = id;
+        if (id > range.last) range.last = id;
+      }
+    }
     const rows = await this.db
       .selectFrom('seat_holds')
       .select((eb) => ['flight_id', eb.fn.countAll<number | string>().as('n')])
-      .where('flight_id', 'in', flightIds)
+      .where((eb) =>
+        eb.or(
+          [...ranges.values()].map((r) =>
+            r.first === r.last ? eb('flight_id', '=', r.first) : eb.and([eb('flight_id', '>=', r.first), eb('flight_id', '<=', r.last)]),
+          ),
+        ),
+      )
       .where((eb) => eb.or([eb('held_until', 'is', null), eb('held_until', '>', now)]))
       .groupBy('flight_id')
       .execute();
-    for (const row of rows) counts.set(row.flight_id, Number(row.n));
+    for (const row of rows) if (counts.has(row.flight_id)) counts.set(row.flight_id, Number(row.n));
     return counts;
   }
 
