@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BookingJson } from '../domain/bookingRecord.js';
+import { formatBirr } from '../domain/money.js';
 import type { FlightJson } from '../domain/ScheduleService.js';
 import { HOLD_SWEEP_INTERVAL_MS } from '../plugins/holdSweep.js';
 import { auth, draftBooking, findFlight, hold, ops, pay, traveller } from '../testing/bookingFixtures.js';
@@ -309,7 +310,7 @@ describe('staff commands', () => {
     const [paid] = await bookings(alice);
     expect(paid!.pnr).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
     expect(paid!.ticketNumber).toMatch(/^417\d{10}$/);
-    expect(first.out).toEqual([`Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total Br ${held.finalTotalAmount}`]);
+    expect(first.out).toEqual([`Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total ${formatBirr(held.finalTotalAmount)}`]);
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: ['7C'], blockedSeats: [] });
     // Paid: the end of the hold no longer matters.
     t.clock.advance(2 * 60 * MINUTE);

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { BusinessError } from '../../domain/BusinessError.js';
+import { formatBirr } from '../../domain/money.js';
 import { type OpsCommand, OpsUsageError } from '../OpsCommand.js';
 
 /** Domain refusals are the staff member's to read, not a crash. */
@@ -21,7 +22,7 @@ export const confirmPayment: OpsCommand = {
     if (!reference) throw new OpsUsageError('confirm-payment needs the booking reference the traveller quoted');
     const { confirmed, booking } = await staffStep(() => services.bookings.confirmPayment(reference));
     out(
-      `${confirmed ? 'Confirmed' : 'Already confirmed:'} ${booking.bookingReference}  PNR ${booking.pnr}  ticket ${booking.ticketNumber}  total Br ${booking.finalTotalAmount}`,
+      `${confirmed ? 'Confirmed' : 'Already confirmed:'} ${booking.bookingReference}  PNR ${booking.pnr}  ticket ${booking.ticketNumber}  total ${formatBirr(booking.finalTotalAmount)}`,
     );
   },
 };
