@@ -1,6 +1,44 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../../base/presentation/controls/KestrovaButton';
+import { Platform } from '../../../../base/platform/Platform';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import { AppImages, BACKDROP_FILL, precacheImage } from './appImages';
+import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
+import './LandingScreen.css';
 
-/** Stands in until the screen is built. */
+/** Back on the landing screen leaves the app; there is nothing before it to return to. */
+async function closeAppInstead(): Promise<boolean> {
+  await Platform.current.appExit.exitApp();
+  return false;
+}
+
+/** The door for travellers without a session: sign in, or continue as a guest. */
 export function LandingScreen() {
-  return <PlaceholderScreen title="Welcome" />;
+  const { userProvider } = useStores();
+  return (
+    <BaseStatefulView
+      store={userProvider}
+      backgroundColor={BACKDROP_FILL}
+      // The home screen's header picture, so it is in the cache when home opens.
+      onReady={() => precacheImage(AppImages.heroBackground)}
+      onWillPop={closeAppInstead}
+      builder={() => (
+        <BrandBackdrop className="kestrova-landing">
+          <div className="kestrova-landing__space" />
+          <BrandTitle />
+          <div className="kestrova-landing__space kestrova-landing__space--double" />
+          <p className="kestrova-landing__headline">{'Discover the world with\nunparalleled comfort.'}</p>
+          <div className="kestrova-landing__actions">
+            <KestrovaButton text="Get Started" onPressed={() => Navigation.push('/login')} />
+            <KestrovaButton
+              text="Continue without signing in"
+              variant={KestrovaButtonVariant.glass}
+              onPressed={() => Navigation.go('/home')}
+            />
+          </div>
+        </BrandBackdrop>
+      )}
+    />
+  );
 }

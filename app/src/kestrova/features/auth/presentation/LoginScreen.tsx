@@ -1,10 +1,77 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useRef } from 'react';
+import { arrowForward } from 'ionicons/icons';
+import { KestrovaAppBar } from '../../../../base/presentation/controls/KestrovaAppBar';
+import { KestrovaButton } from '../../../../base/presentation/controls/KestrovaButton';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import { DEFAULT_DIAL_CODE } from './dialCodes';
+import { PhoneInput } from './PhoneInput';
+import { SignInPrompt } from './SignInPrompt';
+import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
+import { useImmediateTextField } from './useImmediateTextField';
+import { usePageShown } from './usePageShown';
+import { useSubmitGuard } from './useSubmitGuard';
+import './SignInForm.css';
 
 export interface LoginScreenProps {
+  /** Where a successful sign-in continues; "/home" when none. */
   returnTo?: string;
 }
 
-/** Stands in until the screen is built. */
-export function LoginScreen(_props: LoginScreenProps) {
-  return <PlaceholderScreen title="Sign in" />;
+/** "/login": asks for the phone number and has the server send a code to it. */
+export function LoginScreen({ returnTo }: LoginScreenProps) {
+  const { userProvider } = useStores();
+  const number = useImmediateTextField();
+  const dialCode = useRef(DEFAULT_DIAL_CODE);
+  const guard = useSubmitGuard();
+  const [anchor, isShown] = usePageShown();
+
+  const sendOtp = () => {
+    if (guard.isSubmitting()) return;
+    dropKeyboardFocus();
+    const phone = PhoneInput.compose(dialCode.current, number.value);
+    if (phone === '') {
+      BaseSnackBar._instance.show('Please enter your phone number');
+      return;
+    }
+    void guard.run(async () => {
+      const sent = await userProvider.get().requestLoginOtp(phone);
+      if (sent && isShown()) Navigation.push('/otp-verification', { phone, returnTo });
+    });
+  };
+
+  return (
+    <BaseStatefulView
+      store={userProvider}
+      appBar={<KestrovaAppBar title="Login" />}
+      backgroundColor={AppColors.getBackground()}
+      builder={() => (
+        <div ref={anchor} className="kestrova-signin" onKeyDown={submitOnEnter(sendOtp)}>
+          <h2 className="kestrova-signin__title" style={AppTextStyles.h1}>
+            Welcome Back
+          </h2>
+          <p className="kestrova-signin__subtitle">Sign in using your mobile number</p>
+          <div className="kestrova-signin__fields">
+            <PhoneInput
+              controller={number}
+              initialDialCode={DEFAULT_DIAL_CODE}
+              onDialCodeChanged={(code) => {
+                dialCode.current = code;
+              }}
+            />
+          </div>
+          <KestrovaButton text="Send OTP" icon={arrowForward} onPressed={sendOtp} />
+          <SignInPrompt
+            question="Don't have an account?"
+            action="Sign Up"
+            onTap={() => Navigation.push('/signup', returnTo)}
+          />
+        </div>
+      )}
+    />
+  );
 }

@@ -1,11 +1,77 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useState } from 'react';
+import { checkmark } from 'ionicons/icons';
+import { KestrovaAppBar } from '../../../../base/presentation/controls/KestrovaAppBar';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../../base/presentation/controls/KestrovaButton';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import { EnvelopeCheckIcon } from './EnvelopeCheckIcon';
+import { OtpCodeBoxes } from './OtpCodeBoxes';
+import { OTP_LENGTH } from './otpBoxes';
+import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
+import { usePageShown } from './usePageShown';
+import { useSubmitGuard } from './useSubmitGuard';
+import './SignInForm.css';
+import './OtpVerificationScreen.css';
 
 export interface OtpVerificationScreenProps {
+  /** The number the code was sent to. */
   phone: string;
+  /** Where a successful sign-in continues; "/home" when none. */
   returnTo?: string;
 }
 
-/** Stands in until the screen is built. */
-export function OtpVerificationScreen(_props: OtpVerificationScreenProps) {
-  return <PlaceholderScreen title="Verification" />;
+const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
+
+/** "/otp-verification": takes the code sent by SMS and completes the sign-in. */
+export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreenProps) {
+  const { userProvider } = useStores();
+  const [boxes, setBoxes] = useState(emptyBoxes);
+  const guard = useSubmitGuard();
+  const [anchor, isShown] = usePageShown();
+
+  const verify = () => {
+    if (guard.isSubmitting()) return;
+    const code = boxes.join('');
+    if (code.length < OTP_LENGTH) {
+      BaseSnackBar._instance.show('Please enter 4-digit OTP');
+      return;
+    }
+    dropKeyboardFocus();
+    void guard.run(async () => {
+      const signedIn = await userProvider.get().verifyOtp(phone, code);
+      // A fresh stack: back from where the sign-in leads never returns to these screens.
+      if (signedIn && isShown()) Navigation.go(returnTo ? returnTo : '/home');
+    });
+  };
+
+  // Every press asks again; the boxes keep what was typed.
+  const resend = () => void userProvider.get().requestLoginOtp(phone);
+
+  return (
+    <BaseStatefulView
+      store={userProvider}
+      appBar={<KestrovaAppBar title="Verification" />}
+      backgroundColor={AppColors.getBackground()}
+      builder={() => (
+        <div ref={anchor} className="kestrova-signin kestrova-otp-screen" onKeyDown={submitOnEnter(verify)}>
+          <EnvelopeCheckIcon className="kestrova-otp-screen__icon" size={80} />
+          <h2 className="kestrova-signin__title kestrova-otp-screen__title" style={AppTextStyles.h1}>
+            Verify Phone Number
+          </h2>
+          <p className="kestrova-signin__subtitle kestrova-otp-screen__sent-to">
+            {'Enter the 4-digit code sent to\n' + phone}
+          </p>
+          <OtpCodeBoxes boxes={boxes} onChange={setBoxes} />
+          <div className="kestrova-otp-screen__actions">
+            <KestrovaButton text="Verify & Login" icon={checkmark} onPressed={verify} />
+            <KestrovaButton text="Resend Code" variant={KestrovaButtonVariant.ghost} onPressed={resend} height={48} />
+          </div>
+        </div>
+      )}
+    />
+  );
 }

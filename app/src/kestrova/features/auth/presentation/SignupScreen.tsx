@@ -1,10 +1,102 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { mailOutline, personAdd, personOutline } from 'ionicons/icons';
+import { KestrovaAppBar } from '../../../../base/presentation/controls/KestrovaAppBar';
+import { KestrovaButton } from '../../../../base/presentation/controls/KestrovaButton';
+import { KestrovaTextField } from '../../../../base/presentation/controls/KestrovaTextField';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import { DEFAULT_DIAL_CODE } from './dialCodes';
+import { PhoneInput } from './PhoneInput';
+import { SignInPrompt } from './SignInPrompt';
+import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
+import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
+import { useImmediateTextField } from './useImmediateTextField';
+import { usePageShown } from './usePageShown';
+import { useSubmitGuard } from './useSubmitGuard';
+import './SignInForm.css';
 
 export interface SignupScreenProps {
+  /** Where a successful sign-in continues; "/home" when none. */
   returnTo?: string;
 }
 
-/** Stands in until the screen is built. */
-export function SignupScreen(_props: SignupScreenProps) {
-  return <PlaceholderScreen title="Sign up" />;
+/** "/signup": registers a new traveller and has the server send a code to the number. */
+export function SignupScreen({ returnTo }: SignupScreenProps) {
+  const { userProvider, appSettingsProvider } = useStores();
+  const firstName = useImmediateTextField();
+  const lastName = useImmediateTextField();
+  const email = useImmediateTextField();
+  const number = useImmediateTextField();
+  const dialCode = useRef(DEFAULT_DIAL_CODE);
+  const [agreed, setAgreed] = useState(false);
+  const guard = useSubmitGuard();
+  const [anchor, isShown] = usePageShown();
+
+  const createAccount = () => {
+    if (guard.isSubmitting()) return;
+    dropKeyboardFocus();
+    const first = firstName.value.trim();
+    const last = lastName.value.trim();
+    const address = email.value.trim();
+    const phone = PhoneInput.compose(dialCode.current, number.value);
+    if (first === '' || last === '' || address === '' || phone === '') {
+      BaseSnackBar._instance.show('Please fill all fields');
+      return;
+    }
+    void guard.run(async () => {
+      const sent = await userProvider.get().signup(address, first, last, phone);
+      if (sent && isShown()) Navigation.push('/otp-verification', { phone, returnTo });
+    });
+  };
+
+  const backToLogin = () => {
+    // Opened on its own (no login screen below it), it opens one instead.
+    if (Navigation.canPop()) Navigation.pop();
+    else Navigation.push('/login', returnTo);
+  };
+
+  return (
+    <BaseStatefulView
+      store={userProvider}
+      appBar={<KestrovaAppBar title="Sign Up" />}
+      backgroundColor={AppColors.getBackground()}
+      // The terms the box agrees to must be the current ones.
+      onReady={() => void appSettingsProvider.get().refreshPublicSettings()}
+      builder={() => (
+        <div
+          ref={anchor}
+          className="kestrova-signin"
+          onKeyDown={submitOnEnter(() => {
+            if (agreed) createAccount();
+          })}
+        >
+          <h2 className="kestrova-signin__title" style={AppTextStyles.h1}>
+            Create Account
+          </h2>
+          <p className="kestrova-signin__subtitle">Join Kestrova Aviation for a seamless travel experience</p>
+          <div className="kestrova-signin__fields">
+            <div className="kestrova-signin__pair">
+              <KestrovaTextField label="First Name" controller={firstName} keyboardType="name" prefixIcon={personOutline} />
+              <KestrovaTextField label="Last Name" controller={lastName} keyboardType="name" />
+            </div>
+            <KestrovaTextField label="Email Address" controller={email} keyboardType="email" prefixIcon={mailOutline} />
+            <PhoneInput
+              controller={number}
+              initialDialCode={DEFAULT_DIAL_CODE}
+              onDialCodeChanged={(code) => {
+                dialCode.current = code;
+              }}
+            />
+            <TermsCheckbox agreed={agreed} onChanged={setAgreed} onOpenTerms={() => Navigation.push(TERMS_LOCATION)} />
+          </div>
+          <KestrovaButton text="Create Account" icon={personAdd} onPressed={agreed ? createAccount : undefined} />
+          <SignInPrompt question="Already have an account?" action="Login" onTap={backToLogin} />
+        </div>
+      )}
+    />
+  );
 }

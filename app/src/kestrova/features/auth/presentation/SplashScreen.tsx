@@ -1,6 +1,55 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { installSnackBarHost } from '../../../../base/presentation/view/snackBarHost';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import { AppImages, precacheImage } from './appImages';
+import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
+import { decideSplashRoute } from './splashRoute';
+import { usePageShown } from './usePageShown';
+import './SplashScreen.css';
 
-/** Stands in until the screen is built. */
+/**
+ * The first screen of every run: the brand while the server clock is measured and a stored
+ * session signs in again, then "/home" or "/landing" in its place. It is a plain page: the
+ * account store's loading overlay is not drawn here, its own progress circle is the indicator.
+ */
 export function SplashScreen() {
-  return <PlaceholderScreen title="Kestrova Aviation" />;
+  const stores = useStores();
+  const [anchor, isShown] = usePageShown();
+
+  useEffect(() => {
+    let alive = true;
+    // After the first frame, so the brand is on screen while the server is asked.
+    const frame = requestAnimationFrame(() => {
+      // This plain page has no frame to put the snack bar up, and a refused session must still
+      // show its text.
+      installSnackBarHost();
+      precacheImage(AppImages.splashBackground);
+      void decideSplashRoute({
+        syncClock: () => ServerTimeService.instance.sync(),
+        user: stores.userProvider.get(),
+        isShown: () => alive && isShown(),
+        go: (location) => Navigation.go(location),
+      });
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [stores, isShown]);
+
+  return (
+    <IonPage className="kestrova-splash">
+      <IonContent className="kestrova-splash__content" scrollY={false}>
+        <BrandBackdrop className="kestrova-splash__backdrop">
+          <div ref={anchor} className="kestrova-splash__centre">
+            <BrandTitle />
+            <span className="kestrova-splash__progress" role="progressbar" aria-label="Loading" />
+          </div>
+        </BrandBackdrop>
+      </IonContent>
+    </IonPage>
+  );
 }

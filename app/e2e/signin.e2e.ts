@@ -1,0 +1,429 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+import {
+  bodiesOf,
+  createAccount,
+  freshNationalNumber,
+  ops,
+  postAction,
+  readSmsCode,
+  recordActions,
+  screenTitled,
+  snackBar,
+} from './signInSupport';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+  // Each test signs a fresh number up and then in at once; the server's 30-second spacing
+  // between codes would refuse the second request.
+  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openApp(colorScheme: 'light' | 'dark' = 'light') {
+  const { page, errors } = await newPhonePage(browser, server.baseUrl, colorScheme);
+  const recorded = recordActions(page);
+  return { page, errors, ...recorded };
+}
+
+type Scope = Page | Locator;
+
+const atPath = (page: Page, path: string) => page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+
+function button(scope: Scope, name: string | RegExp) {
+  return scope.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+function field(scope: Scope, name: string) {
+  return scope.getByRole('textbox', { name, exact: true });
+}
+
+function codeBox(scope: Scope, index: number) {
+  return scope.getByRole('textbox', { name: `Digit ${index + 1} of 4` });
+}
+
+/** Waits until `title`'s screen is the only one showing (the slide-in has finished). */
+async function screenShown(page: Page, title: string): Promise<Locator> {
+  const screen = screenTitled(page, title);
+  await screen.waitFor();
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  return screen;
+}
+
+async function startAtLanding(page: Page): Promise<void> {
+  await page.goto('/');
+  await atPath(page, '/landing');
+  await button(page, 'Get Started').waitFor();
+}
+
+async function openLogin(page: Page): Promise<Locator> {
+  await startAtLanding(page);
+  await button(page, 'Get Started').click();
+  await atPath(page, '/login');
+  return screenShown(page, 'Login');
+}
+
+/** Asks for a code for `national` (after the default +251) on the login screen. */
+async function requestCode(page: Page, national: string): Promise<Locator> {
+  const login = await openLogin(page);
+  await field(login, 'Phone Number').fill(national);
+  await button(login, 'Send OTP').click();
+  await atPath(page, '/otp-verification');
+  return screenShown(page, 'Verification');
+}
+
+/** Types the code digit by digit, as a traveller does. */
+async function typeCode(otp: Locator, code: string): Promise<void> {
+  await codeBox(otp, 0).click();
+  await otp.page().keyboard.type(code, { delay: 30 });
+}
+
+/** Opens `path` the way another screen pushes it with `extra` attached, as the browser history sees it. */
+async function openWithExtra(page: Page, path: string, extra: unknown): Promise<void> {
+  await page.evaluate(
+    ({ path: target, extra: payload }) => {
+      window.history.pushState({ key: 'e2e', state: { extra: payload } }, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+    },
+    { path, extra },
+  );
+  await atPath(page, path);
+}
+
+describe('splash and landing', () => {
+  it('first run: the splash measures the clock once, asks for no sign-in and opens the landing screen', async () => {
+    const { page, errors, actions } = await openApp();
+    const picture = page.waitForResponse((r) => r.url().endsWith('/assets/images/splash_bg.png'));
+    await startAtLanding(page);
+
+    expect(actions.filter((a) => a === 'getServerTime')).toHaveLength(1);
+    expect(actions).not.toContain('autoLogin');
+    expect((await picture).status()).toBe(200);
+    await page.getByText('Discover the world with').waitFor();
+    await button(page, 'Continue without signing in').waitFor();
+
+    // The splash was replaced: back from the landing screen goes nowhere.
+    await pressSystemBack(page);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/landing');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('stands a dark fill in for a background picture that cannot be loaded', async () => {
+    const { page } = await openApp();
+    await page.route('**/assets/images/splash_bg.png', (route) => route.abort('failed'));
+    await startAtLanding(page);
+    const fill = await page.locator('.kestrova-landing').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(fill).toBe('rgb(2, 6, 23)');
+    await page.context().close();
+  });
+
+  it('continues as a guest to the home tab', async () => {
+    const { page } = await openApp();
+    await startAtLanding(page);
+    await button(page, 'Continue without signing in').click();
+    await atPath(page, '/home');
+    await page.context().close();
+  });
+});
+
+describe('sign-up, code and the stored session', () => {
+  it('signs up, verifies the code, lands on home, and signs in again from the stored token after a reload', async () => {
+    const { page, errors, actions, requests } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+
+    const login = await openLogin(page);
+    await button(login, 'Sign Up').click();
+    await atPath(page, '/signup');
+    const signup = await screenShown(page, 'Sign Up');
+    // Opening the form refreshes the public settings, so the terms are current.
+    await expect.poll(() => actions.filter((a) => a === 'getPublicSettings').length).toBeGreaterThan(0);
+
+    await field(signup, 'First Name').fill('Abebe');
+    await field(signup, 'Last Name').fill('Kebede');
+    await field(signup, 'Email Address').fill('  abebe@example.com ');
+    await field(signup, 'Phone Number').fill(national);
+
+    const create = button(signup, 'Create Account');
+    const terms = signup.getByRole('checkbox');
+    await expect.poll(() => create.isDisabled()).toBe(true);
+    await terms.click();
+    await expect.poll(() => create.isDisabled()).toBe(false);
+    await terms.click();
+    await expect.poll(() => create.isDisabled()).toBe(true);
+    // A tap on the sentence, away from the link, ticks the box as well.
+    await signup.getByText('of Kestrova Aviation.').click();
+    await expect.poll(() => create.isDisabled()).toBe(false);
+
+    await create.click();
+    await atPath(page, '/otp-verification');
+    const otp = await screenShown(page, 'Verification');
+    await otp.getByText(phone).waitFor();
+    expect(bodiesOf(requests, 'signup')).toEqual([
+      { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion: '1.0.1' },
+    ]);
+
+    await typeCode(otp, await readSmsCode(server, phone));
+    await button(otp, 'Verify & Login').click();
+    await atPath(page, '/home');
+
+    // Next start: the splash signs in with the stored token and goes straight home.
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    const autoLogin = page.waitForResponse((r) => r.url().endsWith('/api/v1/autoLogin'));
+    await page.goto('/');
+    expect((await (await autoLogin).json()).status).toBe('Success');
+    await atPath(page, '/home');
+    expect(visited).not.toContain('/landing');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the terms link opens the terms, without ticking the box', async () => {
+    const { page } = await openApp();
+    const login = await openLogin(page);
+    await button(login, 'Sign Up').click();
+    const signup = await screenShown(page, 'Sign Up');
+    await signup.getByRole('link', { name: 'Terms and Conditions and Policies' }).click();
+    await page.waitForURL((url) => url.pathname === '/policies' && url.search === '?section=terms');
+    await page.goBack();
+    await atPath(page, '/signup');
+    expect(await signup.getByRole('checkbox').isChecked()).toBe(false);
+    await page.context().close();
+  });
+
+  it('a token the server refuses: its text in the snack bar, the token gone, the landing screen', async () => {
+    const { page, actions } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+
+    const otp = await requestCode(page, national);
+    const verified = page.waitForResponse((r) => r.url().endsWith('/api/v1/verifyOtp'));
+    await typeCode(otp, await readSmsCode(server, phone));
+    await button(otp, 'Verify & Login').click();
+    const { data } = (await (await verified).json()) as { data: { token: string } };
+    await atPath(page, '/home');
+
+    // Another device signs in with the same token first: the server retires it.
+    expect((await postAction(server, 'autoLogin', { token: data.token, appVersion: '1.0.1' })).status).toBe('Success');
+
+    await page.goto('/');
+    await atPath(page, '/landing');
+    await expect.poll(() => snackBar(page).innerText()).toBe('Your session has expired. Please sign in again.');
+
+    // The refused token was removed: the next start asks for no sign-in at all.
+    actions.length = 0;
+    await page.goto('/');
+    await atPath(page, '/landing');
+    expect(actions).toContain('getServerTime');
+    expect(actions).not.toContain('autoLogin');
+    await page.context().close();
+  });
+
+  it('the server unreachable with a stored token: "Exception: No Internet connection", then landing', async () => {
+    const { page, actions } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+    const otp = await requestCode(page, national);
+    await typeCode(otp, await readSmsCode(server, phone));
+    await button(otp, 'Verify & Login').click();
+    await atPath(page, '/home');
+
+    // The app's files still load; every call to the server fails at the socket.
+    await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await atPath(page, '/landing');
+    await expect.poll(() => snackBar(page).innerText()).toBe('Exception: No Internet connection');
+
+    await page.unroute('**/api/v1/**');
+    actions.length = 0;
+    await page.goto('/');
+    await atPath(page, '/landing');
+    expect(actions).not.toContain('autoLogin');
+    await page.context().close();
+  });
+});
+
+describe('sign-in forms', () => {
+  it('validates before sending: no number, blanks and dashes only, a missing sign-up field', async () => {
+    const { page, actions } = await openApp();
+    const login = await openLogin(page);
+
+    const sendOtp = button(login, 'Send OTP');
+    await sendOtp.click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('Please enter your phone number');
+
+    // The field takes digits only, so blanks and dashes leave it empty.
+    const number = field(login, 'Phone Number');
+    await number.click();
+    await page.keyboard.type(' - -  ');
+    expect(await number.inputValue()).toBe('');
+    await sendOtp.click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('Please enter your phone number');
+    expect(actions).not.toContain('requestOtp');
+
+    await button(login, 'Sign Up').click();
+    const signup = await screenShown(page, 'Sign Up');
+    await field(signup, 'First Name').fill('Abebe');
+    await field(signup, 'Last Name').fill('   ');
+    await field(signup, 'Email Address').fill('abebe@example.com');
+    await field(signup, 'Phone Number').fill('911223344');
+    await signup.getByRole('checkbox').click();
+    await button(signup, 'Create Account').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('Please fill all fields');
+    expect(actions).not.toContain('signup');
+
+    // "Login" goes back to the login screen it came from.
+    await button(signup, 'Login').click();
+    await atPath(page, '/login');
+    await page.context().close();
+  });
+
+  it('composes "+254" with the digits, sends one request for a double tap, and shows the number on the code screen', async () => {
+    const { page, requests } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+254${national}`;
+    await createAccount(server, phone);
+
+    const login = await openLogin(page);
+    await button(login, 'Country code +251').click();
+    const sheet = page.locator('ion-modal.kestrova-dial-sheet');
+    await sheet.getByRole('heading', { name: 'Country code' }).waitFor();
+    expect(await sheet.getByRole('option', { selected: true }).innerText()).toContain('+251');
+    await button(sheet, /Kenya/).click();
+    await button(login, 'Country code +254').waitFor();
+    await field(login, 'Phone Number').fill(national);
+    await button(login, 'Send OTP').dblclick();
+    await atPath(page, '/otp-verification');
+    const otp = await screenShown(page, 'Verification');
+    await otp.getByText(phone).waitFor();
+    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion: '1.0.1' }]);
+    await page.context().close();
+  });
+
+  it('dismissing the country-code sheet keeps the code', async () => {
+    const { page } = await openApp();
+    const login = await openLogin(page);
+    await button(login, 'Country code +251').click();
+    const heading = page.getByRole('heading', { name: 'Country code' });
+    await heading.waitFor();
+    await page.keyboard.press('Escape');
+    await heading.waitFor({ state: 'hidden' });
+    await button(login, 'Country code +251').waitFor();
+    await page.context().close();
+  });
+
+  it('moves the focus between the four code boxes, refuses a short code, and resends on every press', async () => {
+    const { page, actions } = await openApp();
+    const national = freshNationalNumber();
+    await createAccount(server, `+251${national}`);
+    const otp = await requestCode(page, national);
+
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await codeBox(otp, 0).click();
+    await page.keyboard.type('1');
+    await expect.poll(focused).toBe('Digit 2 of 4');
+    await page.keyboard.type('2');
+    await page.keyboard.type('3');
+    await expect.poll(focused).toBe('Digit 4 of 4');
+
+    // Back in box 3, clearing it moves to box 2.
+    await codeBox(otp, 2).click();
+    await page.keyboard.press('Backspace');
+    await expect.poll(focused).toBe('Digit 2 of 4');
+    expect(await codeBox(otp, 2).inputValue()).toBe('');
+
+    await button(otp, 'Verify & Login').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('Please enter 4-digit OTP');
+    expect(actions).not.toContain('verifyOtp');
+
+    // Resend asks at once, every time, and leaves the boxes as they were.
+    const asked = () => actions.filter((a) => a === 'requestOtp').length;
+    const before = asked();
+    await button(otp, 'Resend Code').click();
+    await expect.poll(asked).toBe(before + 1);
+    await button(otp, 'Resend Code').click();
+    await expect.poll(asked).toBe(before + 2);
+    expect(await codeBox(otp, 0).inputValue()).toBe('1');
+    expect(await codeBox(otp, 1).inputValue()).toBe('2');
+    await page.context().close();
+  });
+
+  it("a wrong code: the server's text in the snack bar, the screen and its boxes stay", async () => {
+    const { page } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+    const otp = await requestCode(page, national);
+    const code = await readSmsCode(server, phone);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await typeCode(otp, wrong);
+    await button(otp, 'Verify & Login').click();
+    await expect.poll(() => snackBar(page).innerText()).toMatch(/^Incorrect code\. \d+ tries? left\.$/);
+    expect(new URL(page.url()).pathname).toBe('/otp-verification');
+    expect(await codeBox(otp, 3).inputValue()).toBe(wrong[3]);
+
+    // The button works again: the right code signs in.
+    await codeBox(otp, 0).click();
+    await page.keyboard.type(code, { delay: 30 });
+    await button(otp, 'Verify & Login').click();
+    await atPath(page, '/home');
+    await page.context().close();
+  });
+
+  it('a sign-in that came with a place to return to continues there', async () => {
+    const { page } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+
+    await startAtLanding(page);
+    await openWithExtra(page, '/login', '/block-ticket');
+    const login = await screenShown(page, 'Login');
+    await field(login, 'Phone Number').fill(national);
+    await button(login, 'Send OTP').click();
+    const otp = await screenShown(page, 'Verification');
+    await typeCode(otp, await readSmsCode(server, phone));
+    await button(otp, 'Verify & Login').click();
+    await atPath(page, '/block-ticket');
+    await page.context().close();
+  });
+
+  it('walks from landing to home with the keyboard alone', async () => {
+    const { page } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+
+    await startAtLanding(page);
+    await button(page, 'Get Started').focus();
+    await page.keyboard.press('Enter');
+    const login = await screenShown(page, 'Login');
+    // Tab order: back, country code, number.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    await expect.poll(() => field(login, 'Phone Number').evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type(national);
+    await page.keyboard.press('Enter');
+    const otp = await screenShown(page, 'Verification');
+    await codeBox(otp, 0).focus();
+    await page.keyboard.type(await readSmsCode(server, phone));
+    await page.keyboard.press('Enter');
+    await atPath(page, '/home');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,41 @@
+import { digitsOnly } from './dialCodes';
+
+/** How many boxes, and digits, a code has. */
+export const OTP_LENGTH = 4;
+
+export interface OtpBoxesUpdate {
+  /** The boxes after the edit, one character (or "") each. */
+  boxes: string[];
+  /** The box to move the keyboard focus to, or null to leave it where it is. */
+  focus: number | null;
+}
+
+/**
+ * Applies what the input of box `index` now holds (`raw`, its whole text after the edit) to the
+ * code boxes. A typed digit replaces the box's digit and moves on to the next box; clearing a box
+ * moves back to the previous one; anything but digits is ignored. Several digits at once (a
+ * pasted or filled-in code) fill this box and the ones after it.
+ */
+export function applyOtpInput(boxes: readonly string[], index: number, raw: string): OtpBoxesUpdate {
+  const next = [...boxes];
+  const old = boxes[index] ?? '';
+  const digits = digitsOnly(raw);
+  if (digits === '') {
+    next[index] = '';
+    // Only an actual clearing moves back; a rejected letter in an empty box does not.
+    return { boxes: next, focus: old !== '' && index > 0 ? index - 1 : null };
+  }
+  // The input still holds the old digit next to the new one (typed before or after it).
+  let typed = digits;
+  if (old !== '' && digits.length > 1) {
+    if (digits.startsWith(old)) typed = digits.slice(old.length);
+    else if (digits.endsWith(old)) typed = digits.slice(0, digits.length - old.length);
+  }
+  if (typed === '' || (typed === old && digits === old)) return { boxes: next, focus: null };
+
+  const room = boxes.length - index;
+  const placed = typed.slice(0, room);
+  for (let i = 0; i < placed.length; i++) next[index + i] = placed[i]!;
+  const last = index + placed.length - 1;
+  return { boxes: next, focus: last < boxes.length - 1 ? last + 1 : null };
+}
