@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
 
 // Ionic's packages do not declare themselves free of side effects, so the bundler would keep
 // every component they export. Only their stylesheets have side effects; marking the rest as
@@ -17,10 +18,12 @@ const ionicSideEffectFree: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [ionicSideEffectFree, react()],
+  plugins: [ionicSideEffectFree, ionicComponentsWhereUsed(), react()],
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The bundle benchmark reads which chunks the entry imports statically.
+    manifest: true,
   },
   server: {
     proxy: { '/api': 'http://localhost:8080' },

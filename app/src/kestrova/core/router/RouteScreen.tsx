@@ -1,6 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, Suspense, useState } from 'react';
 import type { RouteComponentProps } from 'react-router-dom';
 import type { RouteInput } from './routeArgs';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 interface RouteScreenProps<P extends object> {
   screen: ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
@@ -24,8 +25,10 @@ export function RouteScreen<P extends object>({ screen, args, route }: RouteScre
   );
   // A lazy screen renders nothing until its chunk is in; the page transition waits for it.
   return (
-    <Suspense fallback={null}>
-      <Screen {...(props as P & JSX.IntrinsicAttributes)} />
-    </Suspense>
+    <ScreenErrorBoundary>
+      <Suspense fallback={null}>
+        <Screen {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    </ScreenErrorBoundary>
   );
 }

@@ -1,0 +1,156 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+async function open(location: string, colorScheme: 'light' | 'dark' = 'light') {
+  const { page, errors } = await newPhonePage(browser, server.baseUrl, colorScheme);
+  await page.goto(location);
+  return { page, errors };
+}
+
+/** The label of the bottom-bar item marked as the current tab. */
+async function currentTab(page: Page): Promise<string> {
+  const item = page.locator('[aria-current="page"]');
+  await item.waitFor({ state: 'visible' });
+  return (await item.innerText()).trim();
+}
+
+async function tap(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** The content area of the page the user sees in the shell. */
+const visibleTabContent = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
+
+describe('app shell', () => {
+  it('walks the four tabs, each keeping the bar with the current one marked', async () => {
+    const { page, errors } = await open('/home');
+    expect(await currentTab(page)).toBe('Home');
+    for (const [label, path] of [
+      ['Trips', '/trips'],
+      ['Check-in', '/checkin'],
+      ['Profile', '/profile'],
+      ['Home', '/home'],
+    ] as const) {
+      await tap(page, label);
+      await waitForPath(page, path);
+      expect(await currentTab(page)).toBe(label);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('re-tapping the current tab returns it to its first page, scrolled to the top', async () => {
+    const { page } = await open('/profile?view=documents');
+    expect(await currentTab(page)).toBe('Profile');
+    await tap(page, 'Profile');
+    await page.waitForURL((url) => url.pathname === '/profile' && url.search === '');
+
+    // Give the page something to scroll, scroll down, then tap the tab again.
+    const content = page.locator(visibleTabContent);
+    await content.evaluate(async (el: HTMLIonContentElement) => {
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      el.appendChild(filler);
+      await el.scrollToPoint(0, 1500, 0);
+    });
+    const scrollTop = () => content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBeGreaterThan(1000);
+    await tap(page, 'Profile');
+    await expect.poll(scrollTop, { timeout: 5_000 }).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/profile');
+    await page.context().close();
+  });
+
+  it('back from Trips goes to Home; back on Home leaves the page where it is', async () => {
+    const { page, errors } = await open('/home');
+    await tap(page, 'Trips');
+    await waitForPath(page, '/trips');
+    await pressSystemBack(page);
+    await waitForPath(page, '/home');
+    expect(await currentTab(page)).toBe('Home');
+
+    // Opened straight at Trips there is nothing below it, and back still lands on Home.
+    await page.goto('/trips');
+    expect(await currentTab(page)).toBe('Trips');
+    await pressSystemBack(page);
+    await waitForPath(page, '/home');
+
+    // A browser cannot close the app: on Home back changes nothing.
+    await pressSystemBack(page);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await currentTab(page)).toBe('Home');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the error page for an unknown location; its one action returns to "/"', async () => {
+    const { page } = await open('/no/such/place');
+    await page.getByText('Page not found', { exact: true }).waitFor({ state: 'visible' });
+    expect(await page.locator('.ion-page:not(.ion-page-hidden)').getByRole('button').count()).toBe(1);
+    // Record where the app navigates, whatever the start screen does next.
+    await page.evaluate(() => {
+      const visited: string[] = [];
+      (window as unknown as { visited: string[] }).visited = visited;
+      const push = history.pushState.bind(history);
+      history.pushState = (state, unused, url) => {
+        visited.push(String(url));
+        push(state, unused, url);
+      };
+    });
+    await page.getByRole('button', { name: 'Go to start' }).click();
+    await page.getByText('Page not found', { exact: true }).waitFor({ state: 'detached' });
+    const visited = await page.evaluate(() => (window as unknown as { visited: string[] }).visited);
+    expect(visited[0]).toBe('/');
+    await page.context().close();
+  });
+
+  it('opens every location of the map', async () => {
+    const { page, errors } = await open('/');
+    const locations = [
+      '/', '/landing', '/login', '/signup', '/otp-verification', '/search', '/results', '/arrival', '/filters',
+      '/passenger', '/passenger?management=true', '/food-departure', '/food-arrival', '/passenger/add?id=p_1',
+      '/seats', '/seats-departure', '/seats-arrival', '/addons', '/baggage', '/baggage-departure',
+      '/baggage-arrival', '/block-ticket', '/block-success/b_1', '/block-failure', '/ticket/b_1',
+      '/ticket/b_1/details', '/ticket/b_1/upload', '/cancel/b_1', '/refund/b_1', '/edit-profile', '/alerts',
+      '/policies', '/policies?section=terms',
+    ];
+    for (const location of locations) {
+      await page.goto(location);
+      await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').first().waitFor({ state: 'visible' });
+      expect(await page.getByText('Page not found', { exact: true }).count(), location).toBe(0);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('follows the system light/dark setting while running, in English (United States)', async () => {
+    const { page } = await open('/home', 'light');
+    await currentTab(page);
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const light = await background();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(background, { timeout: 5_000 }).not.toBe(light);
+    expect(await page.title()).toBe('Kestrova Aviation');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await page.context().close();
+  });
+});
