@@ -53,7 +53,6 @@ interface Leg {
   fare: number;
   premiumFare: number | null;
   seats: string[];
-  name: 'departure' | 'return';
 }
 
 const NOT_FOUND = 'Booking not found.';
@@ -194,14 +193,14 @@ export class BookingService {
 
     const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
     const legs: Leg[] = [];
-    for (const [flight, key, name] of [
-      [outbound, 'departureSeat', 'departure'],
-      ...(inbound ? [[inbound, 'arrivalSeat', 'return']] : []),
-    ] as [ScheduledFlight, 'departureSeat' | 'arrivalSeat', 'departure' | 'return'][]) {
+    for (const [flight, key] of [
+      [outbound, 'departureSeat'],
+      ...(inbound ? [[inbound, 'arrivalSeat']] : []),
+    ] as [ScheduledFlight, 'departureSeat' | 'arrivalSeat'][]) {
       const quote = quotes.get(flight.id)!;
-      const seats = this.legSeats(flight, people, key, quote.premiumPrice);
       if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
-      legs.push({ flight, fare: quote.price, premiumFare: quote.premiumPrice, seats, name });
+      const seats = this.legSeats(flight, people, key, quote.premiumPrice);
+      legs.push({ flight, fare: quote.price, premiumFare: quote.premiumPrice, seats });
     }
 
     const legCount = legs.length;
