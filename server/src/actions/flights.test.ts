@@ -159,7 +159,7 @@ describe('searchFlights', () => {
 });
 
 describe('getFlightAvailability', () => {
-  type Days = { dates: { date: string; count: number; fromPrice: number | null }[] };
+  type Days = { dates: { date: string; count: number; fromPrice?: number }[] };
   const availability = async (body: Record<string, unknown>) => {
     const reply = await t.post<Days>('getFlightAvailability', body);
     expect(reply.body, reply.body.message).toMatchObject({ status: 'Success' });
@@ -173,7 +173,7 @@ describe('getFlightAvailability', () => {
       ['17 Dec 2026', 0], ['18 Dec 2026', 0], ['19 Dec 2026', 1], ['20 Dec 2026', 1],
       ['21 Dec 2026', 2], ['22 Dec 2026', 1], ['23 Dec 2026', 2],
     ]);
-    expect(days[0]!.fromPrice).toBeNull();
+    expect(days[0]).toEqual({ date: '17 Dec 2026', count: 0 });
     for (const day of days.slice(2)) {
       const prices = (await search({ from: 'ADD', to: 'AMH', date: day.date })).flights.map((f) => f.price);
       expect(day.fromPrice).toBe(Math.min(...prices));
@@ -184,7 +184,7 @@ describe('getFlightAvailability', () => {
     t.clock.set('2026-12-19T20:30:00Z'); // 23:30 in Addis Ababa: the last Dire Dawa flight left at 22:15
     try {
       const [today, tomorrow] = await availability({ from: 'ADD', to: 'DIR', startDate: '2026-12-19', days: 2 });
-      expect(today).toEqual({ date: '19 Dec 2026', count: 0, fromPrice: null });
+      expect(today).toEqual({ date: '19 Dec 2026', count: 0 });
       expect(tomorrow!.count).toBe(4);
     } finally {
       t.clock.set('2026-12-19T09:00:00Z');

@@ -32,7 +32,7 @@ export interface Quote {
 export interface AvailabilityDay {
   date: string;
   count: number;
-  fromPrice: number | null;
+  fromPrice?: number;
 }
 
 const parsedDates = new Map<string, string | null>();
@@ -154,7 +154,10 @@ export class FlightSearchService {
     return {
       dates: dates.map((date, i) => {
         const prices = byDate[i]!.map((f) => quotes.get(f.id)!.price).filter((p) => p > 0);
-        return { date: displayDate(date), count: prices.length, fromPrice: prices.length > 0 ? Math.min(...prices) : null };
+        // A day without a bookable flight has no lowest fare: the key is left out.
+        return prices.length > 0
+          ? { date: displayDate(date), count: prices.length, fromPrice: Math.min(...prices) }
+          : { date: displayDate(date), count: 0 };
       }),
     };
   }
