@@ -13,19 +13,18 @@ export const termsAndConditions = `These terms apply to every booking made throu
 
 6. Personal data. We use your details only to run your bookings, to tell you about changes to your flights and, if you agree, to send you offers. We do not sell personal data.`;
 
-export const refundPolicy = `Refunds are paid to the account or branch from which the ticket was paid, within 14 working days of an accepted request.
+export const refundPolicy = `When you cancel a booking in the app, the refund is the total amount of the booking less a cancellation fee of Br 1,000. When the total is Br 1,000 or less, nothing is refunded. The refund is shown before you confirm the cancellation.
 
-- Cancelled by you more than 72 hours before departure: the fare is refunded less a service fee of 10 %.
-- Cancelled by you between 72 and 24 hours before departure: 50 % of the fare is refunded.
-- Cancelled by you less than 24 hours before departure, or not showing up for the flight: the fare is not refunded; taxes and airport charges are refunded on request.
+- Refunds of paid bookings are paid to the account or branch from which the ticket was paid, within 14 working days of the cancellation.
+- Meals and extra baggage bought with the ticket are part of its total and are refunded with it.
 - Flight cancelled or delayed by more than 5 hours by Kestrova Aviation: you may choose a full refund, including all taxes and charges, or a free change to another flight.
 
-Meals and extra baggage bought with a ticket are refunded in full whenever the fare is refunded. Unpaid holds that expire cost nothing and need no refund.`;
+Unpaid holds that expire cost nothing and need no refund.`;
 
-export const cancellationPolicy = `You can cancel a booking from the ticket screen of the app at any time before check-in.
+export const cancellationPolicy = `You can cancel a booking from the ticket screen of the app until its first flight departs.
 
-- A held booking that has not been paid can be cancelled free of charge, or simply left to expire at the end of its hold.
-- A paid booking can be cancelled up to 2 hours before departure. The refund follows our Refund Policy and is shown to you before you confirm.
+- A held booking that has not been paid can be cancelled in the app, or simply left to expire at the end of its hold.
+- The refund of a cancelled booking follows our Refund Policy and is shown to you before you confirm.
 - Once a passenger has checked in, the booking can no longer be cancelled in the app; please visit a Kestrova Aviation office.
 - Cancelling a round trip cancels both legs.
 
