@@ -153,4 +153,40 @@ describe('app shell', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await page.context().close();
   });
+
+  it('a reply demanding an update blocks the app with the dialog, once, whatever is tapped', async () => {
+    const { page, errors } = await newPhonePage(browser, server.baseUrl);
+    // Every reply of the real server (the start screen asks it at once), with the update
+    // demand added to its data.
+    await page.route('**/api/v1/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: unknown };
+      const data = body.data !== null && typeof body.data === 'object' && !Array.isArray(body.data) ? body.data : {};
+      await route.fulfill({ response, json: { ...body, data: { ...data, mandatoryUpdate: true, mandatoryVersion: '2.0.0' } } });
+    });
+    await page.goto('/');
+    const dialog = page.getByRole('alertdialog', { name: 'Update Required' });
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.innerText()).toContain(
+      'A newer version of Kestrova Aviation (>= 2.0.0) is required to continue. Please update the app.',
+    );
+    expect(await dialog.innerText()).toContain('Current version: 1.0.1');
+    expect(await dialog.innerText()).toContain('New version: 2.0.0');
+
+    // Neither a tap outside nor the back action closes it.
+    await page.mouse.click(10, 10);
+    await pressSystemBack(page);
+    await dialog.waitFor({ state: 'visible' });
+
+    // A browser cannot close the app: OK leaves a page with no way past it.
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog.getByRole('button').count()).toBe(0);
+    // A new run from the start: the demand is seen again and the dialog is back, only once.
+    await page.goto('/');
+    await dialog.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('alertdialog').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
