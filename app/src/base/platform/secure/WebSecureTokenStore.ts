@@ -15,7 +15,10 @@ export class WebSecureTokenStore implements SecureTokenStore {
   private keyPromise: Promise<CryptoKey | null> | null = null;
   private readonly volatile = new Map<string, string>();
 
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly loadKey: () => Promise<CryptoKey> = loadOrCreateKey,
+  ) {}
 
   async get(key: string): Promise<string | null> {
     const cryptoKey = await this.key();
@@ -61,7 +64,7 @@ export class WebSecureTokenStore implements SecureTokenStore {
   }
 
   private key(): Promise<CryptoKey | null> {
-    return (this.keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
+    return (this.keyPromise ??= this.loadKey().catch((error: unknown) => {
       console.warn('Secure storage unavailable, the session is kept in memory only:', error);
       return null;
     }));
