@@ -145,6 +145,21 @@ describe('transport failures', () => {
     expect(debugLines(debug)).toContain(`Request timed out after 15s: ${server.url}searchFlights`);
   });
 
+  it('keeps the limit with an HTTP client that ignores the abort signal', async () => {
+    // The phone's native bridge may not honour AbortSignal; the channel must not hang on it.
+    const timer = manualTimer();
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    try {
+      Connections._instance.setBaseUrl('http://127.0.0.1:9/api/v1/');
+      const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
+      await vi.waitFor(() => expect(timer.limits).toHaveLength(1));
+      timer.expire();
+      expect(String(await pending)).toBe('Exception: Request timed out');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('counts reading the body against the same limit', async () => {
     const timer = manualTimer();
     // Sends the headers and half a body, then stalls.

@@ -46,16 +46,17 @@ export class PostServiceHelper {
       const url = Connections._instance.generateUri(action);
       const deviceId = await DeviceUtil.getDeviceId();
       const token = BasePrefs.getString('auth_token');
-      const headers: [string, string][] = [
-        ['Content-type', 'application/json; charset=UTF-8'],
-        ['Accept', 'application/json'],
-        ['X-Device-Id', deviceId],
-        ['Cookie', token],
-      ];
+      // A plain object keeps this order and is what the native HTTP bridge expects.
+      const headers: Record<string, string> = {
+        'Content-type': 'application/json; charset=UTF-8',
+        Accept: 'application/json',
+        'X-Device-Id': deviceId,
+        Cookie: token,
+      };
       // A page's script cannot set Cookie (the browser drops it), so a browser carries the
       // token in Authorization instead; the native client sends the headers exactly as listed.
       if (token !== '' && !Platform.current.info.isNative()) {
-        headers.push(['Authorization', `Bearer ${token}`]);
+        headers['Authorization'] = `Bearer ${token}`;
       }
       const body = JSON.stringify(params);
       Log.debug(`POST Request to: ${url}`);
@@ -112,15 +113,22 @@ export class PostServiceHelper {
     }
   }
 
-  /** One POST; the time limit covers connecting, sending and reading the whole body. */
-  private static async send(url: string, headers: [string, string][], body: string): Promise<HttpReply> {
+  /**
+   * One POST; the time limit covers connecting, sending and reading the whole body. The limit
+   * is enforced here rather than left to the HTTP client, so it holds even with a client that
+   * ignores the abort signal; a reply that arrives after it is ignored.
+   */
+  private static async send(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
     const controller = new AbortController();
     let timedOut = false;
+    let expire: () => void = () => {};
+    const expired = new Promise<null>((resolve) => (expire = () => resolve(null)));
     const cancel = PostServiceHelper._startTimer(() => {
       timedOut = true;
       controller.abort();
+      expire();
     }, TIME_LIMIT_SECONDS * 1000);
-    try {
+    const exchange = (async (): Promise<HttpReply> => {
       const response = await fetch(url, {
         method: 'POST',
         headers,
@@ -130,8 +138,14 @@ export class PostServiceHelper {
       });
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
+    })();
+    try {
+      const reply = await Promise.race([exchange, expired]);
+      if (reply === null) throw new Error('time limit reached');
+      return reply;
     } catch (error) {
       if (timedOut) {
+        exchange.catch(() => {});
         Log.debug(`Request timed out after ${TIME_LIMIT_SECONDS}s: ${url}`);
         throw new ChannelError('Request timed out');
       }
