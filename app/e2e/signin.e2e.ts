@@ -386,17 +386,28 @@ describe('sign-in forms', () => {
     await page.context().close();
   });
 
-  it('a sign-in that came with a place to return to continues there', async () => {
+  it.each(['login', 'sign-up'] as const)('a %s that came with a place to return to continues there', async (form) => {
     const { page } = await openApp();
     const national = freshNationalNumber();
     const phone = `+251${national}`;
-    await createAccount(server, phone);
+    if (form === 'login') await createAccount(server, phone);
 
     await startAtLanding(page);
     await openWithExtra(page, '/login', '/block-ticket');
     const login = await screenShown(page, 'Login');
-    await field(login, 'Phone Number').fill(national);
-    await button(login, 'Send OTP').click();
+    if (form === 'login') {
+      await field(login, 'Phone Number').fill(national);
+      await button(login, 'Send OTP').click();
+    } else {
+      await button(login, 'Sign Up').click();
+      const signup = await screenShown(page, 'Sign Up');
+      await field(signup, 'First Name').fill('Hana');
+      await field(signup, 'Last Name').fill('Tesfaye');
+      await field(signup, 'Email Address').fill('hana@example.com');
+      await field(signup, 'Phone Number').fill(national);
+      await signup.getByRole('checkbox').click();
+      await button(signup, 'Create Account').click();
+    }
     const otp = await screenShown(page, 'Verification');
     await typeCode(otp, await readSmsCode(server, phone));
     await button(otp, 'Verify & Login').click();

@@ -145,9 +145,9 @@ function splashSvg() {
   <path d="M-120 1560 Q${W / 2} 1420 ${W + 120} 1560 L${W + 120} ${H} L-120 ${H} Z" fill="url(#earth)"/>
   <path d="M-120 1560 Q${W / 2} 1420 ${W + 120} 1560" fill="none" stroke="url(#rim)" stroke-width="3"/>
   <g>${lights.join('')}</g>
-  <g transform="translate(560 690) rotate(-24)">
+  <g transform="translate(610 1105) rotate(-20)">
     <rect x="-700" y="-3" width="615" height="6" rx="3" fill="url(#trail)"/>
-    <g transform="scale(0.9)">${aircraft}</g>
+    <g transform="scale(0.8)">${aircraft}</g>
   </g>
 </svg>`;
 }

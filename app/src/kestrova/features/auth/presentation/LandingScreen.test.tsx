@@ -1,0 +1,46 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp } from '@ionic/react';
+import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
+import { installFakeNavigator } from '../../../../base/presentation/view/installFakeNavigator';
+import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { handleSystemBack } from '../../../core/BackButtonController';
+import { Keys } from '../../../../base/utility/Keys';
+import { LandingScreen } from './LandingScreen';
+
+let ports: MemoryPorts;
+
+beforeEach(async () => {
+  ports = await initMemoryPrefs();
+});
+
+function renderLanding() {
+  return render(
+    <IonApp>
+      <LandingScreen />
+    </IonApp>,
+  );
+}
+
+describe('LandingScreen', () => {
+  it.each([
+    ['Get Started', 'push /login'],
+    ['Continue without signing in', 'go /home'],
+  ])('"%s" makes the move %s', async (label, move) => {
+    const navigator = installFakeNavigator('/landing');
+    renderLanding();
+    // Outside a browser Ionic's button is not drawn; the click reaches its element.
+    await userEvent.click(screen.getByText(label).closest('ion-button')!);
+    expect(navigator.moves).toEqual([move]);
+    expect(navigator.stack.at(-1)?.extra).toBeUndefined();
+  });
+
+  it('back closes the app instead of popping, even when the landing screen was pushed', async () => {
+    const navigator = installFakeNavigator('/profile', '/landing');
+    renderLanding();
+    await screen.findByText('Get Started');
+    handleSystemBack({ navigator: Keys.navKey.current, shell: null, appExit: ports.appExit });
+    await waitFor(() => expect(ports.appExit.exits).toBe(1));
+    expect(navigator.moves).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { decideSplashRoute } from './splashRoute';
+import { UserProvider } from './UserProvider';
+
+const clock = { status: 'Success', data: { serverEpochMs: Date.now() } };
+const session = { status: 'Success', data: { token: 'tok-next', user: { id: 'usr_1', name: 'Abebe Kebede' } } };
+const refused = { status: 'Failed', message: 'Your session has expired. Please sign in again.' };
+
+let server: TestServer;
+let replies: Record<string, unknown>;
+let snackBar: string[];
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  snackBar = [];
+  BaseSnackBar._instance.attach((text) => snackBar.push(text));
+  replies = {};
+  server = await startTestServer((action) => replies[action] ?? { status: 404, body: 'no route' });
+});
+
+afterEach(async () => {
+  BaseSnackBar._instance.attach(null);
+  await server.close();
+});
+
+async function decide(stored: Record<string, string>, shown = () => true) {
+  await initMemoryPrefs(stored);
+  const user = new UserProvider();
+  const visits: string[] = [];
+  await decideSplashRoute({
+    syncClock: () => ServerTimeService.instance.sync(),
+    user,
+    isShown: shown,
+    go: (location) => visits.push(location),
+  });
+  return { user, visits, actions: server.requests.map((r) => r.action) };
+}
+
+describe('decideSplashRoute', () => {
+  it.each([
+    ['no stored session', {}, { getServerTime: clock }, ['getServerTime'], '/landing'],
+    ['a session the server accepts', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: session }, ['getServerTime', 'autoLogin'], '/home'],
+    ['a session the server refuses', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: refused }, ['getServerTime', 'autoLogin'], '/landing'],
+    // The clock failing is silent and does not hold the sign-in up.
+    ['a clock that cannot be read', { auth_token: 'tok-1' }, { getServerTime: { status: 500, body: 'down' }, autoLogin: session }, ['getServerTime', 'autoLogin'], '/home'],
+  ])('%s: asks %j and opens %s', async (_name, stored, answers, actions, location) => {
+    replies = answers;
+    const result = await decide(stored);
+    expect(result.actions).toEqual(actions);
+    expect(result.visits).toEqual([location]);
+  });
+
+  it('a refused session is signed out, its token removed and its text shown', async () => {
+    replies = { getServerTime: clock, autoLogin: refused };
+    const { user } = await decide({ auth_token: 'tok-1' });
+    expect(user.hasToken).toBe(false);
+    expect(BasePrefs.getString('auth_token')).toBe('');
+    expect(snackBar).toEqual(['Your session has expired. Please sign in again.']);
+  });
+
+  it.each([
+    ['no stored session', {}],
+    ['an accepted session', { auth_token: 'tok-1' }],
+  ])('a splash that is gone before the answer navigates nowhere (%s)', async (_name, stored) => {
+    replies = { getServerTime: clock, autoLogin: session };
+    const { visits } = await decide(stored, () => false);
+    expect(visits).toEqual([]);
+  });
+});
