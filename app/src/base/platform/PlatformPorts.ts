@@ -1,6 +1,7 @@
 import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { AppExit } from './exit/AppExit';
+import type { HttpClient } from './http/HttpClient';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
@@ -13,4 +14,5 @@ export interface PlatformPorts {
   deviceInfo: DeviceInfo;
   appExit: AppExit;
   systemBack: SystemBack;
+  http: HttpClient;
 }

@@ -1,6 +1,7 @@
 import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
+import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
@@ -13,5 +14,6 @@ export function capacitorPorts(): PlatformPorts {
     deviceInfo: new CapacitorDeviceInfo(),
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
+    http: new CapacitorHttpClient(),
   };
 }

@@ -1,6 +1,7 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
 import { MemoryAppExit } from './exit/MemoryAppExit';
+import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
@@ -23,7 +24,7 @@ export interface MemoryPortOptions {
   canExit?: boolean;
 }
 
-/** Ports that keep everything in memory, for tests. */
+/** Ports that keep everything in memory, for tests; HTTP goes to real (local) servers. */
 export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
   const native = options.native ?? false;
   return {
@@ -33,5 +34,6 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     deviceInfo: new MemoryDeviceInfo(options.deviceId ?? ''),
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
+    http: new FetchHttpClient(),
   };
 }

@@ -1,6 +1,7 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
 import { WebAppExit } from './exit/WebAppExit';
+import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
@@ -13,5 +14,6 @@ export function webPorts(): PlatformPorts {
     deviceInfo: new WebDeviceInfo(),
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
+    http: new FetchHttpClient(),
   };
 }

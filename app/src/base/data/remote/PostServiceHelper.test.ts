@@ -148,16 +148,13 @@ describe('transport failures', () => {
   it('keeps the limit with an HTTP client that ignores the abort signal', async () => {
     // The phone's native bridge may not honour AbortSignal; the channel must not hang on it.
     const timer = manualTimer();
-    vi.stubGlobal('fetch', () => new Promise(() => {}));
-    try {
-      Connections._instance.setBaseUrl('http://127.0.0.1:9/api/v1/');
-      const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
-      await vi.waitFor(() => expect(timer.limits).toHaveLength(1));
-      timer.expire();
-      expect(String(await pending)).toBe('Exception: Request timed out');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    const ports = await initMemoryPrefs({ unique_device_id: 'device-7' });
+    ports.http = { post: () => new Promise(() => {}) };
+    Connections._instance.setBaseUrl('http://127.0.0.1:9/api/v1/');
+    const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
+    await vi.waitFor(() => expect(timer.limits).toHaveLength(1));
+    timer.expire();
+    expect(String(await pending)).toBe('Exception: Request timed out');
   });
 
   it('counts reading the body against the same limit', async () => {

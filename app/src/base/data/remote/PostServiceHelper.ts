@@ -1,18 +1,11 @@
 import { ChannelError } from '../../core/AppException';
+import { type HttpReply, HttpTransportError } from '../../platform/http/HttpClient';
 import { Platform } from '../../platform/Platform';
 import { DeviceUtil } from '../../utility/DeviceUtil';
 import { Log } from '../../utility/Log';
 import { maskSecrets } from '../../utility/maskSecrets';
 import { BasePrefs } from '../local/BasePrefs';
 import { Connections } from './Connections';
-
-/** An HTTP reply as the channel sees it. */
-export interface HttpReply {
-  status: number;
-  /** The Content-Type header, or null when absent. */
-  contentType: string | null;
-  body: Uint8Array;
-}
 
 export type MandatoryUpdateListener = (version: string | null) => void;
 
@@ -128,17 +121,13 @@ export class PostServiceHelper {
       controller.abort();
       expire();
     }, TIME_LIMIT_SECONDS * 1000);
-    const exchange = (async (): Promise<HttpReply> => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers,
-        body,
-        signal: controller.signal,
-        redirect: 'manual',
-      });
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
-    })();
+    const exchange = Platform.current.http.post({
+      url,
+      headers,
+      body,
+      signal: controller.signal,
+      timeoutMs: TIME_LIMIT_SECONDS * 1000,
+    });
     try {
       const reply = await Promise.race([exchange, expired]);
       if (reply === null) throw new Error('time limit reached');
@@ -149,8 +138,7 @@ export class PostServiceHelper {
         Log.debug(`Request timed out after ${TIME_LIMIT_SECONDS}s: ${url}`);
         throw new ChannelError('Request timed out');
       }
-      // fetch reports every socket-level failure (refused, reset, unreachable) as a TypeError.
-      if (error instanceof TypeError) throw new ChannelError('No Internet connection');
+      if (error instanceof HttpTransportError) throw new ChannelError('No Internet connection');
       throw error;
     } finally {
       cancel();
@@ -173,7 +161,9 @@ function textForm(value: unknown): string | null {
  * The body text by the reply's declared character set; a JSON reply without one is UTF-8,
  * anything else without a usable one is Latin-1.
  */
-function decodeBody(body: Uint8Array, contentType: string | null): string {
+function decodeBody(body: Uint8Array | string, contentType: string | null): string {
+  // Text already: the platform's client decoded it.
+  if (typeof body === 'string') return body;
   const { mediaType, charset } = parseContentType(contentType);
   if (charset !== null) {
     try {
