@@ -43,6 +43,9 @@ describe('app shell', () => {
   it('walks the four tabs, each keeping the bar with the current one marked', async () => {
     const { page, errors } = await open('/home');
     expect(await currentTab(page)).toBe('Home');
+    // The bar sits at the foot of the screen, below the tab's page.
+    const bar = await page.locator('ion-tabs [slot="bottom"]').boundingBox();
+    expect(bar && Math.round(bar.y + bar.height)).toBe(844);
     for (const [label, path] of [
       ['Trips', '/trips'],
       ['Check-in', '/checkin'],

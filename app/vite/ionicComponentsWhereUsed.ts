@@ -22,6 +22,8 @@ export function ionicComponentsWhereUsed(): Plugin {
   return {
     name: 'kestrova-ionic-components-where-used',
     enforce: 'pre',
+    // The development server serves Ionic React pre-bundled as it is; chunks matter for builds.
+    apply: 'build',
     transform(code, id) {
       const file = id.replace(/\\/g, '/').split('?')[0] ?? id;
       if (file === ionicReactEntry) return { code: deferDefinitions(code), map: null };
@@ -47,12 +49,16 @@ const CORE_DEFINE = /^import \{ defineCustomElement as (defineCustomElement\$\w+
 // only when they are given one.
 const CORE_CLASS = /^import \{ (Ion\w+) as (\1\$1) \} from '@ionic\/core\/components\/(ion-[\w-]+)\.js';$/gm;
 
+// Ionic React registers a placeholder element for "ion-tabs" unless the real one is defined
+// first, so that definition stays where it is.
+const KEEP_IN_PLACE: ReadonlySet<string> = new Set(['ion-tabs']);
+
 function deferDefinitions(code: string): string {
   return code
-    .replace(
-      CORE_DEFINE,
-      (_all, local: string, tag: string) =>
-        `const ${local} = () => { void import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement()); };`,
+    .replace(CORE_DEFINE, (all, local: string, tag: string) =>
+      KEEP_IN_PLACE.has(tag)
+        ? all
+        : `const ${local} = () => { void import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement()); };`,
     )
     .replace(CORE_CLASS, (_all, _name: string, local: string) => `const ${local} = undefined;`);
 }
