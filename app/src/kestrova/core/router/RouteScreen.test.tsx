@@ -26,6 +26,10 @@ describe('RouteScreen', () => {
 
   it('shows a recoverable page when a screen cannot be loaded', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React reports the caught error to the page as well; keep it out of the test log.
+    const quiet = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', quiet);
+    onTestFinished(() => window.removeEventListener('error', quiet));
     const broken = lazy<ComponentType<{ text: string }>>(() => Promise.reject(new Error('Failed to fetch module')));
     render(<RouteScreen screen={broken} args={args} route={routeProps('')} />);
     expect(await screen.findByText('This page could not be opened. Check your connection and try again.')).toBeInTheDocument();
