@@ -12,7 +12,7 @@ import { DEFAULT_DIAL_CODE } from './dialCodes';
 import { PhoneInput } from './PhoneInput';
 import { SignInPrompt } from './SignInPrompt';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
-import { useImmediateTextField } from './useImmediateTextField';
+import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from './usePageShown';
 import { useSubmitGuard } from './useSubmitGuard';
 import './SignInForm.css';
@@ -25,7 +25,7 @@ export interface LoginScreenProps {
 /** "/login": asks for the phone number and has the server send a code to it. */
 export function LoginScreen({ returnTo }: LoginScreenProps) {
   const { userProvider } = useStores();
-  const number = useImmediateTextField();
+  const number = useTextFieldController();
   const dialCode = useRef(DEFAULT_DIAL_CODE);
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();

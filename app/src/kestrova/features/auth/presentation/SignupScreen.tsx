@@ -14,7 +14,7 @@ import { PhoneInput } from './PhoneInput';
 import { SignInPrompt } from './SignInPrompt';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
-import { useImmediateTextField } from './useImmediateTextField';
+import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from './usePageShown';
 import { useSubmitGuard } from './useSubmitGuard';
 import './SignInForm.css';
@@ -27,10 +27,10 @@ export interface SignupScreenProps {
 /** "/signup": registers a new traveller and has the server send a code to the number. */
 export function SignupScreen({ returnTo }: SignupScreenProps) {
   const { userProvider, appSettingsProvider } = useStores();
-  const firstName = useImmediateTextField();
-  const lastName = useImmediateTextField();
-  const email = useImmediateTextField();
-  const number = useImmediateTextField();
+  const firstName = useTextFieldController();
+  const lastName = useTextFieldController();
+  const email = useTextFieldController();
+  const number = useTextFieldController();
   const dialCode = useRef(DEFAULT_DIAL_CODE);
   const [agreed, setAgreed] = useState(false);
   const guard = useSubmitGuard();
