@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
+import { testReportOptions } from '../scripts/test-report.mjs';
 
 // Browser tests: the built app served by the real server, driven in Chromium.
 export default defineConfig({
   test: {
+    ...testReportOptions('e2e'),
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,

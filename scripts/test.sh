@@ -6,9 +6,15 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-chromium.sh
 
+KESTROVA_TEST_REPORT_DIR=$(mktemp -d)
+export KESTROVA_TEST_REPORT_DIR
+trap 'rm -rf "$KESTROVA_TEST_REPORT_DIR"' EXIT
+
 npm run typecheck
 npm run lint
 npm run test -w app
 bash scripts/with-postgres.sh npm run test -w server
 npm run build -w app
 npm run e2e -w app
+
+node scripts/test-summary.mjs "$KESTROVA_TEST_REPORT_DIR"
