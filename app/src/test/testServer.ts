@@ -35,6 +35,9 @@ export interface TestServer {
 
 const REPLY_KEYS = new Set(['status', 'headers', 'body']);
 
+/** Servers started and not yet closed, for `closeTestServers`. */
+const running = new Set<TestServer>();
+
 function isTestReply(value: unknown): value is TestReply {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const keys = Object.keys(value);
@@ -88,13 +91,22 @@ export async function startTestServer(handler: TestHandler): Promise<TestServer>
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/api/v1/`;
   Connections._instance.setBaseUrl(url);
-  return {
+  const started: TestServer = {
     url,
     requests,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: () => {
+      running.delete(started);
+      return new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
+  running.add(started);
+  return started;
+}
+
+/** Closes every test server that is still open. */
+export async function closeTestServers(): Promise<void> {
+  await Promise.all([...running].map((server) => server.close()));
 }

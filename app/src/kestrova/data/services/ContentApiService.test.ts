@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { Log } from '../../../base/utility/Log';
-import { initMemoryPrefs } from '../../../test/memoryPrefs';
+import { ok, setUpGuestDeviceTests } from '../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 import { ContentApiService } from './ContentApiService';
 
 let server: TestServer | null = null;
 
-beforeEach(async () => {
-  vi.spyOn(Log, 'debug').mockImplementation(() => {});
-  await initMemoryPrefs({ unique_device_id: 'device-1' });
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-const ok = (data: unknown): unknown => ({ status: 'Success', data });
+setUpGuestDeviceTests();
 
 describe('home feeds', () => {
   const feeds = [

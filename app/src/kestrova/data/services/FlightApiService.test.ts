@@ -1,23 +1,13 @@
 // @vitest-environment node
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
-import { Log } from '../../../base/utility/Log';
-import { initMemoryPrefs } from '../../../test/memoryPrefs';
+import { ok, setUpGuestDeviceTests } from '../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 import { FlightApiService } from './FlightApiService';
 
 let server: TestServer | null = null;
 
-beforeEach(async () => {
-  vi.spyOn(Log, 'debug').mockImplementation(() => {});
-  await initMemoryPrefs({ unique_device_id: 'device-1' });
-});
+setUpGuestDeviceTests();
 
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
-
-const ok = (data: unknown): unknown => ({ status: 'Success', data });
 const day = { date: '1 Mar 2027', count: 3, fromPrice: 1200, extra: 'kept' };
 
 describe('getFlightAvailability', () => {

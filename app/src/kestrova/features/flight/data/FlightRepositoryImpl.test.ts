@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { UnnamedException, type AppException } from '../../../../base/core/AppException';
-import { Log } from '../../../../base/utility/Log';
-import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { ok, setUpGuestDeviceTests } from '../../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import type { SearchFlightsArgs } from '../domain/FlightRepository';
 import { FlightUseCase } from '../domain/FlightUseCase';
@@ -11,15 +10,7 @@ import type { FlightSearchResult } from './FlightSearchResult';
 
 let server: TestServer | null = null;
 
-beforeEach(async () => {
-  vi.spyOn(Log, 'debug').mockImplementation(() => {});
-  await initMemoryPrefs({ unique_device_id: 'device-1' });
-});
-
-afterEach(async () => {
-  await server?.close();
-  server = null;
-});
+setUpGuestDeviceTests();
 
 type Outcome = { result?: FlightSearchResult; errors: AppException[] };
 
@@ -40,8 +31,6 @@ async function search(
   });
   return outcome;
 }
-
-const ok = (data: unknown): unknown => ({ status: 'Success', data });
 
 describe('searchFlights request', () => {
   it.each([

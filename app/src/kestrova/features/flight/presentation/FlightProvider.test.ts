@@ -2,6 +2,7 @@
 import { Loader } from '../../../../base/core/LoadingStatus';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { Log } from '../../../../base/utility/Log';
+import { ok } from '../../../../test/apiTestSetup';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
@@ -21,8 +22,6 @@ let notified: number;
 const NOW = new Date(2027, 2, 1, 10, 0);
 const TODAY = new Date(2027, 2, 1);
 const march = (day: number): Date => new Date(2027, 2, day);
-
-const ok = (data: unknown): unknown => ({ status: 'Success', data });
 
 /** A reply the test releases when it chooses. */
 function gate(): { reply: Promise<unknown>; open: (value: unknown) => void } {
