@@ -106,6 +106,20 @@ export async function startTestServer(handler: TestHandler): Promise<TestServer>
   return started;
 }
 
+/** Answers one action from its request body. */
+export type TestRoute = (body: unknown) => unknown | Promise<unknown>;
+
+/**
+ * A test server that answers each action through `routes[action]`, looked up when the request
+ * arrives so a test can add routes as it goes, and any other action with a 404.
+ */
+export function startRoutedTestServer(routes: Record<string, TestRoute>): Promise<TestServer> {
+  return startTestServer((action, body) => {
+    const route = routes[action];
+    return route ? route(body) : { status: 404, body: 'no route' };
+  });
+}
+
 /** Closes every test server that is still open. */
 export async function closeTestServers(): Promise<void> {
   await Promise.all([...running].map((server) => server.close()));

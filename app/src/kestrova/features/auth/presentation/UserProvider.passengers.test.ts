@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { Passenger } from '../../booking/data/Passenger';
 import { UserProvider } from './UserProvider';
-
-type Route = (body: unknown) => unknown | Promise<unknown>;
 
 let server: TestServer;
 let routes: Record<string, Route>;
@@ -40,10 +38,7 @@ const acceptAll: Route = (body) => ({ status: 'Success', data: { ...(body as obj
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   routes = {};
-  server = await startTestServer((action, body) => {
-    const route = routes[action];
-    return route ? route(body) : { status: 404, body: 'no route' };
-  });
+  server = await startRoutedTestServer(routes);
 });
 
 afterEach(async () => {

@@ -4,11 +4,9 @@ import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { startRoutedTestServer, startTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
-
-type Route = (body: unknown) => unknown;
 
 let server: TestServer;
 let routes: Record<string, Route>;
@@ -43,10 +41,7 @@ beforeEach(async () => {
   snackBar = [];
   BaseSnackBar._instance.attach((text) => snackBar.push(text));
   routes = {};
-  server = await startTestServer((action, body) => {
-    const route = routes[action];
-    return route ? route(body) : { status: 404, body: 'no route' };
-  });
+  server = await startRoutedTestServer(routes);
 });
 
 afterEach(async () => {

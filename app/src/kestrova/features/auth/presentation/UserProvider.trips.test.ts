@@ -1,14 +1,12 @@
 // @vitest-environment node
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { bookingMap } from '../../trips/bookingFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
-
-type Route = (body: unknown) => unknown | Promise<unknown>;
 
 let server: TestServer;
 let routes: Record<string, Route>;
@@ -43,10 +41,7 @@ const actions = () => server.requests.map((r) => r.action);
 
 beforeEach(async () => {
   routes = {};
-  server = await startTestServer((action, body) => {
-    const route = routes[action];
-    return route ? route(body) : { status: 404, body: 'no route' };
-  });
+  server = await startRoutedTestServer(routes);
 });
 
 afterEach(async () => {
