@@ -1,16 +1,10 @@
+import { passengerProfile } from '../booking/passengerFixtures';
 import { flightMap } from '../flight/flightFixtures';
 
 /** A passenger map as the server sends it, for tests. */
 export function passengerMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    id: 'p_1766100000000',
-    firstName: 'Selam',
-    lastName: 'Tesfaye',
-    gender: 'Female',
-    dateOfBirth: '05/03/1990',
-    nationality: 'Ethiopian',
-    passportNumber: 'EP1234567',
-    type: 'Adult',
+    ...passengerProfile,
     departureSeat: '2A',
     departureMeal: 'Vegetarian',
     departureBaggage: 5,

@@ -1,15 +1,5 @@
+import { passengerProfile as profile } from '../passengerFixtures';
 import { Passenger } from './Passenger';
-
-const profile = {
-  id: 'p_1766100000000',
-  firstName: 'Selam',
-  lastName: 'Tesfaye',
-  gender: 'Female',
-  dateOfBirth: '05/03/1990',
-  nationality: 'Ethiopian',
-  passportNumber: 'EP1234567',
-  type: 'Adult',
-};
 
 const KEY_ORDER = [
   'id', 'firstName', 'lastName', 'gender', 'dateOfBirth', 'nationality', 'passportNumber', 'type',
