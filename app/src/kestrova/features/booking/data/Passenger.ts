@@ -113,14 +113,7 @@ export class Passenger {
   /** The 18 keys in their fixed order; absent optional values are written as null. */
   toMap(): PassengerMap {
     return {
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      gender: this.gender,
-      dateOfBirth: this.dateOfBirth,
-      nationality: this.nationality,
-      passportNumber: this.passportNumber,
-      type: this.type,
+      ...this.profile(),
       departureSeat: this.departureSeat,
       arrivalSeat: this.arrivalSeat,
       departureMeal: this.departureMeal,
@@ -131,6 +124,20 @@ export class Passenger {
       arrivalCheckedIn: this.arrivalCheckedIn,
       departureBoardingPass: this.departureBoardingPass,
       arrivalBoardingPass: this.arrivalBoardingPass,
+    };
+  }
+
+  /** The personal data of the passenger, in the key order of the map form. */
+  private profile() {
+    return {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      gender: this.gender,
+      dateOfBirth: this.dateOfBirth,
+      nationality: this.nationality,
+      passportNumber: this.passportNumber,
+      type: this.type,
     };
   }
 
@@ -145,14 +152,7 @@ export class Passenger {
   /** The same person with a clean set of choices: no seat, meal or extra baggage on either leg. */
   copyWith(): Passenger {
     return new Passenger({
-      id: this.id,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      gender: this.gender,
-      dateOfBirth: this.dateOfBirth,
-      nationality: this.nationality,
-      passportNumber: this.passportNumber,
-      type: this.type,
+      ...this.profile(),
       departureCheckedIn: this.departureCheckedIn,
       arrivalCheckedIn: this.arrivalCheckedIn,
       departureBoardingPass: this.departureBoardingPass,
