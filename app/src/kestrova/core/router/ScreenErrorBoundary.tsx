@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
+import { MessagePage } from './MessagePage';
 
 interface State {
   failed: boolean;
@@ -23,19 +23,12 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Something went wrong</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p>This page could not be opened. Check your connection and try again.</p>
-          <IonButton expand="block" onClick={() => window.location.reload()}>
-            Try again
-          </IonButton>
-        </IonContent>
-      </IonPage>
+      <MessagePage
+        title="Something went wrong"
+        message="This page could not be opened. Check your connection and try again."
+        action="Try again"
+        onAction={() => window.location.reload()}
+      />
     );
   }
 }
