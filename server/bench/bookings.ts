@@ -7,19 +7,10 @@
 //    a seat somebody else got first. Reports holds/s, attempts/s, p99, and checks afterwards that
 //    no seat was ever given twice.
 // BENCH_SECONDS (default 5) bounds each measurement.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import autocannon from 'autocannon';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { buildApp } from '../src/app.js';
 import { addDaysToDate, carrierDate } from '../src/domain/carrierTime.js';
 import { displayDate, type FlightJson } from '../src/domain/ScheduleService.js';
-import { testConfig } from '../src/testing/testApp.js';
+import { connections, measure, seconds, withBenchServers } from './loadRunner.js';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 50);
 const holdClients = Number(process.env.BENCH_HOLD_CLIENTS ?? 50);
 const holdFlights = Number(process.env.BENCH_HOLD_FLIGHTS ?? 10);
 /** The budget of a flight search: 25 ms at the 99th percentile at 2,000 requests/s. */
@@ -27,61 +18,20 @@ const SEARCH_P99_BUDGET_MS = 25;
 const BUDGET_RATE = 2000;
 const BUDGET_CONNECTIONS = 10;
 
-async function listen(app: FastifyInstance): Promise<string> {
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-}
-
-/**
- * `rate` caps the requests per second of all connections together; without it they go flat out.
- * autocannon refills every connection's share at the same moment each second, so a capped run
- * over many connections arrives in bursts; the budget run uses few connections to keep the load
- * even.
- */
-async function measure(label: string, url: string, body: unknown, rate?: number, clients = connections) {
-  const request = {
-    url,
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=UTF-8' },
-    body: JSON.stringify(body),
-    connections: clients,
-    // autocannon's own option; the local type declaration leaves it out.
-    ...(rate === undefined ? {} : { overallRate: rate }),
-  } as Parameters<typeof autocannon>[0];
-  await autocannon({ ...request, duration: 1 });
-  const result = await autocannon({ ...request, duration: seconds });
-  return {
-    target: label,
-    'requests/s': Math.round(result.requests.average),
-    'p99 ms': result.latency.p99,
-    requests: result.requests.total,
-    failed: result.errors + result.timeouts + result.non2xx,
-  };
-}
-
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-bench-'));
-const bare = Fastify();
-bare.post('/bare', async () => ({ status: 'Success', data: { ok: true } }));
-const server = await buildApp({
-  config: testConfig({ database: { kind: 'sqlite', path: path.join(dir, 'bench.db') } }),
-  logger: false,
-});
-
-try {
-  const bareUrl = await listen(bare);
-  const api = `${await listen(server)}/api/v1/`;
+await withBenchServers(async ({ server, serverUrl, bareUrl }) => {
+  const api = `${serverUrl}/api/v1/`;
   const today = carrierDate(new Date(), server.config.timeZone);
   const tomorrow = displayDate(addDaysToDate(today, 1));
 
   console.log(`Searches: ${seconds} s each, ${connections} connections, SQLite (WAL), logging off.`);
   const route = { from: 'Addis Ababa (ADD)', to: 'Dire Dawa (DIR)', date: tomorrow };
   const searches = [
-    await measure('bare Fastify route', `${bareUrl}/bare`, {}),
+    await measure('bare Fastify route', bareUrl, {}),
     await measure('searchFlights', `${api}searchFlights`, route),
     await measure(`searchFlights at ${BUDGET_RATE}/s`, `${api}searchFlights`, route, BUDGET_RATE, BUDGET_CONNECTIONS),
     await measure('searchFlights, filtered', `${api}searchFlights`, {
@@ -177,8 +127,4 @@ try {
     console.error('Some requests failed during the benchmark.');
     process.exitCode = 1;
   }
-} finally {
-  await bare.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-}
+});
