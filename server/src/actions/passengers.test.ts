@@ -1,30 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { passenger } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
-
-/** A passenger exactly as the app writes it: all 18 keys, choices empty. */
-function passenger(overrides: Record<string, unknown> = {}) {
-  return {
-    id: 'p_1797670800000',
-    firstName: 'Tigist',
-    lastName: 'Haile',
-    gender: 'Female',
-    dateOfBirth: '05/03/1990',
-    nationality: 'Ethiopian',
-    passportNumber: 'EP1234567',
-    type: 'Adult',
-    departureSeat: null,
-    arrivalSeat: null,
-    departureMeal: null,
-    arrivalMeal: null,
-    departureBaggage: null,
-    arrivalBaggage: null,
-    departureCheckedIn: false,
-    arrivalCheckedIn: false,
-    departureBoardingPass: null,
-    arrivalBoardingPass: null,
-    ...overrides,
-  };
-}
 
 let t: TestApp;
 let alice: string;

@@ -4,8 +4,8 @@ import type { FlightJson } from '../domain/ScheduleService.js';
 import { runOps } from '../ops/runOps.js';
 import type { TestApp } from './testApp.js';
 
-/** A traveller of a booking exactly as the app writes it: all 18 keys. */
-export function traveller(overrides: Record<string, unknown> = {}) {
+/** A passenger exactly as the app writes it: all 18 keys, choices empty. */
+export function passenger(overrides: Record<string, unknown> = {}) {
   return {
     id: 'p_1797670800000',
     firstName: 'Tigist',
@@ -15,11 +15,11 @@ export function traveller(overrides: Record<string, unknown> = {}) {
     nationality: 'Ethiopian',
     passportNumber: 'EP1234567',
     type: 'Adult',
-    departureSeat: '7C',
+    departureSeat: null,
     arrivalSeat: null,
-    departureMeal: 'None',
+    departureMeal: null,
     arrivalMeal: null,
-    departureBaggage: 0,
+    departureBaggage: null,
     arrivalBaggage: null,
     departureCheckedIn: false,
     arrivalCheckedIn: false,
@@ -27,6 +27,11 @@ export function traveller(overrides: Record<string, unknown> = {}) {
     arrivalBoardingPass: null,
     ...overrides,
   };
+}
+
+/** A traveller of a booking exactly as the app writes it: the passenger with a departure seat, meal and baggage. */
+export function traveller(overrides: Record<string, unknown> = {}) {
+  return passenger({ departureSeat: '7C', departureMeal: 'None', departureBaggage: 0, ...overrides });
 }
 
 /** The booking record the app builds before a hold (22 keys, its own id, nothing decided yet). */
