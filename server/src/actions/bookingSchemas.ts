@@ -1,7 +1,6 @@
 import { Type } from 'typebox';
-import { ShortText } from './schemas.js';
+import { OptionalText, PassengerPersonFields } from './schemas.js';
 
-const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
 const OptionalKilograms = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.Null()]));
 
 /**
@@ -10,13 +9,7 @@ const OptionalKilograms = Type.Optional(Type.Union([Type.Integer({ minimum: 0, m
  */
 export const BookingPassenger = Type.Object({
   id: Type.String({ minLength: 1, maxLength: 64 }),
-  firstName: ShortText(60),
-  lastName: ShortText(60),
-  gender: ShortText(20),
-  dateOfBirth: ShortText(20),
-  nationality: ShortText(80),
-  passportNumber: OptionalText(30),
-  type: OptionalText(20),
+  ...PassengerPersonFields,
   departureSeat: OptionalText(8),
   arrivalSeat: OptionalText(8),
   departureMeal: OptionalText(80),

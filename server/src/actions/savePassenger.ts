@@ -1,9 +1,7 @@
 import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { accountOf, defineAction } from './defineAction.js';
-import { ShortText } from './schemas.js';
-
-const OptionalText = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+import { PassengerPersonFields, ShortText } from './schemas.js';
 
 export default defineAction({
   name: 'savePassenger',
@@ -11,13 +9,7 @@ export default defineAction({
   // The per-leg choices of the record are accepted and ignored: a saved passenger is the person only.
   body: Type.Object({
     id: ShortText(64),
-    firstName: ShortText(60),
-    lastName: ShortText(60),
-    gender: ShortText(20),
-    dateOfBirth: ShortText(20),
-    nationality: ShortText(80),
-    passportNumber: OptionalText(30),
-    type: OptionalText(20),
+    ...PassengerPersonFields,
   }),
   async handle(ctx) {
     return success(await ctx.services.passengers.save(accountOf(ctx), ctx.body));
