@@ -8,7 +8,7 @@ import type { Clock } from './clock.js';
 import type { ContentService } from './ContentService.js';
 import type { FlightSearchService } from './FlightSearchService.js';
 import { isPremiumSeat, seatInLayout } from './NetworkService.js';
-import type { PassengerService } from './PassengerService.js';
+import type { PassengerInput, PassengerService } from './PassengerService.js';
 import { newBookingReference, newPnr, newTicketNumber } from './references.js';
 import { displayDate, type ScheduledFlight, type ScheduleService, toFlightJson } from './ScheduleService.js';
 import { newId } from './secrets.js';
@@ -22,15 +22,9 @@ export const MAX_PASSENGERS = 27;
 /** A return flight must leave at least this long after the outbound flight lands. */
 export const MIN_TURNAROUND_MINUTES = 60;
 
-export interface BookingPassengerInput {
+/** A traveller as the app sends it: the person, checked as a saved passenger is, and its choices. */
+export interface BookingPassengerInput extends PassengerInput {
   id: string;
-  firstName: string;
-  lastName: string;
-  gender: string;
-  dateOfBirth: string;
-  nationality: string;
-  passportNumber?: string | null | undefined;
-  type?: string | null | undefined;
   departureSeat?: string | null | undefined;
   arrivalSeat?: string | null | undefined;
   departureMeal?: string | null | undefined;
