@@ -57,9 +57,8 @@ export interface SmsOutboxTable {
   created_at: number;
 }
 
-export interface PassengersTable {
-  account_id: string;
-  id: string;
+/** The person of a passenger: the columns a saved passenger and a booking's traveller share. */
+export interface PersonColumns {
   first_name: string;
   last_name: string;
   gender: string;
@@ -67,6 +66,11 @@ export interface PassengersTable {
   nationality: string;
   passport_number: string;
   type: string;
+}
+
+export interface PassengersTable extends PersonColumns {
+  account_id: string;
+  id: string;
   created_at: number;
   updated_at: number;
 }
@@ -222,17 +226,10 @@ export interface BookingsTable {
   updated_at: number;
 }
 
-export interface BookingPassengersTable {
+export interface BookingPassengersTable extends PersonColumns {
   booking_id: string;
   id: string;
   position: number;
-  first_name: string;
-  last_name: string;
-  gender: string;
-  date_of_birth: string;
-  nationality: string;
-  passport_number: string;
-  type: string;
   departure_seat: string;
   arrival_seat: string | null;
   departure_meal: string | null;

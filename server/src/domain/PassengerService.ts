@@ -1,6 +1,6 @@
 import { isValid, parse } from 'date-fns';
 import type { Db } from '../db/database.js';
-import type { PassengersTable } from '../db/types.js';
+import type { PassengersTable, PersonColumns } from '../db/types.js';
 import { BusinessError } from './BusinessError.js';
 import { carrierDate } from './carrierTime.js';
 import type { Clock } from './clock.js';
@@ -105,7 +105,7 @@ export class PassengerService {
   }
 
   /** Checks and normalises the person of a passenger; bookings use it for their travellers too. */
-  validate(input: PassengerInput) {
+  validate(input: PassengerInput): PersonColumns {
     const firstName = input.firstName.trim();
     const lastName = input.lastName.trim();
     const nationality = input.nationality.trim();
