@@ -42,8 +42,8 @@ export interface PassengerInput {
 const GENDERS = ['Male', 'Female', 'Other'];
 const TYPES = ['Adult', 'Child', 'Infant'];
 
-/** A saved profile: the person only; seats, meals, baggage and check-in belong to bookings. */
-export function toPassengerJson(row: PassengersTable): PassengerJson {
+/** The first eight keys of a passenger record: who the passenger is. */
+export function personJson(row: PersonColumns & { id: string }) {
   return {
     id: row.id,
     firstName: row.first_name,
@@ -53,6 +53,13 @@ export function toPassengerJson(row: PassengersTable): PassengerJson {
     nationality: row.nationality,
     passportNumber: row.passport_number,
     type: row.type,
+  };
+}
+
+/** A saved profile: the person only; seats, meals, baggage and check-in belong to bookings. */
+export function toPassengerJson(row: PassengersTable): PassengerJson {
+  return {
+    ...personJson(row),
     departureSeat: null,
     arrivalSeat: null,
     departureMeal: null,

@@ -1,5 +1,5 @@
 import type { BookingPassengersTable, BookingsTable } from '../db/types.js';
-import type { PassengerJson } from './PassengerService.js';
+import { type PassengerJson, personJson } from './PassengerService.js';
 import type { FlightJson } from './ScheduleService.js';
 
 export type BookingStatus = 'active' | 'completed' | 'cancelled' | 'rejected' | 'expired';
@@ -43,14 +43,7 @@ export function effectiveStatus(row: BookingsTable, now: number): BookingStatus 
 
 export function passengerJson(p: BookingPassengersTable): PassengerJson {
   return {
-    id: p.id,
-    firstName: p.first_name,
-    lastName: p.last_name,
-    gender: p.gender,
-    dateOfBirth: p.date_of_birth,
-    nationality: p.nationality,
-    passportNumber: p.passport_number,
-    type: p.type,
+    ...personJson(p),
     departureSeat: p.departure_seat,
     arrivalSeat: p.arrival_seat,
     departureMeal: p.departure_meal,
