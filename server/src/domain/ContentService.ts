@@ -7,7 +7,6 @@ import { newId } from './secrets.js';
 import type { SettingsService } from './settings.js';
 
 export const ALERT_TYPES = ['delay', 'info', 'success', 'offer'] as const;
-export type AlertType = (typeof ALERT_TYPES)[number];
 
 export interface AlertJson {
   id: string;

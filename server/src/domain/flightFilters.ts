@@ -40,10 +40,6 @@ export function stopChoiceOf(label: string): (typeof STOP_CHOICES)[number] | nul
   return STOP_CHOICES.find((c) => c.label.toLowerCase() === wanted) ?? null;
 }
 
-export function stopLabel(stops: number): string {
-  return STOP_CHOICES.find((c) => c.matches(stops))!.label;
-}
-
 export function isNoFilter(value: string | undefined | null): boolean {
   return value === undefined || value === null || value.trim() === '' || value.trim().toLowerCase() === NO_FILTER.toLowerCase();
 }
