@@ -124,11 +124,6 @@ export async function newPhonePage(
   return { page, errors };
 }
 
-/** Waits until the visible page shows `title` as its heading. */
-export async function expectScreen(page: Page, title: string): Promise<void> {
-  await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor({ state: 'visible' });
-}
-
 /** The Android back action, as the platform announces it to the page. */
 export async function pressSystemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
