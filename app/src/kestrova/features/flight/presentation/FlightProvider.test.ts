@@ -190,7 +190,11 @@ describe('searchFlights', () => {
     expect(snacks).toEqual(['No flights on this route']);
   });
 
-  it('drops the reply of a search that a newer one has replaced', async () => {
+  /**
+   * Starts a search, replaces it with one for the next day that finds flight "newer", and only
+   * then lets the first search's reply arrive, as `late`.
+   */
+  async function replacedSearch(late: unknown): Promise<void> {
     const first = gate();
     let calls = 0;
     handlers['searchFlights'] = () => {
@@ -200,24 +204,18 @@ describe('searchFlights', () => {
     const older = store.searchFlights(march(12), 'Addis Ababa', 'Bahir Dar');
     await vi.waitFor(() => expect(calls).toBe(1));
     await store.searchFlights(march(13), 'Addis Ababa', 'Bahir Dar');
-    first.open(ok([flightMap({ id: 'older' })]));
+    first.open(late);
     await older;
+  }
+
+  it('drops the reply of a search that a newer one has replaced', async () => {
+    await replacedSearch(ok([flightMap({ id: 'older' })]));
     expect(store.displayFlights.map((f) => f.id)).toEqual(['newer']);
     expect(store.loadingStatus.loader).toBe(Loader.success);
   });
 
   it('ignores the failure of a replaced search', async () => {
-    const first = gate();
-    let calls = 0;
-    handlers['searchFlights'] = () => {
-      calls += 1;
-      return calls === 1 ? first.reply : ok([flightMap({ id: 'newer' })]);
-    };
-    const older = store.searchFlights(march(12), 'Addis Ababa', 'Bahir Dar');
-    await vi.waitFor(() => expect(calls).toBe(1));
-    await store.searchFlights(march(13), 'Addis Ababa', 'Bahir Dar');
-    first.open({ status: 'Failure', message: 'too late' });
-    await older;
+    await replacedSearch({ status: 'Failure', message: 'too late' });
     expect(store.displayFlights.map((f) => f.id)).toEqual(['newer']);
     expect(store.loadingStatus.loader).toBe(Loader.success);
     expect(snacks).toEqual([]);
