@@ -1,4 +1,5 @@
 import type { Config } from '../config.js';
+import { BusinessError } from '../domain/BusinessError.js';
 import type { Db } from '../db/database.js';
 import type { Services } from '../services.js';
 
@@ -19,3 +20,13 @@ export interface OpsCommand {
 }
 
 export class OpsUsageError extends Error {}
+
+/** Runs one step of a command; a domain refusal is the staff member's to read, not a crash. */
+export async function staffStep<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof BusinessError) throw new OpsUsageError(error.message);
+    throw error;
+  }
+}

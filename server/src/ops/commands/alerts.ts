@@ -1,7 +1,6 @@
 import { parseArgs } from 'node:util';
-import { BusinessError } from '../../domain/BusinessError.js';
 import { ALERT_TYPES } from '../../domain/ContentService.js';
-import { type OpsCommand, OpsUsageError } from '../OpsCommand.js';
+import { type OpsCommand, OpsUsageError, staffStep } from '../OpsCommand.js';
 
 export const publishAlert: OpsCommand = {
   name: 'publish-alert',
@@ -18,18 +17,15 @@ export const publishAlert: OpsCommand = {
     const hours = values['expires-in-hours'];
     const expiresInHours = hours === undefined ? undefined : Number(hours);
     if (expiresInHours !== undefined && !(expiresInHours > 0)) throw new OpsUsageError('--expires-in-hours must be above 0');
-    try {
-      const id = await services.content.publishAlert({
+    const id = await staffStep(() =>
+      services.content.publishAlert({
         type,
         title,
         message: message.join(' '),
         ...(expiresInHours === undefined ? {} : { expiresInHours }),
-      });
-      out(`Published alert ${id}`);
-    } catch (error) {
-      if (error instanceof BusinessError) throw new OpsUsageError(error.message);
-      throw error;
-    }
+      }),
+    );
+    out(`Published alert ${id}`);
   },
 };
 

@@ -1,17 +1,6 @@
 import { parseArgs } from 'node:util';
-import { BusinessError } from '../../domain/BusinessError.js';
 import { formatBirr } from '../../domain/money.js';
-import { type OpsCommand, OpsUsageError } from '../OpsCommand.js';
-
-/** Domain refusals are the staff member's to read, not a crash. */
-async function staffStep<T>(step: () => Promise<T>): Promise<T> {
-  try {
-    return await step();
-  } catch (error) {
-    if (error instanceof BusinessError) throw new OpsUsageError(error.message);
-    throw error;
-  }
-}
+import { type OpsCommand, OpsUsageError, staffStep } from '../OpsCommand.js';
 
 export const confirmPayment: OpsCommand = {
   name: 'confirm-payment',
