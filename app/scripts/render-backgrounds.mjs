@@ -1,35 +1,15 @@
 #!/usr/bin/env node
 // Draws the two background pictures the app ships (the splash/landing night sky and the home
-// header's dusk above the clouds) as SVG and renders them to PNG with rsvg-convert (Debian's
-// librsvg2-bin), then squeezes them with optipng when it is installed.
+// header's dusk above the clouds) as SVG and renders them to PNG through lib/svg-art.mjs
+// (rsvg-convert, then optipng).
 //
 //   node app/scripts/render-backgrounds.mjs            writes app/public/assets/images/*.png
 //   node app/scripts/render-backgrounds.mjs --svg DIR  also keeps the SVG sources in DIR
+//   node app/scripts/render-backgrounds.mjs hero_bg    renders just that one
 //
 // The pictures are deterministic: the stars and lights come from a seeded generator, so running
 // the script again gives the same files.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const outDir = resolve(here, '../public/assets/images');
-
-/** A small seeded generator (mulberry32), so every run draws the same sky. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const f = (n) => Number(n.toFixed(1));
+import { f, random, renderFromCommandLine } from './lib/svg-art.mjs';
 
 function stars(rand, count, width, height, maxY) {
   const out = [];
@@ -212,28 +192,4 @@ function heroSvg() {
 </svg>`;
 }
 
-function render(name, svg, svgDir) {
-  const work = mkdtempSync(join(tmpdir(), 'kestrova-art-'));
-  try {
-    const svgPath = join(work, `${name}.svg`);
-    writeFileSync(svgPath, svg);
-    if (svgDir) writeFileSync(join(svgDir, `${name}.svg`), svg);
-    const pngPath = join(outDir, `${name}.png`);
-    execFileSync('rsvg-convert', ['--format=png', '--output', pngPath, svgPath], { stdio: 'inherit' });
-    try {
-      execFileSync('optipng', ['-quiet', '-o5', pngPath], { stdio: 'inherit' });
-    } catch {
-      console.warn(`optipng not available; ${name}.png left as rendered`);
-    }
-    console.log(`wrote ${pngPath}`);
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-const svgFlag = process.argv.indexOf('--svg');
-const svgDir = svgFlag >= 0 ? resolve(process.argv[svgFlag + 1] ?? '.') : null;
-if (svgDir) mkdirSync(svgDir, { recursive: true });
-mkdirSync(outDir, { recursive: true });
-render('splash_bg', splashSvg(), svgDir);
-render('hero_bg', heroSvg(), svgDir);
+renderFromCommandLine({ splash_bg: splashSvg, hero_bg: heroSvg });

@@ -1,0 +1,74 @@
+// Shared plumbing for the scripts that draw the app's pictures as SVG: a seeded generator for
+// repeatable scatter, number formatting for path data, and the SVG-to-PNG step (rsvg-convert from
+// Debian's librsvg2-bin, then optipng when it is installed).
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** Where the app's bundled pictures live (served as assets/images/<name>.png). */
+export const imagesDir = resolve(here, '../../public/assets/images');
+
+/** A small seeded generator (mulberry32), so every run draws the same scatter. */
+export function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A coordinate rounded to one decimal, which is plenty for pictures this size and keeps the SVG short. */
+export const f = (n) => Number(n.toFixed(1));
+
+/** Renders one SVG document to <outDir>/<name>.png and optimises it; keeps the SVG in svgDir when given. */
+export function renderPng(name, svg, { outDir = imagesDir, svgDir = null } = {}) {
+  mkdirSync(outDir, { recursive: true });
+  if (svgDir) writeFileSync(join(svgDir, `${name}.svg`), svg);
+  const pngPath = join(outDir, `${name}.png`);
+  // rsvg-convert reads the document from standard input when it is given no file.
+  execFileSync('rsvg-convert', ['--format=png', '--output', pngPath], { input: svg, stdio: ['pipe', 'inherit', 'inherit'] });
+  try {
+    execFileSync('optipng', ['-quiet', '-o5', pngPath], { stdio: 'inherit' });
+  } catch {
+    console.warn(`optipng not available; ${name}.png left as rendered`);
+  }
+  console.log(`wrote ${pngPath}`);
+  return pngPath;
+}
+
+/**
+ * The command line both scripts share:
+ *
+ *   node <script>                      renders every picture the script knows
+ *   node <script> NAME...              renders only those
+ *   node <script> --svg DIR [NAME...]  also keeps the SVG sources in DIR
+ *
+ * `pictures` maps each picture's name to a function returning its SVG document.
+ */
+export function renderFromCommandLine(pictures, argv = process.argv.slice(2)) {
+  const names = [];
+  let svgDir = null;
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--svg') {
+      const dir = argv[++i];
+      if (!dir) throw new Error('--svg needs a folder');
+      svgDir = resolve(dir);
+    } else {
+      names.push(argv[i]);
+    }
+  }
+  const unknown = names.filter((name) => !Object.hasOwn(pictures, name));
+  if (unknown.length > 0) {
+    throw new Error(`no picture named ${unknown.join(', ')}; known: ${Object.keys(pictures).join(', ')}`);
+  }
+  if (svgDir) mkdirSync(svgDir, { recursive: true });
+  for (const name of names.length > 0 ? names : Object.keys(pictures)) {
+    renderPng(name, pictures[name](), { svgDir });
+  }
+}
