@@ -96,9 +96,9 @@ export function importedIonicNames(code: string): string[] {
   for (const [, typeOnly, list] of code.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)) {
     if (typeOnly) continue;
     for (const part of list!.split(',')) {
-      const spec = part.trim();
-      if (spec === '' || spec.startsWith('type ')) continue;
-      names.push(spec.split(/\s+as\s+/)[0]!.trim());
+      const entry = part.trim();
+      if (entry === '' || entry.startsWith('type ')) continue;
+      names.push(entry.split(/\s+as\s+/)[0]!.trim());
     }
   }
   return names;
