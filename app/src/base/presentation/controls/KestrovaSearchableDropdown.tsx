@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { BottomSheet } from './BottomSheet';
 import { SearchSheetContent } from './SearchSheetContent';
 import './KestrovaTextField.css';
 import './KestrovaSearchableDropdown.css';
@@ -27,14 +28,7 @@ export function KestrovaSearchableDropdown({ label, value, items, onChanged, sub
         </span>
         <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
       </button>
-      <IonModal
-        className="kestrova-search-sheet"
-        isOpen={open}
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle
-        onDidDismiss={() => setOpen(false)}
-      >
+      <BottomSheet className="kestrova-search-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
           <SearchSheetContent
             label={label}
@@ -48,7 +42,7 @@ export function KestrovaSearchableDropdown({ label, value, items, onChanged, sub
             onClose={() => setOpen(false)}
           />
         )}
-      </IonModal>
+      </BottomSheet>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IonModal } from '@ionic/react';
+import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
 import { DIAL_CODES } from './dialCodes';
 import './PhoneInput.css';
 
@@ -16,14 +16,7 @@ export interface DialCodeSheetProps {
 export function DialCodeSheet({ isOpen, current, onChoose, onDismiss }: DialCodeSheetProps) {
   const titleId = useId();
   return (
-    <IonModal
-      className="kestrova-dial-sheet"
-      isOpen={isOpen}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle
-      onDidDismiss={onDismiss}
-    >
+    <BottomSheet className="kestrova-dial-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
       <div className="kestrova-dial-sheet__body">
         <h2 className="kestrova-dial-sheet__title" id={titleId}>
           Country code
@@ -49,6 +42,6 @@ export function DialCodeSheet({ isOpen, current, onChoose, onDismiss }: DialCode
           })}
         </ul>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
