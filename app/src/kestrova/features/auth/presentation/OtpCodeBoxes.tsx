@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { applyOtpInput } from './otpBoxes';
+import { applyOtpInput, isSameDigitKey } from './otpBoxes';
 import './OtpCodeBoxes.css';
 
 export interface OtpCodeBoxesProps {
@@ -29,6 +29,12 @@ export function OtpCodeBoxes({ boxes, onChange }: OtpCodeBoxesProps) {
           aria-label={`Digit ${index + 1} of ${boxes.length}`}
           value={digit}
           onFocus={(event) => event.currentTarget.select()}
+          onKeyDown={(event) => {
+            if (!isSameDigitKey(boxes, index, event.key)) return;
+            // Retyping the digit a box holds changes nothing, yet the traveller expects to move on.
+            event.preventDefault();
+            inputs.current[index + 1]?.focus();
+          }}
           onChange={(event) => {
             const update = applyOtpInput(boxes, index, event.currentTarget.value);
             onChange(update.boxes);

@@ -39,3 +39,12 @@ export function applyOtpInput(boxes: readonly string[], index: number, raw: stri
   const last = index + placed.length - 1;
   return { boxes: next, focus: last < boxes.length - 1 ? last + 1 : null };
 }
+
+/**
+ * Whether `key`, typed into box `index`, is the digit that box already holds. The browser reports
+ * no change for it (the text stays the same), so the caller moves on to the next box itself.
+ */
+export function isSameDigitKey(boxes: readonly string[], index: number, key: string): boolean {
+  const digit = boxes[index] ?? '';
+  return digit !== '' && key === digit;
+}
