@@ -1,7 +1,7 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
-import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../features/flight/data/jsonValues';
+import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../../base/data/json/jsonValues';
 import { Booking } from '../../features/trips/data/Booking';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, optionalText, textOf } from '../../flight/data/jsonValues';
+import { type JsonMap, optionalText, textOf } from '../../../../base/data/json/jsonValues';
 
 export type UserMap = JsonMap;
 

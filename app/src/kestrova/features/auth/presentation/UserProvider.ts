@@ -6,7 +6,7 @@ import { BookingApiService } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
-import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
+import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
 import { cancellationRefund } from '../../trips/data/cancellationRefund';

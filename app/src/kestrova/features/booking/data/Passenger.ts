@@ -1,4 +1,4 @@
-import { type JsonMap, optionalNumber, optionalText, requireText } from '../../flight/data/jsonValues';
+import { type JsonMap, optionalNumber, optionalText, requireText } from '../../../../base/data/json/jsonValues';
 
 /** The string-keyed map form of a passenger: the JSON object exchanged with the server. */
 export type PassengerMap = JsonMap;

@@ -2,7 +2,7 @@ import { LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../../flight/data/Flight';
-import { type JsonMap, isJsonMap } from '../../flight/data/jsonValues';
+import { type JsonMap, isJsonMap } from '../../../../base/data/json/jsonValues';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import type { Passenger } from '../data/Passenger';

@@ -8,7 +8,7 @@ import {
   requireList,
   requireNumber,
   requireText,
-} from './jsonValues';
+} from '../../../../base/data/json/jsonValues';
 
 export interface FlightFields {
   id: string;

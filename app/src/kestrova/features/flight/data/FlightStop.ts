@@ -1,4 +1,4 @@
-import { type JsonMap, requireText } from './jsonValues';
+import { type JsonMap, requireText } from '../../../../base/data/json/jsonValues';
 
 /** One intermediate stop of a flight leg; all fields are display texts. */
 export class FlightStop {

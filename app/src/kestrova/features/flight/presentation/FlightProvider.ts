@@ -10,7 +10,7 @@ import type { Flight } from '../data/Flight';
 import { FlightRepositoryImpl } from '../data/FlightRepositoryImpl';
 import type { FlightSearchResult } from '../data/FlightSearchResult';
 import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../data/flightDates';
-import { type JsonMap, isJsonMap, optionalText, requireList, textOf } from '../data/jsonValues';
+import { type JsonMap, isJsonMap, optionalText, requireList, textOf } from '../../../../base/data/json/jsonValues';
 import { FlightUseCase } from '../domain/FlightUseCase';
 
 /** A meal handed to the booking when the ticket is blocked; this store only ever empties the lists. */

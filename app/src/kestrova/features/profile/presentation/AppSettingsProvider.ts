@@ -2,10 +2,10 @@ import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
-import { TicketBreakdown } from '../data/TicketBreakdown';
-import { checkInState, checkinWindowText, parseFlightDeparture, type ScheduledFlight } from '../domain/checkInRules';
-import type { PricedBooking } from '../domain/PricedBooking';
+import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
+import { checkInState, checkinWindowText, parseFlightDeparture, type ScheduledFlight } from '../../trips/domain/checkInRules';
+import type { PricedBooking } from '../../trips/domain/PricedBooking';
 
 const SHOW_OFFERS = 'show_offers';
 

@@ -9,8 +9,8 @@ import {
   requireNumber,
   requireText,
   textOf,
-} from '../../flight/data/jsonValues';
-import type { PricedBooking } from '../../profile/domain/PricedBooking';
+} from '../../../../base/data/json/jsonValues';
+import type { PricedBooking } from '../domain/PricedBooking';
 import { BookingStatus, parseBookingStatus } from './BookingStatus';
 import { formatIsoDateTime, parseIsoDateTime } from './isoDateTime';
 

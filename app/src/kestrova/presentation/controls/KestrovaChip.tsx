@@ -1,4 +1,4 @@
-import { ControlIcon, type ControlIconSource } from './ControlIcon';
+import { ControlIcon, type ControlIconSource } from '../../../base/presentation/controls/ControlIcon';
 import './KestrovaChip.css';
 
 export interface KestrovaChipProps {

@@ -1,4 +1,4 @@
-import { AppColors } from '../styles/AppColors';
+import { AppColors } from '../../../base/presentation/styles/AppColors';
 
 /** A one-pixel rule in the border colour. */
 export function KestrovaDivider() {

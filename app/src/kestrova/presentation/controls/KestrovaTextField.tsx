@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
-import { ControlIcon, type ControlIconSource } from './ControlIcon';
-import type { TextFieldController } from './TextFieldController';
+import { ControlIcon, type ControlIconSource } from '../../../base/presentation/controls/ControlIcon';
+import type { TextFieldController } from '../../../base/presentation/controls/TextFieldController';
 import './KestrovaTextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name';

@@ -1,5 +1,5 @@
-import { FakeNavigator } from '../../../test/fakeNavigator';
-import { Keys } from '../../utility/Keys';
+import { FakeNavigator } from './fakeNavigator';
+import { Keys } from '../kestrova/core/Keys';
 
 /** For tests: a root navigator standing at `stack` (first entry at the bottom), with no moves yet. */
 export function installFakeNavigator(...stack: string[]): FakeNavigator {

@@ -1,6 +1,6 @@
-import { UnnamedException } from '../../core/AppException';
-import { LoadingStatus } from '../../core/LoadingStatus';
-import { BaseProvider } from '../provider/BaseProvider';
+import { UnnamedException } from '../../../base/core/AppException';
+import { LoadingStatus } from '../../../base/core/LoadingStatus';
+import { BaseProvider } from '../../../base/presentation/provider/BaseProvider';
 
 /** Drives the gallery's loading overlay and error snack bar the way a real store would. */
 export class GalleryStore extends BaseProvider {

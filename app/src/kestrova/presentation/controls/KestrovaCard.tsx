@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../styles/AppColors';
+import { AppColors } from '../../../base/presentation/styles/AppColors';
 
 export interface KestrovaCardProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from '../../../base/presentation/controls/BottomSheet';
 import { SearchSheetContent } from './SearchSheetContent';
 import './KestrovaTextField.css';
 import './KestrovaSearchableDropdown.css';

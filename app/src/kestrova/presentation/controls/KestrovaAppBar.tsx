@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { AppColors } from '../styles/AppColors';
-import { AppTextStyles } from '../styles/AppTextStyles';
-import { useFrameNavigator } from '../view/useFrameNavigator';
+import { AppColors } from '../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../base/presentation/styles/AppTextStyles';
+import { useFrameNavigator } from '../../../base/presentation/view/useFrameNavigator';
 import './KestrovaAppBar.css';
 
 export interface KestrovaAppBarProps {

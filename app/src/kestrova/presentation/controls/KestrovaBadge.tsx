@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../styles/AppColors';
-import { AppTextStyles } from '../styles/AppTextStyles';
+import { AppColors } from '../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../base/presentation/styles/AppTextStyles';
 
 export enum KestrovaBadgeType {
   success = 'success',

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { airplane, calendar, person, search, swapVertical } from 'ionicons/icons';
-import { countries } from '../../utility/countries';
-import { formatMoney, formatPrice } from '../../utility/money';
-import { BaseLoadingView } from '../controls/BaseLoadingView';
+import { countries } from '../../../base/utility/countries';
+import { formatMoney, formatPrice } from '../../core/money';
+import { BaseLoadingView } from '../../../base/presentation/controls/BaseLoadingView';
 import { KestrovaAppBar } from '../controls/KestrovaAppBar';
 import { KestrovaBadge, KestrovaBadgeType } from '../controls/KestrovaBadge';
 import { KestrovaBottomNav } from '../controls/KestrovaBottomNav';
@@ -13,11 +13,11 @@ import { KestrovaDivider } from '../controls/KestrovaDivider';
 import { KestrovaDropdown } from '../controls/KestrovaDropdown';
 import { KestrovaSearchableDropdown } from '../controls/KestrovaSearchableDropdown';
 import { KestrovaTextField } from '../controls/KestrovaTextField';
-import { useTextFieldController } from '../controls/TextFieldController';
+import { useTextFieldController } from '../../../base/presentation/controls/TextFieldController';
 import { PriceTag } from '../controls/PriceTag';
-import { AppColors } from '../styles/AppColors';
-import { AppTextStyles } from '../styles/AppTextStyles';
-import { BaseStatefulView } from '../view/BaseStatefulView';
+import { AppColors } from '../../../base/presentation/styles/AppColors';
+import { AppTextStyles } from '../../../base/presentation/styles/AppTextStyles';
+import { BaseStatefulView } from '../../../base/presentation/view/BaseStatefulView';
 import { GalleryStore } from './GalleryStore';
 import './GalleryScreen.css';
 

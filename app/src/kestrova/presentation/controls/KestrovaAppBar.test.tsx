@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Keys } from '../../utility/Keys';
-import { installFakeNavigator } from '../view/installFakeNavigator';
+import { Keys } from '../../core/Keys';
+import { installFakeNavigator } from '../../../test/installFakeNavigator';
 import { KestrovaAppBar } from './KestrovaAppBar';
 
 describe('KestrovaAppBar', () => {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
-import { AppTextStyles } from '../styles/AppTextStyles';
-import { ControlIcon, type ControlIconSource } from './ControlIcon';
+import { AppTextStyles } from '../../../base/presentation/styles/AppTextStyles';
+import { ControlIcon, type ControlIconSource } from '../../../base/presentation/controls/ControlIcon';
 import './KestrovaButton.css';
 
 export enum KestrovaButtonVariant {

@@ -1,5 +1,5 @@
-import { formatPrice } from '../../utility/money';
-import type { AppTextStyle } from '../styles/AppTextStyles';
+import { formatPrice } from '../../core/money';
+import type { AppTextStyle } from '../../../base/presentation/styles/AppTextStyles';
 
 export interface PriceTagProps {
   amount: number | null | undefined;

@@ -1,5 +1,5 @@
-import { passengerProfile } from '../booking/passengerFixtures';
-import { flightMap } from '../flight/flightFixtures';
+import { passengerProfile } from './passengerFixtures';
+import { flightMap } from './flightFixtures';
 
 /** A passenger map as the server sends it, for tests. */
 export function passengerMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {

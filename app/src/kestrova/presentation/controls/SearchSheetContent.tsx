@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, close, search } from 'ionicons/icons';
-import { filterItems } from './filterItems';
+import { filterItems } from '../../../base/presentation/controls/filterItems';
 import { TextInputBox } from './KestrovaTextField';
 import './KestrovaSearchableDropdown.css';
 
