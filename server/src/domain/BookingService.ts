@@ -1,3 +1,4 @@
+import { HOLD_MINUTES } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
 import type { BookingPassengersTable, BookingsTable } from '../db/types.js';
 import { isUniqueViolation } from '../db/uniqueViolation.js';
@@ -16,7 +17,7 @@ import type { SeatInventory } from './SeatInventory.js';
 import type { SettingsService } from './settings.js';
 
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
-export const HOLD_MINUTES = { min: 5, max: 60, default: 60 };
+export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };
 /** The most travellers one booking can carry (the search allows 9 adults, 9 children, 9 infants). */
 export const MAX_PASSENGERS = 27;
 /** A return flight must leave at least this long after the outbound flight lands. */
@@ -215,8 +216,8 @@ export class BookingService {
       table,
     );
     const now = this.now();
-    const requested = input.durationMinutes ?? HOLD_MINUTES.default;
-    const minutes = Math.min(HOLD_MINUTES.max, Math.max(HOLD_MINUTES.min, Math.floor(requested)));
+    const requested = input.durationMinutes ?? HOLD_LIMITS.default;
+    const minutes = Math.min(HOLD_LIMITS.max, Math.max(HOLD_LIMITS.min, Math.floor(requested)));
     // A hold never outlasts the departure: the seats cannot be paid for once the flight has left.
     const blockedUntil = Math.min(now + minutes * 60_000, outbound.departureAt);
 

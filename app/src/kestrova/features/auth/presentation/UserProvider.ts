@@ -1,3 +1,4 @@
+import { cancellationRefund } from '@kestrova/contract';
 import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
@@ -9,7 +10,6 @@ import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
-import { cancellationRefund } from '../../trips/data/cancellationRefund';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';

@@ -1,3 +1,4 @@
+import type { BookingDraftJson } from '@kestrova/contract';
 import { Passenger } from '../../booking/data/Passenger';
 import { Flight } from '../../flight/data/Flight';
 import {
@@ -176,7 +177,7 @@ export class Booking implements PricedBooking {
   }
 
   /** The 22 keys in their fixed order; absent values are written as null. */
-  toJson(): JsonMap {
+  toJson(): BookingDraftJson {
     return {
       id: this.id,
       bookingReference: this.bookingReference,

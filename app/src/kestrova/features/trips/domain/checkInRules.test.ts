@@ -1,19 +1,4 @@
-import { checkinWindowText, parseFlightDeparture } from './checkInRules';
-
-describe('checkinWindowText', () => {
-  it.each([
-    [1440, '24 h'],
-    [90, '1 h 30 min'],
-    [45, '45 min'],
-    [0, '0 min'],
-    [60, '1 h'],
-    [61, '1 h 1 min'],
-    [59, '59 min'],
-    [2880, '48 h'],
-  ])('%i minutes reads "%s"', (minutes, text) => {
-    expect(checkinWindowText(minutes)).toBe(text);
-  });
-});
+import { parseFlightDeparture } from './checkInRules';
 
 describe('parseFlightDeparture', () => {
   const local = (y: number, mo: number, d: number, h: number, mi: number) => new Date(y, mo - 1, d, h, mi);

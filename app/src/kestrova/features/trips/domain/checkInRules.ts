@@ -12,15 +12,6 @@ export interface ScheduledFlight {
 /** Tried in this order; the first that reads the whole text wins. */
 const DEPARTURE_PATTERNS = ['d MMM yyyy HH:mm', 'd MMM yyyy h:mm a', 'yyyy-MM-dd HH:mm'] as const;
 
-/** The window length as the traveller reads it: "24 h", "1 h 30 min", "45 min", "0 min". */
-export function checkinWindowText(windowMinutes: number): string {
-  const hours = Math.floor(windowMinutes / 60);
-  const minutes = windowMinutes % 60;
-  if (hours >= 1 && minutes >= 1) return `${hours} h ${minutes} min`;
-  if (hours < 1) return `${minutes} min`;
-  return `${hours} h`;
-}
-
 /** The local departure moment of a flight, or null when its date and time cannot be read. */
 export function parseFlightDeparture(flight: ScheduledFlight): Date | null {
   const text = `${flight.date.trim()} ${flight.departureTime.trim()}`;
