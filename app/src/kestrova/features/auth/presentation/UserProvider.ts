@@ -1,15 +1,19 @@
-import { cancellationRefund } from '@kestrova/contract';
 import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
-import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import type { Booking } from '../../trips/data/Booking';
+import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
 import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
+import {
+  CANCELLATION_REFUSED,
+  CANCELLATION_UNREACHABLE,
+  type CancellationOutcome,
+} from '../../trips/domain/cancellation';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
@@ -62,6 +66,10 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /** Counts sign-ins and sign-outs: an answer asked for under an earlier count belongs to another account. */
+  private _accountEpoch = 0;
+  /** Counts bookings fetches: only the answer to the latest one is taken. */
+  private _fetchSerial = 0;
 
   constructor() {
     super();
@@ -125,6 +133,7 @@ export class UserProvider extends BaseProvider {
 
   /** Signs out on this device only; passengers still pending stay for the next sign-in. */
   async logout(): Promise<void> {
+    this._forgetAccountAnswers();
     this.user = null;
     this.bookings = [];
     this.savedPassengers = [];
@@ -212,7 +221,9 @@ export class UserProvider extends BaseProvider {
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
-   * user the list is emptied instead. Never fails, and reports nothing to the traveller.
+   * user the list is emptied instead. Never fails, and reports nothing to the traveller. Of
+   * overlapping fetches only the latest one's answer is taken, whatever order the answers come
+   * in, and an answer asked for before the account changed is dropped.
    */
   async refreshBookings(): Promise<void> {
     if (this.user === null) {
@@ -222,6 +233,8 @@ export class UserProvider extends BaseProvider {
       }
       return;
     }
+    const fetch = ++this._fetchSerial;
+    const account = this._accountEpoch;
     this.isLoadingBookings = true;
     this.notifyListeners();
     let fetched: Booking[];
@@ -230,8 +243,9 @@ export class UserProvider extends BaseProvider {
     } catch {
       fetched = [];
     }
-    // Signed out while the fetch waited: the list of the account that left must not come back.
-    this.bookings = this.user === null ? [] : fetched;
+    // A newer fetch answers for itself; after a sign-out or another sign-in this list is not ours.
+    if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
+    this.bookings = fetched;
     this.isLoadingBookings = false;
     this.notifyListeners();
   }
@@ -276,22 +290,33 @@ export class UserProvider extends BaseProvider {
   }
 
   /**
-   * Cancels on the device at once (status, date, refund less the fee), then tells the server.
-   * The local cancellation stands whatever the server answers; observers hear of it only after
-   * the server call has ended.
+   * Asks the server to cancel the booking and waits for its answer. On success the booking the
+   * server stored (status, cancellation date, refund) takes the old one's place; a refusal, or no
+   * answer at all, changes nothing and says why. Never fails.
    */
-  async cancelBooking(id: string): Promise<void> {
-    const booking = this.getBookingById(id);
-    if (booking === null) return;
-    booking.status = BookingStatus.cancelled;
-    booking.cancellationDate = ServerTimeService.instance.now();
-    booking.refundAmount = cancellationRefund(booking.totalAmount);
-    try {
-      await BookingApiService.updateBookingStatus(id);
-    } catch {
-      // The service never fails; the local cancellation stands either way.
+  async cancelBooking(id: string): Promise<CancellationOutcome> {
+    if (this.getBookingById(id) === null) return { cancelled: false, message: 'Booking not found' };
+    const account = this._accountEpoch;
+    const result = await BookingApiService.updateBookingStatus(id);
+    if (!result.succeeded) {
+      const fallback = result === BookingChangeResult.failed ? CANCELLATION_UNREACHABLE : CANCELLATION_REFUSED;
+      return { cancelled: false, message: result.message ?? fallback };
     }
-    this.notifyListeners();
+    // Another account signed in meanwhile: its list is not this booking's.
+    if (account !== this._accountEpoch) return { cancelled: true, booking: result.updatedBooking };
+    if (result.updatedBooking !== null) {
+      this.replaceBooking(result.updatedBooking);
+    } else {
+      // Cancelled, but the answer did not read: take the server's list as it now stands.
+      await this.refreshBookings();
+    }
+    return { cancelled: true, booking: this.getBookingById(id) };
+  }
+
+  /** Drops every bookings answer still on its way: the account they were asked for is gone. */
+  private _forgetAccountAnswers(): void {
+    this._accountEpoch++;
+    this.isLoadingBookings = false;
   }
 
   /** Shared by sign-in and sign-up: both only ask the server to send a code. */
@@ -329,6 +354,11 @@ export class UserProvider extends BaseProvider {
   }
 
   private async _startSession(session: Session): Promise<void> {
+    if (this.user === null || this.user.id !== session.user.id) {
+      // Another account: nothing of the one before may show.
+      this._forgetAccountAnswers();
+      this.bookings = [];
+    }
     this.user = session.user;
     this.token = session.token;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
