@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
-import { bookingMap } from '../../../../test/bookingFixtures';
+import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { CANCELLATION_REFUSED, CANCELLATION_UNREACHABLE } from '../../trips/domain/cancellation';
@@ -252,5 +252,30 @@ describe('UserProvider.cancelBooking', () => {
     reply.release();
     await cancelling;
     expect(store.bookings[0]!.status).toBe(BookingStatus.active);
+  });
+});
+
+describe('UserProvider.checkInByPnr', () => {
+  const paid = { pnr: 'K7Q2LM', ticketNumber: '4171234567890' };
+  const checkedIn = bookingMap({ id: 'bk-2', ...paid, passengers: [passengerMap({ departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01' })] });
+
+  it("puts the server's checked-in booking in place of the held one and hands the result back", async () => {
+    routes['checkIn'] = () => ({ status: 'Success', data: checkedIn });
+    const store = await open(true, [booking('bk-1'), booking('bk-2', paid)]);
+    const seen = watch(store);
+    const result = await store.checkInByPnr('k7q2lm');
+    expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'k7q2lm' } });
+    expect([result.succeeded, store.getBookingById('bk-2')?.isFullyCheckedIn, seen]).toEqual([true, true, [{ loading: false, ids: ['bk-1', 'bk-2'] }]]);
+  });
+
+  it.each<[string, Route, Booking[]]>([
+    ['a booking the store does not hold', () => ({ status: 'Success', data: checkedIn }), [booking('bk-1')]],
+    ['a refusal', () => ({ status: 'Failed', message: 'No booking with PNR K7Q2LM was found on your account.' }), [booking('bk-2', paid)]],
+  ])('changes nothing for %s', async (_label, route, bookings) => {
+    routes['checkIn'] = route;
+    const store = await open(true, bookings);
+    const seen = watch(store);
+    await store.checkInByPnr('K7Q2LM');
+    expect([store.bookings, seen]).toEqual([bookings, []]);
   });
 });

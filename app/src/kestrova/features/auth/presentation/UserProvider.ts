@@ -14,6 +14,7 @@ import {
 } from '../../booking/data/pendingPassengers';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
+import type { CheckInResult } from '../../trips/data/CheckInResult';
 import { activeBookings, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
 import {
   CANCELLATION_REFUSED,
@@ -252,6 +253,20 @@ export class UserProvider extends BaseProvider {
       await this.refreshBookings();
     }
     return { cancelled: true, booking: this.getBookingById(id) };
+  }
+
+  /**
+   * Checks in every passenger of the booking with this PNR. The server's updated booking takes
+   * the old one's place (a booking the store does not hold is not added); the result goes back to
+   * the caller as it came.
+   */
+  async checkInByPnr(pnr: string): Promise<CheckInResult> {
+    const account = this._accountEpoch;
+    const result = await BookingApiService.checkIn(pnr);
+    if (result.succeeded && result.updatedBooking !== null && account === this._accountEpoch) {
+      this.replaceBooking(result.updatedBooking);
+    }
+    return result;
   }
 
   /** Drops every bookings answer still on its way: the account they were asked for is gone. */

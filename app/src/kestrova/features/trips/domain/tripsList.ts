@@ -123,3 +123,6 @@ export function tripAction(booking: Booking, mode: 'active' | 'past', checkInOpe
   if (booking.status === BookingStatus.active && !booking.isPaid) return 'payAtBank';
   return null;
 }
+
+/** The days a custom range may start and end on. */
+export const RANGE_BOUNDS = { first: new Date(2020, 0, 1), last: new Date(2030, 0, 1) } as const;
