@@ -28,7 +28,7 @@ export interface KestrovaDateRangePickerProps {
   min: Date;
   max: Date;
   onPicked: (range: PickedDateRange) => void;
-  /** Closed without a range (Cancel, the backdrop, back). */
+  /** The calendar has gone: after a pick, or without one (Cancel, the backdrop, back). */
   onCancel: () => void;
 }
 

@@ -46,7 +46,7 @@ export function TripsFilterSheet({ isOpen, view, onChoose, onPickRange, onClearR
       onDismiss={onDismiss}
     >
       <div className={`kestrova-trips-sheet__range${range ? ' kestrova-trips-sheet__row--selected kestrova-text--accent' : ''}`}>
-        <button type="button" className="kestrova-trips-sheet__row" onClick={onPickRange}>
+        <button type="button" className="kestrova-trips-sheet__row" aria-current={range ? true : undefined} onClick={onPickRange}>
           <IonIcon icon={calendarClearOutline} className="kestrova-trips-sheet__icon" aria-hidden="true" />
           <span className="kestrova-trips-sheet__text">{rangeTitle(range)}</span>
         </button>

@@ -30,13 +30,14 @@ export function TripsOptionSheet({ className, isOpen, title, options, current, o
         <h2 className="kestrova-trips-sheet__title" id={titleId}>
           {title}
         </h2>
-        <ul className="kestrova-trips-sheet__list" role="listbox" aria-labelledby={titleId}>
+        <ul className="kestrova-trips-sheet__list" aria-labelledby={titleId}>
           {options.map(({ text, icon }) => {
             const selected = text === current;
             return (
-              <li key={text} role="option" aria-selected={selected}>
+              <li key={text}>
                 <button
                   type="button"
+                  aria-current={selected || undefined}
                   className={`kestrova-trips-sheet__row${selected ? ' kestrova-trips-sheet__row--selected kestrova-text--accent' : ''}`}
                   onClick={() => onChoose(text)}
                 >

@@ -88,6 +88,9 @@ export function TripsScreen() {
   const [view, setView] = useState<TripsView>(INITIAL_TRIPS_VIEW);
   const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
   const [pickingRange, setPickingRange] = useState(false);
+  // A picked range closes the filter sheet too, once the calendar has gone: two overlays closing
+  // at the same moment would each leave the page hidden from assistive technology for the other.
+  const closeSheetAfterPicker = useRef(false);
 
   const refreshAll = () => {
     void userProvider.get().refreshBookings();
@@ -153,11 +156,15 @@ export function TripsScreen() {
             min={RANGE_BOUNDS.first}
             max={RANGE_BOUNDS.last}
             onPicked={(range) => {
-              setPickingRange(false);
               setView((v) => withDateRange(v, range));
-              closeSheet();
+              closeSheetAfterPicker.current = true;
+              setPickingRange(false);
             }}
-            onCancel={() => setPickingRange(false)}
+            onCancel={() => {
+              setPickingRange(false);
+              if (closeSheetAfterPicker.current) closeSheet();
+              closeSheetAfterPicker.current = false;
+            }}
           />
         </div>
       )}
