@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { DestinationStream } from 'pino';
 import { registerActions } from './actions/index.js';
+import { USER_FIELD } from './actions/schemas.js';
 import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
@@ -34,8 +35,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     trustProxy: config.trustProxy,
-    // Bodies are checked as sent: no silent type coercion.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // Bodies are checked as sent: no silent type coercion. `verbose` hands the error handler the
+    // schema node that failed, which tells a typed field (USER_FIELD) from the rest of the body.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, verbose: true, keywords: [USER_FIELD] } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Fastify's own JSON parser (it refuses prototype poisoning), except that an empty body counts
