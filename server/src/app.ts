@@ -16,6 +16,7 @@ import rateLimitPlugin from './plugins/rateLimit.js';
 import servicesPlugin from './plugins/services.js';
 import sessionPlugin from './plugins/session.js';
 import staticAppPlugin from './plugins/staticApp.js';
+import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
 import './plugins/types.js';
 
 export interface BuildOptions {
@@ -35,6 +36,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     trustProxy: config.trustProxy,
+    frameworkErrors,
+    clientErrorHandler,
     // Bodies are checked as sent: no silent type coercion. `verbose` hands the error handler the
     // schema node that failed, which tells a typed field (USER_FIELD) from the rest of the body.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, verbose: true, keywords: [USER_FIELD] } },

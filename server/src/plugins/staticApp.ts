@@ -32,11 +32,9 @@ export default fp(
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         return reply.code(404).send(requestError('Not found.'));
       }
-      if (!hasApp) {
-        return reply.code(404).type('text/plain').send('The app has not been built yet: run npm run build -w app.');
-      }
+      if (!hasApp) return reply.code(404).send(requestError('The app has not been built yet: run npm run build -w app.'));
       // A missing file with an extension (an old bundle, an image) is a real 404, not an app route.
-      if (path.extname(url) !== '') return reply.code(404).type('text/plain').send('Not found');
+      if (path.extname(url) !== '') return reply.code(404).send(requestError('Not found.'));
       reply.header('cache-control', 'no-cache');
       return reply.sendFile('index.html');
     });
