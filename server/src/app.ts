@@ -7,6 +7,7 @@ import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
 import { loggerOptions } from './logging.js';
+import compressionPlugin from './plugins/compression.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
@@ -56,6 +57,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   await app.register(errorsPlugin);
+  await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
   await app.register(databasePlugin, { clock });
   await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
