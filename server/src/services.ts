@@ -10,6 +10,7 @@ import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
+import { RateLimiter } from './domain/RateLimiter.js';
 import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
@@ -33,6 +34,7 @@ export interface Services {
   flights: FlightSearchService;
   bookings: BookingService;
   checkIn: CheckInService;
+  rateLimits: RateLimiter;
 }
 
 export interface ServiceDeps {
@@ -77,5 +79,6 @@ export function createServices(deps: ServiceDeps): Services {
     flights,
     bookings,
     checkIn: new CheckInService(db, clock, settings, bookings),
+    rateLimits: new RateLimiter(db, clock),
   };
 }

@@ -250,6 +250,14 @@ export interface SeatHoldsTable {
   held_until: number | null;
 }
 
+export interface RateLimitCountersTable {
+  /** What is counted, e.g. "account-phone:+251911223344". */
+  key: string;
+  hits: number;
+  /** End of the window the hits were counted in; the next hit after it starts a new window. */
+  window_ends_at: number;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -273,4 +281,5 @@ export interface Database {
   bookings: BookingsTable;
   booking_passengers: BookingPassengersTable;
   seat_holds: SeatHoldsTable;
+  rate_limit_counters: RateLimitCountersTable;
 }
