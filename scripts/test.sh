@@ -12,6 +12,8 @@ trap 'rm -rf "$KESTROVA_TEST_REPORT_DIR"' EXIT
 
 npm run typecheck
 npm run lint
+node --test scripts/layers.test.mjs
+npm run test -w contract
 npm run test -w app
 bash scripts/with-postgres.sh npm run test -w server
 npm run build -w app

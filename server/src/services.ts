@@ -5,6 +5,7 @@ import { BookingService } from './domain/BookingService.js';
 import { CheckInService } from './domain/CheckInService.js';
 import type { Clock } from './domain/clock.js';
 import { ContentService } from './domain/ContentService.js';
+import { FlightDelayService } from './domain/FlightDelayService.js';
 import { FlightSearchService } from './domain/FlightSearchService.js';
 import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
@@ -33,6 +34,7 @@ export interface Services {
   seats: SeatInventory;
   flights: FlightSearchService;
   bookings: BookingService;
+  delays: FlightDelayService;
   checkIn: CheckInService;
   rateLimits: RateLimiter;
 }
@@ -64,7 +66,8 @@ export function createServices(deps: ServiceDeps): Services {
   const schedule = new ScheduleService(network, clock, config.timeZone);
   const seats = new SeatInventory(db, clock);
   const flights = new FlightSearchService(schedule, seats, clock);
-  const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers);
+  const delays = new FlightDelayService(db, clock, schedule);
+  const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers, delays);
   return {
     clock,
     settings,
@@ -78,6 +81,7 @@ export function createServices(deps: ServiceDeps): Services {
     seats,
     flights,
     bookings,
+    delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
     rateLimits: new RateLimiter(db, clock),
   };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RootNavigator } from '../base/utility/Keys';
+import type { RootNavigator } from '../kestrova/core/Keys';
 
 /** A root navigator that keeps its stack in a list, for tests of code that navigates. */
 export class FakeNavigator implements RootNavigator {

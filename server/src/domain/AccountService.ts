@@ -1,3 +1,4 @@
+import type { UserJson } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
 import type { AccountsTable } from '../db/types.js';
 import { BusinessError } from './BusinessError.js';
@@ -7,17 +8,7 @@ import { normalizePhone } from './phone.js';
 import { newId } from './secrets.js';
 import type { SessionService } from './SessionService.js';
 
-/** The user object the app reads. */
-export interface UserJson {
-  id: string;
-  name: string;
-  email: string;
-  phone: string;
-  profileImage: string;
-  nationality: string;
-  role: string;
-  isGuest: boolean;
-}
+export type { UserJson } from '@kestrova/contract';
 
 export interface SignedIn {
   user: UserJson;

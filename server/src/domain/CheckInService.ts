@@ -1,3 +1,4 @@
+import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
 import type { BookingsTable } from '../db/types.js';
 import type { BookingJson } from './bookingRecord.js';
@@ -10,16 +11,7 @@ import type { SettingsService } from './settings.js';
 
 export type CheckInLeg = 'departure' | 'arrival';
 
-/** The window as the app words it: 1440 gives "24 h", 90 "1 h 30 min", 45 "45 min". */
-export function checkinWindowText(minutes: number): string {
-  const h = Math.floor(minutes / 60);
-  const m = minutes % 60;
-  if (h >= 1 && m >= 1) return `${h} h ${m} min`;
-  if (h < 1) return `${m} min`;
-  return `${h} h`;
-}
-
-export const CLOSED = 'Check-in for this flight has closed.';
+export const CLOSED = CHECK_IN_CLOSED_TEXT;
 export const UNPAID = 'Online check-in unlocks once payment is confirmed.';
 
 interface LegWindow {
@@ -58,7 +50,7 @@ export class CheckInService {
   private reason(leg: LegWindow, now: number, windowMinutes: number): string | null {
     if (now >= leg.departureAt) return CLOSED;
     if (now < leg.departureAt - windowMinutes * 60_000) {
-      return `Online check-in opens ${checkinWindowText(windowMinutes)} before departure.`;
+      return checkInNotYetOpenText(windowMinutes);
     }
     return null;
   }

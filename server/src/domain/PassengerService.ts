@@ -1,3 +1,4 @@
+import type { PassengerJson, PersonJson } from '@kestrova/contract';
 import { isValid, parse } from 'date-fns';
 import type { Db } from '../db/database.js';
 import type { PassengersTable, PersonColumns } from '../db/types.js';
@@ -6,27 +7,7 @@ import { carrierDate } from './carrierTime.js';
 import type { Clock } from './clock.js';
 import { newId } from './secrets.js';
 
-/** The passenger record as the app reads and writes it (18 keys). */
-export interface PassengerJson {
-  id: string;
-  firstName: string;
-  lastName: string;
-  gender: string;
-  dateOfBirth: string;
-  nationality: string;
-  passportNumber: string;
-  type: string;
-  departureSeat: string | null;
-  arrivalSeat: string | null;
-  departureMeal: string | null;
-  arrivalMeal: string | null;
-  departureBaggage: number | null;
-  arrivalBaggage: number | null;
-  departureCheckedIn: boolean;
-  arrivalCheckedIn: boolean;
-  departureBoardingPass: string | null;
-  arrivalBoardingPass: string | null;
-}
+export type { PassengerJson } from '@kestrova/contract';
 
 export interface PassengerInput {
   id?: string;
@@ -43,7 +24,7 @@ const GENDERS = ['Male', 'Female', 'Other'];
 const TYPES = ['Adult', 'Child', 'Infant'];
 
 /** The first eight keys of a passenger record: who the passenger is. */
-export function personJson(row: PersonColumns & { id: string }) {
+export function personJson(row: PersonColumns & { id: string }): PersonJson {
   return {
     id: row.id,
     firstName: row.first_name,

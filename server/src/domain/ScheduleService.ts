@@ -1,3 +1,4 @@
+import type { FlightJson, FlightStopJson } from '@kestrova/contract';
 import { addDaysToDate, carrierDate } from './carrierTime.js';
 import type { Clock } from './clock.js';
 import type { Airport, FlightPattern, Network, NetworkService } from './NetworkService.js';
@@ -23,33 +24,7 @@ export function durationText(minutes: number): string {
   return h === 0 ? `${m}m` : `${h}h ${String(m).padStart(2, '0')}m`;
 }
 
-export interface FlightStopJson {
-  airportCode: string;
-  airportCity: string;
-  arrivalTime: string;
-  departureTime: string;
-  layoverDuration: string;
-}
-
-/** The flight record of the app, in its key order. */
-export interface FlightJson {
-  id: string;
-  airlineName: string;
-  flightNumber: string;
-  departureTime: string;
-  arrivalTime: string;
-  departureCode: string;
-  arrivalCode: string;
-  departureCity: string;
-  arrivalCity: string;
-  duration: string;
-  price: number;
-  premiumPrice: number | null;
-  date: string;
-  cabinClass: string;
-  aircraftType: string;
-  stops: FlightStopJson[];
-}
+export type { FlightJson, FlightStopJson } from '@kestrova/contract';
 
 /** One dated flight of a pattern. */
 export interface ScheduledFlight {

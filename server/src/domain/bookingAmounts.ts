@@ -1,3 +1,4 @@
+import { cancellationRefund } from '@kestrova/contract';
 import { roundMoney } from './fares.js';
 import { type AircraftLayout, isPremiumSeat } from './NetworkService.js';
 
@@ -71,9 +72,7 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
   };
 }
 
-/** The cancellation fee, whatever the booking. */
-export const CANCELLATION_FEE = 1000;
-
+/** The refund of a cancelled booking, to the cent. */
 export function refundFor(totalAmount: number): number {
-  return Math.max(0, roundMoney(totalAmount - CANCELLATION_FEE));
+  return roundMoney(cancellationRefund(totalAmount));
 }

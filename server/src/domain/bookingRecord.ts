@@ -1,34 +1,9 @@
+import type { BookingJson, BookingStatusName, FlightJson, PassengerJson } from '@kestrova/contract';
 import type { BookingPassengersTable, BookingsTable } from '../db/types.js';
-import { type PassengerJson, personJson } from './PassengerService.js';
-import type { FlightJson } from './ScheduleService.js';
+import { personJson } from './PassengerService.js';
 
-export type BookingStatus = 'active' | 'completed' | 'cancelled' | 'rejected' | 'expired';
-
-/** The booking record of the app: its 22 keys in their order. */
-export interface BookingJson {
-  id: string;
-  bookingReference: string;
-  pnr: string;
-  flight: FlightJson;
-  returnFlight: FlightJson | null;
-  passengers: PassengerJson[];
-  bookingDate: string;
-  status: BookingStatus;
-  totalAmount: number;
-  taxPercentSnapshot: number;
-  taxAmountSnapshot: number;
-  stampTaxAmountSnapshot: number;
-  airportSecurityChargeSnapshot: number;
-  finalTotalAmount: number;
-  departureFood: string[];
-  arrivalFood: string[];
-  refundAmount: number | null;
-  cancellationDate: string | null;
-  isDelayed: boolean;
-  delayMessage: string | null;
-  ticketNumber: string | null;
-  blockedUntil: string;
-}
+export type BookingStatus = BookingStatusName;
+export type { BookingJson } from '@kestrova/contract';
 
 /**
  * The status a traveller sees now: an unpaid hold whose time is up reads as expired even before

@@ -1,3 +1,4 @@
+import { DEFAULT_MEAL_PRICE } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
 import { isVersion } from './appVersion.js';
 import type { Clock } from './clock.js';
@@ -21,7 +22,7 @@ export const settingDefinitions = {
   stampTaxAmount: { kind: 'number', default: 0, description: 'stamp tax per passenger, in Br' },
   airportSecurityCharge: { kind: 'number', default: 0, description: 'airport security charge per passenger, in Br' },
   checkinWindowMinutes: { kind: 'integer', default: 1440, description: 'online check-in opens this many minutes before departure' },
-  mealPrice: { kind: 'number', default: 450, description: 'flat price of one meal on one leg, in Br' },
+  mealPrice: { kind: 'number', default: DEFAULT_MEAL_PRICE, description: 'flat price of one meal on one leg, in Br' },
   minimumAppVersion: { kind: 'version', default: '1.0.0', description: 'apps older than this must update' },
   otpResendIntervalSeconds: { kind: 'integer', default: 30, description: 'a new sign-in code for the same phone waits this long after the last' },
   otpMaxPerHour: { kind: 'integer', default: 5, min: 1, description: 'sign-in codes one phone may receive within an hour' },

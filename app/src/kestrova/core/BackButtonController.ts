@@ -1,6 +1,6 @@
 import type { SystemBack } from '../../base/platform/back/SystemBack';
 import type { AppExit } from '../../base/platform/exit/AppExit';
-import { Keys, type RootNavigator } from '../../base/utility/Keys';
+import { Keys, type RootNavigator } from './Keys';
 import { Log } from '../../base/utility/Log';
 import { tabIndexOf } from './router/shellTabs';
 import { ShellNavigator } from './ShellNavigator';

@@ -1,8 +1,8 @@
 import { IonRouterOutlet, IonTabs } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { KestrovaBottomNav } from '../../base/presentation/controls/KestrovaBottomNav';
-import { Keys } from '../../base/utility/Keys';
+import { KestrovaBottomNav } from '../presentation/controls/KestrovaBottomNav';
+import { Keys } from './Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
 import { tabRoutes } from './router/routes';
 import { SHELL_TABS } from './router/shellTabs';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PostServiceHelper } from '../../base/data/remote/PostServiceHelper';
-import { Keys } from '../../base/utility/Keys';
+import { Keys } from './Keys';
 import { initMemoryPrefs } from '../../test/memoryPrefs';
 import { FakeNavigator } from '../../test/fakeNavigator';
 import { MemoryAppExit } from '../../base/platform/exit/MemoryAppExit';

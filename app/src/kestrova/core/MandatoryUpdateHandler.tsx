@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { PostServiceHelper } from '../../base/data/remote/PostServiceHelper';
-import { Keys } from '../../base/utility/Keys';
+import { Keys } from './Keys';
 
 const MandatoryUpdateDialog = lazy(() =>
   import('./MandatoryUpdateDialog').then((m) => ({ default: m.MandatoryUpdateDialog })),

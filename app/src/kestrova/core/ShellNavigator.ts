@@ -1,4 +1,4 @@
-import type { RootNavigator } from '../../base/utility/Keys';
+import type { RootNavigator } from './Keys';
 import { Log } from '../../base/utility/Log';
 import { HOME_TAB, PROFILE_TAB, SHELL_TABS, tabIndexOf, TRIPS_TAB } from './router/shellTabs';
 

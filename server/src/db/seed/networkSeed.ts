@@ -1,8 +1,10 @@
+import { premiumRowNumbers } from '@kestrova/contract';
 import type { SeedModule } from './SeedModule.js';
 
 /**
- * The fleet. Every type has its premium cabin in rows 1-3: the app prices rows 1-3 at the premium
- * fare whatever the layout says, so the layouts keep to that and the totals always agree.
+ * The fleet. Every type has its premium cabin in the shared premium rows: the app prices those
+ * rows at the premium fare whatever the layout says, so the layouts keep to them and the totals
+ * always agree.
  */
 export const aircraftTypes = [
   {
@@ -11,7 +13,7 @@ export const aircraftTypes = [
     totalRows: 30,
     columns: ['A', 'B', 'C', 'D', 'E', 'F'],
     aisleAfter: ['C'],
-    premiumRows: [1, 2, 3],
+    premiumRows: premiumRowNumbers(),
     exitRows: [11, 12],
   },
   {
@@ -20,7 +22,7 @@ export const aircraftTypes = [
     totalRows: 19,
     columns: ['A', 'B', 'C', 'D'],
     aisleAfter: ['B'],
-    premiumRows: [1, 2, 3],
+    premiumRows: premiumRowNumbers(),
     exitRows: [4, 18],
   },
   {
@@ -30,7 +32,7 @@ export const aircraftTypes = [
     // I and J are left out, as on the aircraft, so that no seat code reads like a digit.
     columns: ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'K'],
     aisleAfter: ['C', 'F'],
-    premiumRows: [1, 2, 3],
+    premiumRows: premiumRowNumbers(),
     exitRows: [13, 27],
   },
 ];

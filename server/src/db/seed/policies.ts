@@ -1,3 +1,6 @@
+import { CANCELLATION_FEE } from '@kestrova/contract';
+import { formatBirr } from '../../domain/money.js';
+
 /** The carrier's published policy texts, as first shipped; staff replace them with `ops set-setting`. */
 export const termsAndConditions = `These terms apply to every booking made through the Kestrova Aviation app.
 
@@ -13,7 +16,7 @@ export const termsAndConditions = `These terms apply to every booking made throu
 
 6. Personal data. We use your details only to run your bookings, to tell you about changes to your flights and, if you agree, to send you offers. We do not sell personal data.`;
 
-export const refundPolicy = `When you cancel a booking in the app, the refund is the total amount of the booking less a cancellation fee of Br 1,000. When the total is Br 1,000 or less, nothing is refunded. The refund is shown before you confirm the cancellation.
+export const refundPolicy = `When you cancel a booking in the app, the refund is the total amount of the booking less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}. When the total is ${formatBirr(CANCELLATION_FEE)} or less, nothing is refunded. The refund is shown before you confirm the cancellation.
 
 - Refunds of paid bookings are paid to the account or branch from which the ticket was paid, within 14 working days of the cancellation.
 - Meals and extra baggage bought with the ticket are part of its total and are refunded with it.

@@ -1,3 +1,4 @@
+import { DEFAULT_MEAL_PRICE } from '@kestrova/contract';
 import { SettingsService } from '../../domain/settings.js';
 import { cancellationPolicy, conditionsOfCarriage, refundPolicy, termsAndConditions } from './policies.js';
 import type { SeedModule } from './SeedModule.js';
@@ -10,7 +11,7 @@ export const settingsSeed: SeedModule = {
     await settings.set('stampTaxAmount', 10);
     await settings.set('airportSecurityCharge', 150);
     await settings.set('checkinWindowMinutes', 1440);
-    await settings.set('mealPrice', 450);
+    await settings.set('mealPrice', DEFAULT_MEAL_PRICE);
     await settings.set('minimumAppVersion', '1.0.0');
     await settings.set('termsAndConditions', termsAndConditions);
     await settings.set('refundPolicy', refundPolicy);

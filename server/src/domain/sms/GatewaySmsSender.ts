@@ -1,5 +1,10 @@
-import type { SmsGatewayConfig } from '../../config.js';
 import { SmsDeliveryError, type SmsSender } from './SmsSender.js';
+
+/** Where the gateway listens and the key it is called with (from the configuration). */
+export interface SmsGateway {
+  url: string;
+  key: string;
+}
 
 /**
  * Production delivery through the carrier's HTTP SMS gateway: a JSON POST of {to, message}
@@ -7,7 +12,7 @@ import { SmsDeliveryError, type SmsSender } from './SmsSender.js';
  */
 export class GatewaySmsSender implements SmsSender {
   constructor(
-    private readonly gateway: SmsGatewayConfig,
+    private readonly gateway: SmsGateway,
     private readonly timeoutMs = 10_000,
   ) {}
 

@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import type { FakeNavigator } from '../../../test/fakeNavigator';
-import { Keys } from '../../utility/Keys';
-import { installFakeNavigator } from './installFakeNavigator';
+import { installFakeNavigator } from '../../../test/installFakeNavigator';
 import { LoadingStatus } from '../../core/LoadingStatus';
 import { BaseProvider } from '../provider/BaseProvider';
 import { BaseStatefulView } from './BaseStatefulView';
+import { navigatorKey } from './navigatorKey';
 import { BaseStatelessView } from './BaseStatelessView';
 import { FRAME_BACK_PRIORITY } from './useFrameBack';
 
@@ -50,7 +50,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 describe('BaseStatefulView', () => {
   afterEach(() => {
-    Keys.navKey.current = null;
+    navigatorKey.current = null;
   });
 
   it('rebuilds its body on every notification of the store', () => {

@@ -1,4 +1,4 @@
-import { Keys } from '../../utility/Keys';
+import { navigatorKey } from './navigatorKey';
 
 export interface FrameNavigator {
   canGoBack(): boolean;
@@ -11,8 +11,8 @@ export interface FrameNavigator {
  * drawn on its own) there is nowhere to go back to.
  */
 export const frameNavigator: FrameNavigator = {
-  canGoBack: () => Keys.navKey.current?.canPop() ?? false,
-  pop: () => Keys.navKey.current?.pop(),
+  canGoBack: () => navigatorKey.current?.canPop() ?? false,
+  pop: () => navigatorKey.current?.pop(),
 };
 
 export function useFrameNavigator(): FrameNavigator {

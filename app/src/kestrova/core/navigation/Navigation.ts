@@ -1,4 +1,4 @@
-import { Keys, type RootNavigator } from '../../../base/utility/Keys';
+import { Keys, type RootNavigator } from '../Keys';
 import { Log } from '../../../base/utility/Log';
 
 function navigator(move: string, location: string): RootNavigator | null {

@@ -2,7 +2,7 @@ import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Route, useHistory } from 'react-router-dom';
-import { Keys, type RootNavigator } from '../../../base/utility/Keys';
+import { Keys, type RootNavigator } from '../Keys';
 import { MainWrapper } from '../MainWrapper';
 import { RouteErrorPage } from './RouteErrorPage';
 import { devRoutes, entryRoutes, screenRoutes } from './routes';

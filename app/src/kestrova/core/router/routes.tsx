@@ -188,5 +188,5 @@ export const screenRoutes: AppRoute[] = [
 
 /** Development builds only: every shared control in one page. Production builds drop it. */
 export const devRoutes: AppRoute[] = import.meta.env.DEV
-  ? [route('/gallery', lazyScreen(() => import('../../../base/presentation/gallery/GalleryScreen').then((m) => m.GalleryScreen)), none)]
+  ? [route('/gallery', lazyScreen(() => import('../../presentation/gallery/GalleryScreen').then((m) => m.GalleryScreen)), none)]
   : [];

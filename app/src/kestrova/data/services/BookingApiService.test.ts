@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { initMemoryPrefs } from '../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../test/testServer';
-import { bookingMap, passengerMap } from '../../features/trips/bookingFixtures';
+import { bookingMap, passengerMap } from '../../../test/bookingFixtures';
 import { Booking } from '../../features/trips/data/Booking';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 import { BookingApiService } from './BookingApiService';

@@ -1,12 +1,10 @@
+import { HOLD_MINUTES } from '@kestrova/contract';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
-import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../features/flight/data/jsonValues';
+import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../../base/data/json/jsonValues';
 import { Booking } from '../../features/trips/data/Booking';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
-
-/** How long the server holds the seats of a new booking while the traveller pays. */
-export const HOLD_MINUTES = 60;
 
 /** The leg a passenger checks in on: "departure" is outbound, "arrival" the return. */
 export type Leg = 'departure' | 'arrival';

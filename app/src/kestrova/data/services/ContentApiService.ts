@@ -1,5 +1,5 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
-import { type JsonMap, isJsonMap, requireListOfMaps } from '../../features/flight/data/jsonValues';
+import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 /** The server-fed content of the home screen; every failure gives an empty list. */
 export class ContentApiService {

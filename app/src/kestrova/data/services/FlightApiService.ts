@@ -1,5 +1,5 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
-import { type JsonMap, isJsonMap, requireListOfMaps } from '../../features/flight/data/jsonValues';
+import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 export interface AvailabilityRequest {
   /** How many consecutive calendar days, starting at `startDate`. */

@@ -1,6 +1,6 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Passenger } from '../../features/booking/data/Passenger';
-import { isJsonMap, requireListOfMaps } from '../../features/flight/data/jsonValues';
+import { isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 /** The account's saved passengers on the server. Never fails: every failure gives "nothing". */
 export class PassengerApiService {

@@ -1,6 +1,6 @@
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
-import { isJsonMap, type JsonMap, textOf } from '../../flight/data/jsonValues';
+import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
 import type { AuthFailure, AuthRepository, AuthSuccess } from '../domain/AuthRepository';
 
 const APP_VERSION = '1.0.1';

@@ -1,4 +1,5 @@
-import { type JsonMap, optionalText, textOf } from '../../flight/data/jsonValues';
+import type { UserJson } from '@kestrova/contract';
+import { type JsonMap, optionalText, textOf } from '../../../../base/data/json/jsonValues';
 
 export type UserMap = JsonMap;
 
@@ -59,7 +60,7 @@ export class User {
     return User.fromMap(map);
   }
 
-  toMap(): UserMap {
+  toMap(): UserJson {
     return {
       id: this.id,
       name: this.name,
@@ -72,7 +73,7 @@ export class User {
     };
   }
 
-  toJson(): UserMap {
+  toJson(): UserJson {
     return this.toMap();
   }
 }

@@ -1,5 +1,5 @@
 import type { AppException } from '../../../../base/core/AppException';
-import type { JsonMap } from '../../flight/data/jsonValues';
+import type { JsonMap } from '../../../../base/data/json/jsonValues';
 
 export type AuthFailure = (exception: AppException) => void | Promise<void>;
 export type AuthSuccess<T> = (value: T) => void | Promise<void>;

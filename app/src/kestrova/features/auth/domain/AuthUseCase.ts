@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../flight/data/jsonValues';
+import type { JsonMap } from '../../../../base/data/json/jsonValues';
 import type { AuthFailure, AuthRepository, AuthSuccess } from './AuthRepository';
 
 /** The thin layer between the account store and its repository; forwards every call unchanged. */

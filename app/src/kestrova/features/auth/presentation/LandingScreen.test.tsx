@@ -2,10 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
 import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
-import { installFakeNavigator } from '../../../../base/presentation/view/installFakeNavigator';
+import { installFakeNavigator } from '../../../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { handleSystemBack } from '../../../core/BackButtonController';
-import { Keys } from '../../../../base/utility/Keys';
+import { Keys } from '../../../core/Keys';
 import { LandingScreen } from './LandingScreen';
 
 let ports: MemoryPorts;

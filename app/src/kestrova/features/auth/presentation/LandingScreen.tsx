@@ -1,5 +1,5 @@
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
-import { KestrovaButton, KestrovaButtonVariant } from '../../../../base/presentation/controls/KestrovaButton';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { Platform } from '../../../../base/platform/Platform';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { useStores } from '../../../presentation/providers/StoreContainer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { checkmark } from 'ionicons/icons';
-import { KestrovaAppBar } from '../../../../base/presentation/controls/KestrovaAppBar';
-import { KestrovaButton, KestrovaButtonVariant } from '../../../../base/presentation/controls/KestrovaButton';
+import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';

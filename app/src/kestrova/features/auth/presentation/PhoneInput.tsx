@@ -4,7 +4,7 @@ import { call, chevronDown } from 'ionicons/icons';
 import type { TextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { composePhoneNumber, digitsOnly, MAX_PHONE_DIGITS } from './dialCodes';
 import { DialCodeSheet } from './DialCodeSheet';
-import '../../../../base/presentation/controls/KestrovaTextField.css';
+import '../../../presentation/controls/KestrovaTextField.css';
 import './PhoneInput.css';
 
 export interface PhoneInputProps {

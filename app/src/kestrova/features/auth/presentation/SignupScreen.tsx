@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { mailOutline, personAdd, personOutline } from 'ionicons/icons';
-import { KestrovaAppBar } from '../../../../base/presentation/controls/KestrovaAppBar';
-import { KestrovaButton } from '../../../../base/presentation/controls/KestrovaButton';
-import { KestrovaTextField } from '../../../../base/presentation/controls/KestrovaTextField';
+import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaTextField } from '../../../presentation/controls/KestrovaTextField';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';

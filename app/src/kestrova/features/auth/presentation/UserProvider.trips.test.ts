@@ -2,7 +2,7 @@
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
-import { bookingMap } from '../../trips/bookingFixtures';
+import { bookingMap } from '../../../../test/bookingFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { User } from '../data/User';

@@ -1,4 +1,4 @@
-import { passengerProfile as profile } from '../passengerFixtures';
+import { passengerProfile as profile } from '../../../../test/passengerFixtures';
 import { Passenger } from './Passenger';
 
 const KEY_ORDER = [

@@ -1,4 +1,5 @@
-import { type JsonMap, optionalNumber, optionalText, requireText } from '../../flight/data/jsonValues';
+import type { PassengerJson, PersonJson } from '@kestrova/contract';
+import { type JsonMap, optionalNumber, optionalText, requireText } from '../../../../base/data/json/jsonValues';
 
 /** The string-keyed map form of a passenger: the JSON object exchanged with the server. */
 export type PassengerMap = JsonMap;
@@ -111,7 +112,7 @@ export class Passenger {
   }
 
   /** The 18 keys in their fixed order; absent optional values are written as null. */
-  toMap(): PassengerMap {
+  toMap(): PassengerJson {
     return {
       ...this.profile(),
       departureSeat: this.departureSeat,
@@ -128,7 +129,7 @@ export class Passenger {
   }
 
   /** The personal data of the passenger, in the key order of the map form. */
-  private profile() {
+  private profile(): PersonJson {
     return {
       id: this.id,
       firstName: this.firstName,
@@ -141,7 +142,7 @@ export class Passenger {
     };
   }
 
-  toJson(): PassengerMap {
+  toJson(): PassengerJson {
     return this.toMap();
   }
 

@@ -1,7 +1,7 @@
 import { Loader } from '../../../../base/core/LoadingStatus';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { Flight } from '../../flight/data/Flight';
-import { flightMap } from '../../flight/flightFixtures';
+import { flightMap } from '../../../../test/flightFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { Passenger, type PassengerFields } from '../data/Passenger';

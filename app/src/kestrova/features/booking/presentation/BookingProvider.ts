@@ -1,16 +1,13 @@
+import { DEFAULT_MEAL_PRICE, isPremiumRow } from '@kestrova/contract';
 import { LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../../flight/data/Flight';
-import { type JsonMap, isJsonMap } from '../../flight/data/jsonValues';
+import { type JsonMap, isJsonMap } from '../../../../base/data/json/jsonValues';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import type { Passenger } from '../data/Passenger';
 
-/** The price of one meal on one leg when the price table names none. */
-const DEFAULT_MEAL_PRICE = 450;
-/** Rows 1 to 3 are the premium rows, whatever the seat map draws. */
-const PREMIUM_ROWS = { first: 1, last: 3 };
 /** The pause before the draft becomes a booking, so the confirmation reads as a step. */
 const CONFIRM_DELAY_MS = 2000;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -47,13 +44,12 @@ export class BookingProvider extends BaseProvider {
   wait: (milliseconds: number) => Promise<void> = (milliseconds) =>
     new Promise((resolve) => setTimeout(resolve, milliseconds));
 
-  /** Seats in rows 1 to 3 are premium; the row is the seat code without its column letter. */
+  /** Seats in the premium rows (1 to 3) are premium, whatever the seat map draws; the row is the seat code without its column letter. */
   static isPremiumSeat(seat: string | null | undefined): boolean {
     if (!seat) return false;
     const row = seat.slice(0, -1);
     if (!WHOLE_NUMBER.test(row)) return false;
-    const number = Number(row);
-    return number >= PREMIUM_ROWS.first && number <= PREMIUM_ROWS.last;
+    return isPremiumRow(Number(row));
   }
 
   startBooking(flight: Flight, passengerCount: number): void {

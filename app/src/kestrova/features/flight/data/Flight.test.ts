@@ -1,4 +1,4 @@
-import { flightMap } from '../flightFixtures';
+import { flightMap } from '../../../../test/flightFixtures';
 import { Flight } from './Flight';
 
 const twoStops = [

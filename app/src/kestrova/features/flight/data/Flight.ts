@@ -1,3 +1,4 @@
+import type { FlightJson } from '@kestrova/contract';
 import { FlightStop } from './FlightStop';
 import { parseFlightDate } from './flightDates';
 import {
@@ -8,26 +9,10 @@ import {
   requireList,
   requireNumber,
   requireText,
-} from './jsonValues';
+} from '../../../../base/data/json/jsonValues';
 
-export interface FlightFields {
-  id: string;
-  airlineName: string;
-  flightNumber: string;
-  departureTime: string;
-  arrivalTime: string;
-  departureCode: string;
-  arrivalCode: string;
-  departureCity: string;
-  arrivalCity: string;
-  duration: string;
-  price: number;
-  premiumPrice: number | null;
-  date: string;
-  cabinClass: string;
-  aircraftType: string;
-  stops: readonly FlightStop[];
-}
+/** The fields of a flight: its wire record, with the stops read into records. */
+export type FlightFields = Omit<FlightJson, 'stops'> & { stops: readonly FlightStop[] };
 
 const OWNER = 'Flight';
 const DEFAULT_CABIN = 'Economy';
@@ -121,7 +106,7 @@ export class Flight implements FlightFields {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): FlightJson {
     return {
       id: this.id,
       airlineName: this.airlineName,

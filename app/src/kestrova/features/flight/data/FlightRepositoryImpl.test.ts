@@ -4,7 +4,7 @@ import { ok, setUpGuestDeviceTests } from '../../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import type { SearchFlightsArgs } from '../domain/FlightRepository';
 import { FlightUseCase } from '../domain/FlightUseCase';
-import { flightMap } from '../flightFixtures';
+import { flightMap } from '../../../../test/flightFixtures';
 import { FlightRepositoryImpl } from './FlightRepositoryImpl';
 import type { FlightSearchResult } from './FlightSearchResult';
 

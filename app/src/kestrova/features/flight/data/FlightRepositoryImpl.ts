@@ -3,7 +3,7 @@ import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import type { FlightRepository, SearchFlightsArgs } from '../domain/FlightRepository';
 import { Flight } from './Flight';
 import { FlightSearchResult } from './FlightSearchResult';
-import { type JsonMap, isJsonMap, requireList, textOf } from './jsonValues';
+import { type JsonMap, isJsonMap, requireList, textOf } from '../../../../base/data/json/jsonValues';
 
 const FAILED_SEARCH = 'Failed to search flights';
 

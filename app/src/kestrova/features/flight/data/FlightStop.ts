@@ -1,4 +1,5 @@
-import { type JsonMap, requireText } from './jsonValues';
+import type { FlightStopJson } from '@kestrova/contract';
+import { type JsonMap, requireText } from '../../../../base/data/json/jsonValues';
 
 /** One intermediate stop of a flight leg; all fields are display texts. */
 export class FlightStop {
@@ -8,13 +9,7 @@ export class FlightStop {
   readonly departureTime: string;
   readonly layoverDuration: string;
 
-  constructor(fields: {
-    airportCode: string;
-    airportCity: string;
-    arrivalTime: string;
-    departureTime: string;
-    layoverDuration: string;
-  }) {
+  constructor(fields: FlightStopJson) {
     this.airportCode = fields.airportCode;
     this.airportCity = fields.airportCity;
     this.arrivalTime = fields.arrivalTime;
@@ -32,7 +27,7 @@ export class FlightStop {
     });
   }
 
-  toMap(): JsonMap {
+  toMap(): FlightStopJson {
     return {
       airportCode: this.airportCode,
       airportCity: this.airportCity,
@@ -43,11 +38,11 @@ export class FlightStop {
   }
 
   /** Lets `JSON.stringify` write a stop exactly as `toMap` does. */
-  toJSON(): JsonMap {
+  toJSON(): FlightStopJson {
     return this.toMap();
   }
 
-  toJson(): JsonMap {
+  toJson(): FlightStopJson {
     return this.toMap();
   }
 }

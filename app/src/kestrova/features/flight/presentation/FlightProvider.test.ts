@@ -7,7 +7,7 @@ import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { Flight } from '../data/Flight';
-import { flightMap } from '../flightFixtures';
+import { flightMap } from '../../../../test/flightFixtures';
 import { FlightProvider } from './FlightProvider';
 
 type Handler = (body: Record<string, unknown>) => unknown;

@@ -1,11 +1,12 @@
+import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from '@kestrova/contract';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
-import { TicketBreakdown } from '../data/TicketBreakdown';
-import { checkInState, checkinWindowText, parseFlightDeparture, type ScheduledFlight } from '../domain/checkInRules';
-import type { PricedBooking } from '../domain/PricedBooking';
+import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
+import { checkInState, parseFlightDeparture, type ScheduledFlight } from '../../trips/domain/checkInRules';
+import type { PricedBooking } from '../../trips/domain/PricedBooking';
 
 const SHOW_OFFERS = 'show_offers';
 
@@ -102,9 +103,9 @@ export class AppSettingsProvider extends BaseProvider {
       case 'open':
         return null;
       case 'closed':
-        return 'Check-in for this flight has closed.';
+        return CHECK_IN_CLOSED_TEXT;
       case 'notYetOpen':
-        return `Online check-in opens ${this.checkinWindowText} before departure.`;
+        return checkInNotYetOpenText(this.checkinWindowMinutes);
     }
   }
 

@@ -12,7 +12,7 @@ import { UserProvider } from '../../auth/presentation/UserProvider';
 import { Passenger } from '../../booking/data/Passenger';
 import { BookingProvider } from '../../booking/presentation/BookingProvider';
 import { Flight } from '../../flight/data/Flight';
-import { isJsonMap, type JsonMap } from '../../flight/data/jsonValues';
+import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import { Booking } from './Booking';
 import { BookingStatus } from './BookingStatus';
 

@@ -1,8 +1,8 @@
 import { Passenger } from '../../booking/data/Passenger';
 import { Flight } from '../../flight/data/Flight';
-import { flightMap } from '../../flight/flightFixtures';
-import type { PricedBooking } from '../../profile/domain/PricedBooking';
-import { bookingMap, passengerMap } from '../bookingFixtures';
+import { flightMap } from '../../../../test/flightFixtures';
+import type { PricedBooking } from '../domain/PricedBooking';
+import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { Booking } from './Booking';
 import { BookingStatus, parseBookingStatus } from './BookingStatus';
 

@@ -1,3 +1,4 @@
+import type { BookingDraftJson } from '@kestrova/contract';
 import { Passenger } from '../../booking/data/Passenger';
 import { Flight } from '../../flight/data/Flight';
 import {
@@ -9,8 +10,8 @@ import {
   requireNumber,
   requireText,
   textOf,
-} from '../../flight/data/jsonValues';
-import type { PricedBooking } from '../../profile/domain/PricedBooking';
+} from '../../../../base/data/json/jsonValues';
+import type { PricedBooking } from '../domain/PricedBooking';
 import { BookingStatus, parseBookingStatus } from './BookingStatus';
 import { formatIsoDateTime, parseIsoDateTime } from './isoDateTime';
 
@@ -176,7 +177,7 @@ export class Booking implements PricedBooking {
   }
 
   /** The 22 keys in their fixed order; absent values are written as null. */
-  toJson(): JsonMap {
+  toJson(): BookingDraftJson {
     return {
       id: this.id,
       bookingReference: this.bookingReference,

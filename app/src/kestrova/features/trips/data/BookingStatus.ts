@@ -1,4 +1,4 @@
-import { textOf } from '../../flight/data/jsonValues';
+import { textOf } from '../../../../base/data/json/jsonValues';
 
 /**
  * Where a booking stands. `active` covers every booking that is neither closed nor failed, held

@@ -1,0 +1,153 @@
+/// <reference types="node" />
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppServer } from './harness';
+import { freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
+
+// Steps the browser tests of the later screens share: signing a page in through the real screens,
+// and making bookings for an account straight through the API, as another device would.
+
+type Scope = Page | Locator;
+
+export const atPath = (page: Page, path: string) =>
+  page.waitForURL((url) => url.pathname === path, { timeout: 20_000 });
+
+export function button(scope: Scope, name: string | RegExp) {
+  return scope.getByRole('button', { name, exact: typeof name === 'string' });
+}
+
+export function field(scope: Scope, name: string) {
+  return scope.getByRole('textbox', { name, exact: true });
+}
+
+/** Waits until `title`'s screen is the only one showing (the slide-in has finished). */
+export async function screenShown(page: Page, title: string): Promise<Locator> {
+  const screen = screenTitled(page, title);
+  await screen.waitFor();
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  return screen;
+}
+
+export interface TestAccount {
+  /** The full number, "+251…". */
+  phone: string;
+  /** The digits typed after the default dial code. */
+  national: string;
+  /** A session token of its own, for API calls made beside the page. */
+  token: string;
+}
+
+/** Registers and confirms a fresh account through the API and answers a session token for it. */
+export async function registerAccount(server: AppServer, firstName = 'Selam', lastName = 'Bekele'): Promise<TestAccount> {
+  const national = freshNationalNumber();
+  const phone = `+251${national}`;
+  const signup = await postAction(server, 'signup', {
+    firstName,
+    lastName,
+    email: `${national}@example.com`,
+    phone,
+    verifyChannel: 'Sms',
+    appVersion: '1.0.1',
+  });
+  if (signup.status !== 'Success') throw new Error(`signup failed: ${signup.message}`);
+  const verify = await postAction<{ token: string }>(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });
+  if (verify.status !== 'Success' || !verify.data?.token) throw new Error(`verifyOtp failed: ${verify.message}`);
+  return { phone, national, token: verify.data.token };
+}
+
+/**
+ * Signs the page in as `account` through the landing, login and code screens and waits for home.
+ * The server must allow a second code at once (`otpResendIntervalSeconds 0`).
+ */
+export async function signInThroughApp(page: Page, server: AppServer, account: TestAccount): Promise<void> {
+  await page.goto('/');
+  await atPath(page, '/landing');
+  await button(page, 'Get Started').click();
+  await atPath(page, '/login');
+  const login = await screenShown(page, 'Login');
+  await field(login, 'Phone Number').fill(account.national);
+  await button(login, 'Send OTP').click();
+  await atPath(page, '/otp-verification');
+  const otp = await screenShown(page, 'Verification');
+  await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+  await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
+  await button(otp, 'Verify & Login').click();
+  await atPath(page, '/home');
+}
+
+/** Posts an account action with the account's session. */
+export async function postAs<T = unknown>(server: AppServer, account: TestAccount, action: string, body: object) {
+  const response = await fetch(`${server.baseUrl}/api/v1/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.token}` },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as { status: string; message?: string; data?: T };
+}
+
+export type FlightJson = Record<string, unknown> & { id: string; flightNumber: string; price: number };
+export type BookingJson = Record<string, unknown> & {
+  id: string;
+  bookingReference: string;
+  pnr: string;
+  passengers: Record<string, unknown>[];
+  totalAmount: number;
+};
+
+/** The first flight of a search that can still be booked (it has a price). */
+export async function bookableFlight(server: AppServer, from: string, to: string, date: string): Promise<FlightJson> {
+  const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
+  const flight = reply.data?.flights.find((f) => f.price > 0);
+  if (!flight) throw new Error(`No bookable flight ${from}-${to} on ${date}: ${reply.message ?? ''}`);
+  return flight;
+}
+
+/** A traveller exactly as the app writes one, with a seat on each leg it flies. */
+export function travellerJson(index: number, seats: { departure: string; arrival?: string }, person: Record<string, unknown> = {}) {
+  return {
+    id: `p_${Date.now()}${index}`,
+    firstName: ['Tigist', 'Dawit', 'Hana', 'Yonas'][index % 4],
+    lastName: 'Haile',
+    gender: index % 2 === 0 ? 'Female' : 'Male',
+    dateOfBirth: '05/03/1990',
+    nationality: 'Ethiopian',
+    passportNumber: `EP${1234567 + index}`,
+    type: 'Adult',
+    departureSeat: seats.departure,
+    arrivalSeat: seats.arrival ?? null,
+    departureMeal: null,
+    arrivalMeal: null,
+    departureBaggage: null,
+    arrivalBaggage: null,
+    departureCheckedIn: false,
+    arrivalCheckedIn: false,
+    departureBoardingPass: null,
+    arrivalBoardingPass: null,
+    ...person,
+  };
+}
+
+/** Holds a booking for the account through `blockSeat`; throws when the server refuses it. */
+export async function holdBooking(
+  server: AppServer,
+  account: TestAccount,
+  flight: FlightJson,
+  passengers: Record<string, unknown>[],
+  returnFlight: FlightJson | null = null,
+): Promise<BookingJson> {
+  const reply = await postAs<BookingJson>(server, account, 'blockSeat', {
+    booking: { id: `b_${Date.now()}`, flight, returnFlight, passengers, departureFood: [], arrivalFood: [] },
+    durationMinutes: 60,
+  });
+  if (reply.status !== 'Success' || !reply.data) throw new Error(`blockSeat refused: ${reply.message}`);
+  return reply.data;
+}
+
+/** The staff confirm the payment at the bank; answers the booking as the account now reads it. */
+export async function confirmPayment(server: AppServer, account: TestAccount, booking: BookingJson): Promise<BookingJson> {
+  await ops(server, 'confirm-payment', booking.bookingReference);
+  const reply = await postAs<BookingJson[]>(server, account, 'getBookings', {});
+  const paid = reply.data?.find((b) => b.id === booking.id);
+  if (!paid?.pnr) throw new Error(`confirm-payment did not issue a PNR for ${booking.bookingReference}`);
+  return paid;
+}

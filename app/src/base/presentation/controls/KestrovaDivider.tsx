@@ -1,6 +1,0 @@
-import { AppColors } from '../styles/AppColors';
-
-/** A one-pixel rule in the border colour. */
-export function KestrovaDivider() {
-  return <div className="kestrova-divider" role="separator" style={{ height: 1, background: AppColors.getBorderColor() }} />;
-}

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { BottomSheet } from '../../../base/presentation/controls/BottomSheet';
+import { SearchSheetContent } from './SearchSheetContent';
+import './KestrovaTextField.css';
+import './KestrovaSearchableDropdown.css';
+
+export interface KestrovaSearchableDropdownProps {
+  label: string;
+  /** The chosen item; "" when nothing is chosen. A value missing from `items` still shows. */
+  value: string;
+  items: readonly string[];
+  onChanged: (item: string) => void;
+  /** A second line under an item in the sheet. */
+  subtitles?: Readonly<Record<string, string>>;
+}
+
+/** A labelled box that opens a bottom sheet for finding and choosing one item. */
+export function KestrovaSearchableDropdown({ label, value, items, onChanged, subtitles }: KestrovaSearchableDropdownProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="kestrova-field">
+      <span className="kestrova-field__label">{label}</span>
+      <button type="button" className="kestrova-select-box" aria-haspopup="dialog" aria-label={label} onClick={() => setOpen(true)}>
+        <span className={`kestrova-select-box__value${value ? '' : ' kestrova-select-box__value--empty'}`}>
+          {value || 'Select Option'}
+        </span>
+        <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
+      </button>
+      <BottomSheet className="kestrova-search-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
+        {open && (
+          <SearchSheetContent
+            label={label}
+            value={value}
+            items={items}
+            subtitles={subtitles}
+            onChoose={(item) => {
+              onChanged(item);
+              setOpen(false);
+            }}
+            onClose={() => setOpen(false)}
+          />
+        )}
+      </BottomSheet>
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+export { CANCELLATION_FEE, cancellationRefund } from './cancellation.js';
+export { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export { HOLD_MINUTES } from './hold.js';
+export { DEFAULT_MEAL_PRICE } from './pricing.js';
+export type {
+  BookingDraftJson,
+  BookingJson,
+  BookingStatusName,
+  FlightJson,
+  FlightStopJson,
+  PassengerJson,
+  PersonJson,
+  UserJson,
+} from './records.js';
+export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';

@@ -1,0 +1,138 @@
+// The layers of the code base, kept by lint. The README's layout section draws them.
+//
+// Imports between our own folders are checked on the files they resolve to
+// (import/no-restricted-paths); imports of packages by their names (no-restricted-imports).
+// Each rule's message says why it holds.
+
+const APP = 'app/src';
+const FEATURES = ['auth', 'booking', 'flight', 'profile', 'trips'];
+/** Tests and their support folder. */
+const TESTS = [`${APP}/**/*.test.{ts,tsx}`, `${APP}/test/**`];
+
+/** Capacitor and its plugin families: only the platform ports talk to the phone. */
+const CAPACITOR = ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@aparajita/*', '@capgo/*', 'capacitor-*'];
+
+/** Reusable code knows nothing of the carrier. */
+const baseIsReusable = {
+  target: `${APP}/base`,
+  from: `${APP}/kestrova`,
+  message: '`base` holds what any app could reuse; it never imports `kestrova`. Move the shared part into `base`, or the importing file into `kestrova`.',
+};
+
+/**
+ * Screens and the components they are built from show stores; they never call the backend. The
+ * server clock is the app's own clock: countdowns and "today" on a screen read it.
+ */
+const screensNeverCall = {
+  target: [`${APP}/**/presentation/**/*.tsx`],
+  from: [`${APP}/kestrova/data/services`, `${APP}/base/data/remote`, `${APP}/base/platform/http`],
+  except: ['./ServerTimeService.ts'],
+  message: 'Screens and presentation components never call services or HTTP: ask a store, which calls the service.',
+};
+
+/** A store is tested without a browser, so it never draws. */
+const storesNeverDraw = {
+  target: [`${APP}/**/*Provider.ts`],
+  from: [`${APP}/**/*.tsx`],
+  message: 'Stores never import screens or controls (.tsx files): a screen observes the store, not the other way round.',
+};
+
+/**
+ * Features meet through each other's records (data/) and rules (domain/); a feature's stores and
+ * screens are its own, and other features reach them through the store container and the router.
+ */
+const featuresMeetThroughRecords = FEATURES.map((feature) => ({
+  target: `${APP}/kestrova/features/${feature}`,
+  from: FEATURES.filter((other) => other !== feature).map((other) => `${APP}/kestrova/features/${other}/presentation`),
+  message: "A feature reaches another feature only through its records (data/) and rules (domain/), never its stores or screens.",
+}));
+
+/** Test helpers live in one folder that shipped code never imports, so the build never holds them. */
+const testSupportStaysOut = {
+  target: `${APP}`,
+  from: `${APP}/test`,
+  message: '`app/src/test` is test support; shipped code never imports it, so the build never includes it.',
+};
+
+const noCapacitorOutsidePlatform = {
+  patterns: [
+    {
+      group: CAPACITOR,
+      message: 'Only `base/platform/` talks to Capacitor and its plugins: add or use a port there, so tests and the web build run without the phone.',
+    },
+  ],
+};
+
+const SERVER_TESTS = ['server/src/**/*.test.ts', 'server/src/testing/**'];
+
+/** The server's test helpers (server/src/testing) are for tests only. */
+const serverTestSupportStaysOut = {
+  regex: '(^|/)testing/',
+  message: '`server/src/testing` is test support; the server itself never imports it.',
+};
+
+/**
+ * The carrier's rules run the same from a route, a staff command or a benchmark: no web framework
+ * and no reading of the environment in here; services get their settings passed in.
+ */
+const domainKnowsNoFastify = {
+  paths: [{ name: 'fastify', message: 'The domain knows no Fastify: routes in actions/ call it.' }],
+  patterns: [
+    {
+      group: ['fastify-*', '@fastify/*'],
+      message: 'The domain knows no Fastify: routes in actions/ and plugins/ wire it.',
+    },
+    {
+      regex: '^(\\.\\./)+(config|plugins/.*|actions/.*|app)(\\.js)?$',
+      message: 'The domain never reads the configuration or the Fastify wiring: services receive their settings from services.ts.',
+    },
+  ],
+};
+
+export function layerRules(importPlugin) {
+  const appSettings = {
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+  };
+  return [
+    {
+      files: [`${APP}/**/*.{ts,tsx}`],
+      ignores: TESTS,
+      plugins: { import: importPlugin },
+      settings: appSettings,
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          { zones: [baseIsReusable, screensNeverCall, storesNeverDraw, ...featuresMeetThroughRecords, testSupportStaysOut] },
+        ],
+      },
+    },
+    {
+      // Tests may reach across features and into the test support; `base` stays free of the carrier.
+      files: TESTS,
+      plugins: { import: importPlugin },
+      settings: appSettings,
+      rules: {
+        'import/no-restricted-paths': ['error', { zones: [baseIsReusable] }],
+      },
+    },
+    {
+      files: [`${APP}/**/*.{ts,tsx}`],
+      ignores: [`${APP}/base/platform/**`],
+      rules: { 'no-restricted-imports': ['error', noCapacitorOutsidePlatform] },
+    },
+    {
+      files: ['server/src/**/*.ts'],
+      ignores: SERVER_TESTS,
+      rules: { 'no-restricted-imports': ['error', { patterns: [serverTestSupportStaysOut] }] },
+    },
+    {
+      files: ['server/src/domain/**/*.ts'],
+      ignores: SERVER_TESTS,
+      rules: { 'no-restricted-imports': ['error', { paths: domainKnowsNoFastify.paths, patterns: [...domainKnowsNoFastify.patterns, serverTestSupportStaysOut] }] },
+    },
+    {
+      files: ['server/src/domain/**/*.test.ts'],
+      rules: { 'no-restricted-imports': ['error', domainKnowsNoFastify] },
+    },
+  ];
+}
