@@ -1,5 +1,5 @@
+import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
-import { TEXT_PATTERN } from '../fieldLimits.js';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
 import getAlerts from './getAlerts.js';

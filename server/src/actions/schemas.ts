@@ -1,5 +1,5 @@
+import { type FieldName, fieldLimits, TEXT_PATTERN } from '@kestrova/contract';
 import { Type } from 'typebox';
-import { type FieldName, fieldLimits, TEXT_PATTERN } from '../fieldLimits.js';
 
 /**
  * The schema keyword that marks a string a traveller types. A typed value outside its limits is

@@ -1,7 +1,7 @@
+import { TEXT_PATTERN } from '@kestrova/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BookingJson } from '../domain/bookingRecord.js';
 import type { FlightJson } from '../domain/ScheduleService.js';
-import { TEXT_PATTERN } from '../fieldLimits.js';
 import { auth, draftBooking, findFlight, passenger, traveller } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
 import { actions } from './index.js';

@@ -1,8 +1,8 @@
+import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyError, FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
 import { BusinessError } from '../domain/BusinessError.js';
 import { failure, requestError } from '../domain/envelope.js';
-import { TEXT_PATTERN } from '../fieldLimits.js';
 import { classifyValidation } from './fieldRefusal.js';
 
 function describeValidation(first: FastifySchemaValidationError | undefined): string {
