@@ -224,6 +224,10 @@ export interface BookingsTable {
   refund_amount: number | null;
   cancelled_at: number | null;
   updated_at: number;
+  /** The app's id of the draft the hold was made from ("b_…"), while it may be answered again. */
+  draft_id: string | null;
+  /** SHA-256 of what the draft asked for: the same draft id with other content is refused. */
+  draft_hash: string | null;
 }
 
 export interface BookingPassengersTable extends PersonColumns {
