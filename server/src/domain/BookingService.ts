@@ -9,7 +9,7 @@ import type { Clock } from './clock.js';
 import type { ContentService } from './ContentService.js';
 import type { FlightDelayService } from './FlightDelayService.js';
 import type { FlightSearchService, Quote } from './FlightSearchService.js';
-import { draftHash } from './holdDraft.js';
+import { type DraftContent, draftHash } from './holdDraft.js';
 import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
 import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
 import type { PassengerService } from './PassengerService.js';
@@ -24,12 +24,7 @@ export { type BookingPassengerInput, MAX_PASSENGERS, MIN_TURNAROUND_MINUTES } fr
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
 export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };
 
-export interface HoldInput {
-  flightId: string;
-  returnFlightId: string | null;
-  passengers: BookingPassengerInput[];
-  departureFood?: string[] | undefined;
-  arrivalFood?: string[] | undefined;
+export interface HoldInput extends DraftContent {
   durationMinutes?: number | undefined;
   /** The app's own id of the draft; a second post of the same draft answers the hold it made. */
   draftId?: string | null | undefined;

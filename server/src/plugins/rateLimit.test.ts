@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app.js';
 import { createTestApp, type TestApp } from '../testing/testApp.js';
+import { COUNTER_PURGE_INTERVAL_MS } from './rateLimit.js';
 
 // Two server instances on one database, as two processes behind one address would run. The
 // phones have no account, so no code is sent and only the limits count.
@@ -69,5 +70,21 @@ describe('sign-in limits shared by every instance on the database', () => {
     // The address and the phone.
     expect(await t.app.services.rateLimits.purgeEnded()).toBe(2);
     expect(await t.app.db.selectFrom('rate_limit_counters').selectAll().execute()).toEqual([]);
+  });
+
+  it('are purged by the server itself every ten minutes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const purging = await createTestApp();
+    try {
+      await requestOtp(purging.app, '+251933000005');
+      const counters = () => purging.app.db.selectFrom('rate_limit_counters').select('key').execute();
+      expect(await counters()).toHaveLength(2);
+      purging.clock.advance(60_000);
+      await vi.advanceTimersByTimeAsync(COUNTER_PURGE_INTERVAL_MS);
+      await vi.waitFor(async () => expect(await counters()).toEqual([]));
+    } finally {
+      vi.useRealTimers();
+      await purging.close();
+    }
   });
 });

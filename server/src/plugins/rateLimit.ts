@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import { requestError } from '../domain/envelope.js';
 import { normalizePhone } from '../domain/phone.js';
 import type { Limit } from '../domain/RateLimiter.js';
+import { runPeriodically } from './periodicJob.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -43,23 +44,12 @@ export default fp(
       }
     });
 
-    let timer: NodeJS.Timeout | null = null;
-    let current: Promise<unknown> | null = null;
-    app.addHook('onReady', async () => {
-      timer = setInterval(() => {
-        current ??= limiter
-          .purgeEnded()
-          .catch((error: unknown) => app.log.warn({ err: error }, 'rate limit purge failed; the next one retries'))
-          .finally(() => {
-            current = null;
-          });
-      }, COUNTER_PURGE_INTERVAL_MS);
-      timer.unref();
-    });
-    app.addHook('preClose', async () => {
-      if (timer) clearInterval(timer);
-      await current;
-    });
+    runPeriodically(
+      app,
+      COUNTER_PURGE_INTERVAL_MS,
+      async () => void (await limiter.purgeEnded()),
+      'rate limit purge failed; the next one retries',
+    );
   },
   { name: 'rate-limit', dependencies: ['services'] },
 );
