@@ -11,6 +11,7 @@ import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
+import { RateLimiter } from './domain/RateLimiter.js';
 import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
@@ -35,6 +36,7 @@ export interface Services {
   bookings: BookingService;
   delays: FlightDelayService;
   checkIn: CheckInService;
+  rateLimits: RateLimiter;
 }
 
 export interface ServiceDeps {
@@ -81,5 +83,6 @@ export function createServices(deps: ServiceDeps): Services {
     bookings,
     delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
+    rateLimits: new RateLimiter(db, clock),
   };
 }

@@ -3,16 +3,9 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { KestrovaButton, KestrovaButtonVariant } from './KestrovaButton';
-import {
-  NO_SELECTION,
-  type RangeSelection,
-  calendarDay,
-  dayStart,
-  daysBetween,
-  selectedDays,
-  tapDay,
-  tappedDay,
-} from './dateRangeSelection';
+import { dayOfPickerValue, dayText } from './KestrovaDatePicker';
+import { NO_SELECTION, type RangeSelection, daysBetween, selectedDays, tapDay, tappedDay } from './dateRangeSelection';
+import './KestrovaDatePicker.css';
 import './KestrovaDateRangePicker.css';
 
 export interface PickedDateRange {
@@ -24,16 +17,18 @@ export interface PickedDateRange {
 
 export interface KestrovaDateRangePickerProps {
   isOpen: boolean;
+  /** The dialog's heading and accessible name. */
+  title?: string;
   /** The earliest and the latest day that can be picked. */
-  min: Date;
-  max: Date;
+  firstDay: Date;
+  lastDay: Date;
   onPicked: (range: PickedDateRange) => void;
   /** The calendar has gone: after a pick, or without one (Cancel, the backdrop, back). */
-  onCancel: () => void;
+  onDismiss: () => void;
 }
 
 function shown(day: string): string {
-  const date = dayStart(day);
+  const date = dayOfPickerValue(day);
   return date === null ? day : format(date, 'dd MMM yyyy', { locale: enUS });
 }
 
@@ -45,10 +40,17 @@ function rangeLine({ start, end }: RangeSelection): string {
 }
 
 /**
- * A calendar dialog for a range of days: the first tap picks the first day, the second the last;
- * the days between are marked. "Save" gives the range, "Cancel" nothing.
+ * The date picker's dialog for a range of days: the first tap picks the first day, the second
+ * the last; the days between are marked. "Save" gives the range, "Cancel" nothing.
  */
-export function KestrovaDateRangePicker({ isOpen, min, max, onPicked, onCancel }: KestrovaDateRangePickerProps) {
+export function KestrovaDateRangePicker({
+  isOpen,
+  title = 'Select Date Range',
+  firstDay,
+  lastDay,
+  onPicked,
+  onDismiss,
+}: KestrovaDateRangePickerProps) {
   const titleId = useId();
   const [selection, setSelection] = useState<RangeSelection>(NO_SELECTION);
   useEffect(() => {
@@ -57,43 +59,45 @@ export function KestrovaDateRangePicker({ isOpen, min, max, onPicked, onCancel }
 
   const picked = selectedDays(selection);
   const save = () => {
-    const start = selection.start === null ? null : dayStart(selection.start);
-    const end = dayStart(selection.end ?? selection.start ?? '');
+    const start = selection.start === null ? null : dayOfPickerValue(selection.start);
+    const end = dayOfPickerValue(selection.end ?? selection.start ?? '');
     if (start !== null && end !== null) onPicked({ start, end });
   };
 
   return (
-    <IonModal className="kestrova-range-picker" isOpen={isOpen} onDidDismiss={onCancel} aria-labelledby={titleId}>
-      <div className="kestrova-range-picker__body">
-        <h2 className="kestrova-range-picker__title" id={titleId}>
-          Select Date Range
+    <IonModal className="kestrova-date-picker kestrova-range-picker" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId}>
+      <div className="kestrova-date-picker__body">
+        <h2 id={titleId} className="kestrova-date-picker__title">
+          {title}
         </h2>
         <p className="kestrova-range-picker__range" aria-live="polite">
           {rangeLine(selection)}
         </p>
-        <IonDatetime
-          className="kestrova-range-picker__calendar"
-          presentation="date"
-          multiple
-          locale="en-US"
-          min={calendarDay(min)}
-          max={calendarDay(max)}
-          value={picked}
-          highlightedDates={daysBetween(selection).map((date) => ({
-            date,
-            textColor: 'var(--kestrova-range-between-text)',
-            backgroundColor: 'var(--kestrova-range-between-fill)',
-          }))}
-          onIonChange={(event) => {
-            const value = event.detail.value;
-            const after = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
-            // The calendar may write times after the day; the day is all that counts.
-            const day = tappedDay(picked, after.map((v) => v.slice(0, 10)));
-            if (day !== null) setSelection((current) => tapDay(current, day));
-          }}
-        />
+        {isOpen && (
+          <IonDatetime
+            className="kestrova-date-picker__calendar kestrova-range-picker__calendar"
+            presentation="date"
+            multiple
+            locale="en-US"
+            min={dayText(firstDay)}
+            max={dayText(lastDay)}
+            value={picked}
+            highlightedDates={daysBetween(selection).map((date) => ({
+              date,
+              textColor: 'var(--kestrova-range-between-text)',
+              backgroundColor: 'var(--kestrova-range-between-fill)',
+            }))}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              const after = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
+              // The calendar may write times after the day; the day is all that counts.
+              const day = tappedDay(picked, after.map((v) => v.slice(0, 10)));
+              if (day !== null) setSelection((current) => tapDay(current, day));
+            }}
+          />
+        )}
         <div className="kestrova-range-picker__actions">
-          <KestrovaButton text="Cancel" variant={KestrovaButtonVariant.ghost} height={44} onPressed={onCancel} />
+          <KestrovaButton text="Cancel" variant={KestrovaButtonVariant.ghost} height={44} onPressed={onDismiss} />
           <KestrovaButton text="Save" height={44} onPressed={selection.start === null ? null : save} />
         </div>
       </div>

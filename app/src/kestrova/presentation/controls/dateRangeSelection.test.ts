@@ -1,4 +1,4 @@
-import { NO_SELECTION, type RangeSelection, daysBetween, dayStart, selectedDays, tapDay, tappedDay } from './dateRangeSelection';
+import { NO_SELECTION, type RangeSelection, daysBetween, selectedDays, tapDay, tappedDay } from './dateRangeSelection';
 
 describe('picking a range of days', () => {
   const taps = (...days: string[]) => days.reduce<RangeSelection>(tapDay, NO_SELECTION);
@@ -24,10 +24,5 @@ describe('picking a range of days', () => {
     expect(tappedDay(['2026-03-05'], ['2026-03-05', '2026-03-07'])).toBe('2026-03-07');
     expect(tappedDay(['2026-03-05', '2026-03-07'], ['2026-03-07'])).toBe('2026-03-05');
     expect(tappedDay(['2026-03-05'], ['2026-03-05'])).toBeNull();
-  });
-
-  it('reads a calendar day as its local midnight', () => {
-    expect(dayStart('2026-03-05')).toEqual(new Date(2026, 2, 5));
-    expect(dayStart('5 Mar')).toBeNull();
   });
 });

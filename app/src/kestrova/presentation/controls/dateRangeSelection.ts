@@ -1,4 +1,5 @@
-import { addDays, format, isValid, parse } from 'date-fns';
+import { addDays } from 'date-fns';
+import { dayOfPickerValue, dayText } from './KestrovaDatePicker';
 
 /** A day as a calendar names it: "yyyy-MM-dd". */
 export type CalendarDay = string;
@@ -10,18 +11,6 @@ export interface RangeSelection {
 }
 
 export const NO_SELECTION: RangeSelection = { start: null, end: null };
-
-const PATTERN = 'yyyy-MM-dd';
-
-export function calendarDay(date: Date): CalendarDay {
-  return format(date, PATTERN);
-}
-
-/** The local midnight of a calendar day, or null when the text is not one. */
-export function dayStart(day: CalendarDay): Date | null {
-  const parsed = parse(day, PATTERN, new Date(0));
-  return isValid(parsed) ? parsed : null;
-}
 
 /**
  * The selection after a tap on `day`: the first tap picks the first day, the second the last
@@ -44,11 +33,11 @@ export function selectedDays(selection: RangeSelection): CalendarDay[] {
 /** The days strictly between the first and the last picked day, for marking in the calendar. */
 export function daysBetween(selection: RangeSelection): CalendarDay[] {
   if (selection.start === null || selection.end === null) return [];
-  const first = dayStart(selection.start);
-  const last = dayStart(selection.end);
+  const first = dayOfPickerValue(selection.start);
+  const last = dayOfPickerValue(selection.end);
   if (first === null || last === null) return [];
   const days: CalendarDay[] = [];
-  for (let day = addDays(first, 1); day < last; day = addDays(day, 1)) days.push(calendarDay(day));
+  for (let day = addDays(first, 1); day < last; day = addDays(day, 1)) days.push(dayText(day));
   return days;
 }
 

@@ -12,7 +12,7 @@ import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider'
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { cancellationEstimate } from '../domain/cancellation';
 import { BookingNotFound } from './BookingNotFound';
-import { useBookingFromStore } from './useBookingFromStore';
+import { useStoredBooking } from './useStoredBooking';
 import { useStillOpen } from './useStillOpen';
 import './tripsText.css';
 import './CancelTicketScreen.css';
@@ -36,7 +36,7 @@ function Row({ label, children, className }: { label: string; children: ReactNod
  */
 export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
   const { userProvider } = useStores();
-  const booking = useBookingFromStore(id);
+  const booking = useStoredBooking(id);
   const [isCancelling, setIsCancelling] = useState(false);
   const cancelling = useRef(false);
   const stillOpen = useStillOpen();

@@ -153,14 +153,14 @@ export function TripsScreen() {
           />
           <KestrovaDateRangePicker
             isOpen={pickingRange}
-            min={RANGE_BOUNDS.first}
-            max={RANGE_BOUNDS.last}
+            firstDay={RANGE_BOUNDS.first}
+            lastDay={RANGE_BOUNDS.last}
             onPicked={(range) => {
               setView((v) => withDateRange(v, range));
               closeSheetAfterPicker.current = true;
               setPickingRange(false);
             }}
-            onCancel={() => {
+            onDismiss={() => {
               setPickingRange(false);
               if (closeSheetAfterPicker.current) closeSheet();
               closeSheetAfterPicker.current = false;

@@ -7,7 +7,7 @@ import type { Booking } from '../data/Booking';
  * straight at its location (a link, a reload) finds the store empty, so it asks for the
  * traveller's bookings once when the booking is not there yet.
  */
-export function useBookingFromStore(id: string): Booking | null {
+export function useStoredBooking(id: string): Booking | null {
   const { userProvider } = useStores();
   const booking = useUserProvider().getBookingById(id);
   const missing = booking === null;
