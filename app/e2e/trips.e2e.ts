@@ -156,6 +156,9 @@ describe('a traveller from hold to check-in and cancellation', () => {
 
     await button(checkIn, 'Check-in Now').click();
     await expect.poll(() => snackBar(page).innerText()).toBe('Please enter your PNR');
+    // The field holds the server's limit for a PNR.
+    await pnrField.pressSequentially('K'.repeat(25));
+    expect(await pnrField.inputValue()).toBe('K'.repeat(20));
 
     await pnrField.fill('ZZZZ99');
     await button(checkIn, 'Check-in Now').click();
@@ -174,6 +177,11 @@ describe('a traveller from hold to check-in and cancellation', () => {
     await atPath(page, `/ticket/${paidHold.id}`);
     await pressSystemBack(page);
     await atPath(page, '/checkin');
+
+    // Checked in now, which the app knows without asking the server again.
+    await pnrField.fill(paidHold.pnr);
+    await button(checkIn, 'Check-in Now').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('You are already checked in for this booking.');
   });
 
   it('shows the checked-in booking with its boarding pass line; the card opens the ticket', async () => {

@@ -1,3 +1,4 @@
+import { fieldLimits } from '@kestrova/contract';
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { scanOutline, ticket, ticketOutline, timerOutline } from 'ionicons/icons';
@@ -81,7 +82,13 @@ export function CheckInScreen() {
               void submit();
             }}
           >
-            <KestrovaTextField label="PNR" controller={pnr} keyboardType="text" prefixIcon={ticketOutline} />
+            <KestrovaTextField
+              label="PNR"
+              controller={pnr}
+              keyboardType="text"
+              prefixIcon={ticketOutline}
+              maxLength={fieldLimits.pnr.maxLength}
+            />
             <KestrovaButton text="Check-in Now" isLoading={isLoading} onPressed={() => void submit()} />
           </form>
           <ul className="kestrova-checkin__benefits">
