@@ -1,9 +1,9 @@
-import { useEffect, useId, useState } from 'react';
-import { IonDatetime, IonModal } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { KestrovaButton, KestrovaButtonVariant } from './KestrovaButton';
-import { dayOfPickerValue, dayText } from './KestrovaDatePicker';
+import { DatePickerDialog, dayOfPickerValue, dayText } from './KestrovaDatePicker';
 import { NO_SELECTION, type RangeSelection, daysBetween, selectedDays, tapDay, tappedDay } from './dateRangeSelection';
 import './KestrovaDatePicker.css';
 import './KestrovaDateRangePicker.css';
@@ -51,7 +51,6 @@ export function KestrovaDateRangePicker({
   onPicked,
   onDismiss,
 }: KestrovaDateRangePickerProps) {
-  const titleId = useId();
   const [selection, setSelection] = useState<RangeSelection>(NO_SELECTION);
   useEffect(() => {
     if (isOpen) setSelection(NO_SELECTION);
@@ -65,42 +64,37 @@ export function KestrovaDateRangePicker({
   };
 
   return (
-    <IonModal className="kestrova-date-picker kestrova-range-picker" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId}>
-      <div className="kestrova-date-picker__body">
-        <h2 id={titleId} className="kestrova-date-picker__title">
-          {title}
-        </h2>
-        <p className="kestrova-range-picker__range" aria-live="polite">
-          {rangeLine(selection)}
-        </p>
-        {isOpen && (
-          <IonDatetime
-            className="kestrova-date-picker__calendar kestrova-range-picker__calendar"
-            presentation="date"
-            multiple
-            locale="en-US"
-            min={dayText(firstDay)}
-            max={dayText(lastDay)}
-            value={picked}
-            highlightedDates={daysBetween(selection).map((date) => ({
-              date,
-              textColor: 'var(--kestrova-range-between-text)',
-              backgroundColor: 'var(--kestrova-range-between-fill)',
-            }))}
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              const after = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
-              // The calendar may write times after the day; the day is all that counts.
-              const day = tappedDay(picked, after.map((v) => v.slice(0, 10)));
-              if (day !== null) setSelection((current) => tapDay(current, day));
-            }}
-          />
-        )}
-        <div className="kestrova-range-picker__actions">
-          <KestrovaButton text="Cancel" variant={KestrovaButtonVariant.ghost} height={44} onPressed={onDismiss} />
-          <KestrovaButton text="Save" height={44} onPressed={selection.start === null ? null : save} />
-        </div>
+    <DatePickerDialog className="kestrova-range-picker" isOpen={isOpen} title={title} onDismiss={onDismiss}>
+      <p className="kestrova-range-picker__range" aria-live="polite">
+        {rangeLine(selection)}
+      </p>
+      {isOpen && (
+        <IonDatetime
+          className="kestrova-date-picker__calendar kestrova-range-picker__calendar"
+          presentation="date"
+          multiple
+          locale="en-US"
+          min={dayText(firstDay)}
+          max={dayText(lastDay)}
+          value={picked}
+          highlightedDates={daysBetween(selection).map((date) => ({
+            date,
+            textColor: 'var(--kestrova-range-between-text)',
+            backgroundColor: 'var(--kestrova-range-between-fill)',
+          }))}
+          onIonChange={(event) => {
+            const value = event.detail.value;
+            const after = Array.isArray(value) ? value : typeof value === 'string' ? [value] : [];
+            // The calendar may write times after the day; the day is all that counts.
+            const day = tappedDay(picked, after.map((v) => v.slice(0, 10)));
+            if (day !== null) setSelection((current) => tapDay(current, day));
+          }}
+        />
+      )}
+      <div className="kestrova-range-picker__actions">
+        <KestrovaButton text="Cancel" variant={KestrovaButtonVariant.ghost} height={44} onPressed={onDismiss} />
+        <KestrovaButton text="Save" height={44} onPressed={selection.start === null ? null : save} />
       </div>
-    </IonModal>
+    </DatePickerDialog>
   );
 }

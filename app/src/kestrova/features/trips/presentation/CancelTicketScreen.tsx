@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
@@ -13,7 +13,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { cancellationEstimate } from '../domain/cancellation';
 import { BookingNotFound } from './BookingNotFound';
 import { useStoredBooking } from './useStoredBooking';
-import { useStillOpen } from './useStillOpen';
+import { useServerRequest } from './useServerRequest';
 import './tripsText.css';
 import './CancelTicketScreen.css';
 
@@ -37,26 +37,18 @@ function Row({ label, children, className }: { label: string; children: ReactNod
 export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
   const { userProvider } = useStores();
   const booking = useStoredBooking(id);
-  const [isCancelling, setIsCancelling] = useState(false);
-  const cancelling = useRef(false);
-  const stillOpen = useStillOpen();
+  const cancellation = useServerRequest();
 
   if (booking === null) return <BookingNotFound />;
 
-  const confirm = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    setIsCancelling(true);
-    try {
-      const outcome = await userProvider.get().cancelBooking(id);
-      if (!stillOpen()) return;
-      setIsCancelling(false);
-      if (outcome.cancelled) Navigation.go(`/refund/${id}`);
-      else BaseSnackBar._instance.show(outcome.message);
-    } finally {
-      cancelling.current = false;
-    }
-  };
+  const confirm = () =>
+    cancellation.send(
+      () => userProvider.get().cancelBooking(id),
+      (outcome) => {
+        if (outcome.cancelled) Navigation.go(`/refund/${id}`);
+        else BaseSnackBar._instance.show(outcome.message);
+      },
+    );
   const keep = () => (Navigation.canPop() ? Navigation.pop() : Navigation.go('/trips'));
 
   const { flight } = booking;
@@ -94,8 +86,8 @@ export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
             </dl>
           </KestrovaCard>
           <div className="kestrova-cancel__actions">
-            <KestrovaButton text="Confirm Cancellation" isLoading={isCancelling} onPressed={() => void confirm()} />
-            <KestrovaButton text="Keep My Ticket" variant={KestrovaButtonVariant.ghost} onPressed={isCancelling ? null : keep} />
+            <KestrovaButton text="Confirm Cancellation" isLoading={cancellation.isWaiting} onPressed={confirm} />
+            <KestrovaButton text="Keep My Ticket" variant={KestrovaButtonVariant.ghost} onPressed={cancellation.isWaiting ? null : keep} />
           </div>
         </div>
       )}

@@ -1,5 +1,5 @@
 import { fieldLimits } from '@kestrova/contract';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { scanOutline, ticket, ticketOutline, timerOutline } from 'ionicons/icons';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
@@ -15,7 +15,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { CHECK_IN_TEXTS, checkInRefusal } from '../domain/checkInByPnr';
 import { CheckInSuccessDialog } from './CheckInSuccessDialog';
 import { SeatIcon } from './SeatIcon';
-import { useStillOpen } from './useStillOpen';
+import { useServerRequest } from './useServerRequest';
 import './tripsText.css';
 import './CheckInScreen.css';
 
@@ -30,13 +30,10 @@ export function CheckInScreen() {
   const { userProvider, appSettingsProvider } = useStores();
   const settings = useProvider(appSettingsProvider.get());
   const pnr = useTextFieldController();
-  const [isLoading, setIsLoading] = useState(false);
   const [checkedInId, setCheckedInId] = useState<string | null>(null);
-  const submitting = useRef(false);
-  const stillOpen = useStillOpen();
+  const checkIn = useServerRequest();
 
-  const submit = async () => {
-    if (submitting.current) return;
+  const submit = () => {
     const store = userProvider.get();
     const text = pnr.value.trim();
     const refusal = checkInRefusal(text, store.bookings);
@@ -44,17 +41,13 @@ export function CheckInScreen() {
       BaseSnackBar._instance.show(refusal);
       return;
     }
-    submitting.current = true;
-    setIsLoading(true);
-    try {
-      const result = await store.checkInByPnr(text);
-      if (!stillOpen()) return;
-      setIsLoading(false);
-      if (result.succeeded && result.updatedBooking !== null) setCheckedInId(result.updatedBooking.id);
-      else BaseSnackBar._instance.show(result.message ?? CHECK_IN_TEXTS.failed);
-    } finally {
-      submitting.current = false;
-    }
+    checkIn.send(
+      () => store.checkInByPnr(text),
+      (result) => {
+        if (result.succeeded && result.updatedBooking !== null) setCheckedInId(result.updatedBooking.id);
+        else BaseSnackBar._instance.show(result.message ?? CHECK_IN_TEXTS.failed);
+      },
+    );
   };
 
   return (
@@ -79,7 +72,7 @@ export function CheckInScreen() {
             className="kestrova-checkin__form"
             onSubmit={(event) => {
               event.preventDefault();
-              void submit();
+              submit();
             }}
           >
             <KestrovaTextField
@@ -89,7 +82,7 @@ export function CheckInScreen() {
               prefixIcon={ticketOutline}
               maxLength={fieldLimits.pnr.maxLength}
             />
-            <KestrovaButton text="Check-in Now" isLoading={isLoading} onPressed={() => void submit()} />
+            <KestrovaButton text="Check-in Now" isLoading={checkIn.isWaiting} onPressed={submit} />
           </form>
           <ul className="kestrova-checkin__benefits">
             {BENEFITS.map(({ icon, text }) => (
