@@ -33,6 +33,11 @@ export async function pdfPages(bytes: Uint8Array): Promise<string[]> {
   });
 }
 
+/** The text in the order it was written (`pdftotext -raw`): a table cell's lines stay together. */
+export async function pdfRawText(bytes: Uint8Array): Promise<string> {
+  return withFile(bytes, async (path) => (await run('pdftotext', ['-raw', '-enc', 'UTF-8', path, '-'])).stdout);
+}
+
 /** `pdfinfo`'s fields: "Pages", "Title", "Author", "Page size", ... */
 export async function pdfInfo(bytes: Uint8Array): Promise<Record<string, string>> {
   return withFile(bytes, async (path) => {
@@ -75,10 +80,11 @@ export async function imagesPerPage(bytes: Uint8Array): Promise<Map<number, numb
   return withFile(bytes, async (path) => {
     const { stdout } = await run('pdfimages', ['-list', path]);
     const counts = new Map<number, number>();
-    // Two header lines, then one line per image whose first column is its page.
+    // Two header lines, then one line per image: its page, its number and its kind (a
+    // picture's transparency is listed apart, as an "smask").
     for (const line of stdout.split('\n').slice(2)) {
-      const page = Number(line.trim().split(/\s+/)[0]);
-      if (page) counts.set(page, (counts.get(page) ?? 0) + 1);
+      const [page, , kind] = line.trim().split(/\s+/);
+      if (Number(page) && kind === 'image') counts.set(Number(page), (counts.get(Number(page)) ?? 0) + 1);
     }
     return counts;
   });
