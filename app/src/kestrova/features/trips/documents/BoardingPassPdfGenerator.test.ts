@@ -125,7 +125,7 @@ describe('BoardingPassPdfGenerator', () => {
     const bytes = await generator(readAsset).generateAll(booking({ passengers: [passengerMap({ departureCheckedIn: true })] }));
     expect((await imagesPerPage(bytes!)).get(1)).toBeUndefined();
     const [page] = (await pdfPages(bytes!)).map(squeezed);
-    expect(page.trimStart().startsWith('KESTROVA AVIATION')).toBe(true);
+    expect(page!.trimStart().startsWith('KESTROVA AVIATION')).toBe(true);
     expect(await decodeCodes(bytes!, 1)).toEqual(['CODE-128:K7Q2LM-P1-D', 'QR-Code:K7Q2LM-P1-D']);
   });
 });

@@ -1,4 +1,4 @@
-import { code128, qrcode, type DrawingContext, type RenderOptions } from 'bwip-js';
+import { code128, qrcode, type DrawingContext, type RenderOptions } from 'bwip-js/browser';
 
 /** A symbol as filled shapes in its own pixel grid, origin top left, y downwards. */
 export interface SymbolShapes {
