@@ -78,3 +78,40 @@ export function documentActionText(anyCheckedIn: boolean): 'Download Boarding Pa
 export function checkInButtonText(passenger: DeckPassenger, legLabel: LegLabel): string {
   return `Online Check-in (${passenger.firstName} \u2022 ${legLabel})`;
 }
+
+/** What the last line of the ticket screen shows for the ticket on screen. */
+export type CheckInLine =
+  | { kind: 'button'; text: string }
+  | { kind: 'unavailable'; text: string }
+  | { kind: 'unpaid'; text: string }
+  | { kind: 'none' };
+
+export const CHECK_IN_UNPAID_TEXT = 'Online check-in unlocks once payment is confirmed.';
+export const CHECK_IN_UNAVAILABLE_TEXT = 'Online check-in is not available right now.';
+
+/**
+ * Unpaid: the note that check-in waits for the payment. Paid: the check-in button while the
+ * window is open, or why it is not, until the leg is checked in; then nothing.
+ */
+export function checkInLine(
+  page: TicketPage<unknown, DeckPassenger>,
+  checkInOpen: boolean,
+  unavailableReason: string | null,
+): CheckInLine {
+  if (!page.paid) return { kind: 'unpaid', text: CHECK_IN_UNPAID_TEXT };
+  if (!page.passenger || page.legCheckedIn) return { kind: 'none' };
+  if (checkInOpen) return { kind: 'button', text: checkInButtonText(page.passenger, page.legLabel) };
+  return { kind: 'unavailable', text: unavailableReason ?? CHECK_IN_UNAVAILABLE_TEXT };
+}
+
+/** The banner under the deck's title: the confirmation once paid, the hold countdown while held. */
+export type StatusBanner = { kind: 'confirmed'; text: 'Online Checked In' | 'Seat Confirmed' } | { kind: 'hold'; until: Date } | { kind: 'none' };
+
+export function statusBanner(
+  booking: { readonly ticketNumber: string | null; readonly blockedUntil: Date | null; readonly isFullyCheckedIn: boolean },
+  now: Date,
+): StatusBanner {
+  if (booking.ticketNumber) return { kind: 'confirmed', text: booking.isFullyCheckedIn ? 'Online Checked In' : 'Seat Confirmed' };
+  if (booking.blockedUntil && booking.blockedUntil.getTime() > now.getTime()) return { kind: 'hold', until: booking.blockedUntil };
+  return { kind: 'none' };
+}
