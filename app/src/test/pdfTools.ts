@@ -11,12 +11,12 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-async function withFile<T>(bytes: Uint8Array, use: (path: string, dir: string) => Promise<T>): Promise<T> {
+async function withFile<T>(bytes: Uint8Array, read: (path: string, dir: string) => Promise<T>): Promise<T> {
   const dir = await mkdtemp(join(tmpdir(), 'kestrova-pdf-'));
   try {
     const path = join(dir, 'document.pdf');
     await writeFile(path, bytes);
-    return await use(path, dir);
+    return await read(path, dir);
   } finally {
     await rm(dir, { recursive: true, force: true });
   }

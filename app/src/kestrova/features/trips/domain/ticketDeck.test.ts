@@ -2,6 +2,7 @@ import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { flightMap } from '../../../../test/flightFixtures';
 import { barcodeCaption, cardQrContent, decorativeBarWidths, gateText, legFacts } from './ticketCard';
+import { passengerDetailRows } from './passengerDetails';
 import { priceSummaryRows } from './priceSummary';
 import {
   checkInLine,
@@ -120,5 +121,26 @@ describe('the card', () => {
     expect(widths).toHaveLength(30);
     expect(widths.slice(0, 11)).toEqual([4, 2, 2, 4, 2, 6, 4, 2, 2, 4, 6]);
     expect(widths[15]).toBe(4);
+  });
+});
+
+describe('passenger details', () => {
+  it.each([
+    [false, { departureSeat: null, departureMeal: null, departureBaggage: 0 }, [
+      ['Departure Seat', 'Not Assigned'],
+      ['Departure Menu', 'No Meals Selected'],
+      ['Departure Luggage', 'Standard Only'],
+    ]],
+    [true, { departureSeat: '2A', arrivalSeat: '4C', departureMeal: 'Tibs', arrivalMeal: null, departureBaggage: null, arrivalBaggage: 15 }, [
+      ['Departure Seat', '2A'],
+      ['Arrival Seat', '4C'],
+      ['Departure Menu', 'Tibs'],
+      ['Arrival Menu', 'No Meals Selected'],
+      ['Departure Luggage', 'Standard Only'],
+      ['Arrival Luggage', '+15 kg'],
+    ]],
+  ])('round trip %s', (roundTrip, choices, rows) => {
+    const passenger = booking({ passengers: [passengerMap(choices)] }).passengers[0]!;
+    expect(passengerDetailRows(passenger, roundTrip).map((r) => [r.label, r.value])).toEqual(rows);
   });
 });
