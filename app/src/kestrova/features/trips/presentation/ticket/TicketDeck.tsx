@@ -21,11 +21,17 @@ export function TicketDeck({ count, page, onPageChange, renderPage }: TicketDeck
   const scroller = useRef<HTMLDivElement>(null);
   // The page the scroll position stands on, so a page set from outside scrolls once.
   const shown = useRef(page);
+  // While a scroll asked for by a button or a key is under way, the pages it passes on its way
+  // are not choices of the traveller.
+  const heading = useRef<number | null>(null);
 
   const goTo = useCallback((target: number, smooth: boolean) => {
     const element = scroller.current;
     if (!element) return;
-    element.scrollTo({ left: target * element.clientWidth, behavior: smooth && !reducedMotion() ? 'smooth' : 'auto' });
+    const left = target * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    heading.current = target;
+    element.scrollTo({ left, behavior: smooth && !reducedMotion() ? 'smooth' : 'auto' });
   }, []);
 
   // A page chosen by a button or a key: bring it to the middle.
@@ -45,15 +51,31 @@ export function TicketDeck({ count, page, onPageChange, renderPage }: TicketDeck
     return () => observer.disconnect();
   }, [goTo]);
 
-  const onScroll = () => {
+  const follow = (settled: boolean) => {
     const element = scroller.current;
     if (!element || element.clientWidth === 0) return;
     const nearest = Math.min(count - 1, Math.max(0, Math.round(element.scrollLeft / element.clientWidth)));
+    if (heading.current !== null) {
+      const arrived = Math.abs(element.scrollLeft - heading.current * element.clientWidth) < 1;
+      if (!arrived && !settled) return;
+      heading.current = null;
+    }
     if (nearest !== shown.current) {
       shown.current = nearest;
       onPageChange(nearest);
     }
   };
+
+  // Where the scroll comes to rest counts, also after a swipe cut a button's scroll short.
+  const latestFollow = useRef(follow);
+  latestFollow.current = follow;
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const settle = () => latestFollow.current(true);
+    element.addEventListener('scrollend', settle);
+    return () => element.removeEventListener('scrollend', settle);
+  }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // Keys pressed inside a card (its buttons) are the card's own.
@@ -74,7 +96,7 @@ export function TicketDeck({ count, page, onPageChange, renderPage }: TicketDeck
       aria-roledescription="carousel"
       aria-label="Tickets"
       tabIndex={count > 1 ? 0 : -1}
-      onScroll={onScroll}
+      onScroll={() => follow(false)}
       onKeyDown={onKeyDown}
     >
       {Array.from({ length: count }, (_x, index) => (
