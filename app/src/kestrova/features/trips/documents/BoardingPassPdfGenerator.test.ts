@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
-import { flightMap } from '../../../../test/flightFixtures';
+import { returnFlightMap } from '../../../../test/flightFixtures';
 import { decodeCodes, imagesPerPage, pdfInfo, pdfPages, squeezed } from '../../../../test/pdfTools';
 import { type AssetReader, BoardingPassPdfGenerator } from './BoardingPassPdfGenerator';
 
@@ -11,16 +11,7 @@ const publicDir = fileURLToPath(new URL('../../../../../public/', import.meta.ur
 const bundledAssets: AssetReader = (path) => readFile(publicDir + path);
 const missingAssets: AssetReader = () => Promise.reject(new Error('no such asset'));
 
-const returnFlight = flightMap({
-  flightNumber: 'KV 112',
-  departureCode: 'BJR',
-  arrivalCode: 'ADD',
-  departureCity: 'Bahir Dar',
-  arrivalCity: 'Addis Ababa',
-  date: '10 Mar 2025',
-  departureTime: '18:00',
-  arrivalTime: '19:10',
-});
+const returnFlight = returnFlightMap();
 
 function generator(readAsset = bundledAssets) {
   return new BoardingPassPdfGenerator({ readAsset, webAddress: 'www.kestrova.test' });

@@ -1,20 +1,10 @@
 import { Booking } from '../data/Booking';
 import { TicketBreakdown } from '../data/TicketBreakdown';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
-import { flightMap } from '../../../../test/flightFixtures';
+import { returnFlightMap } from '../../../../test/flightFixtures';
 import { boardingPasses, formatBookingDate, ticketValues } from './documentValues';
 
-const returnFlight = flightMap({
-  id: 'KV-102-20250310',
-  flightNumber: 'KV 102',
-  departureCode: 'BJR',
-  arrivalCode: 'ADD',
-  departureCity: 'Bahir Dar',
-  arrivalCity: 'Addis Ababa',
-  date: '10 Mar 2025',
-  departureTime: '18:00',
-  arrivalTime: '19:10',
-});
+const returnFlight = returnFlightMap();
 
 function booking(overrides: Record<string, unknown> = {}): Booking {
   return Booking.fromJson(bookingMap(overrides));
@@ -59,7 +49,7 @@ describe('ticket values', () => {
     const values = ticketValues(b, TicketBreakdown.of(b, noCharges));
     expect(values.legs.map((l) => [l.label, l.flight.flightNumber])).toEqual([
       ['Departure', 'KV 101'],
-      ['Return', 'KV 102'],
+      ['Return', 'KV 112'],
     ]);
     expect(values.table.headers).toEqual(['#', 'Name', 'Type', 'Dep Seat', 'Arr Seat', 'Meal', 'Baggage']);
     expect(values.table.rows).toEqual([
@@ -109,9 +99,9 @@ describe('boarding passes', () => {
     });
     expect(boardingPasses(b).map((p) => `${p.passengerName} ${p.leg} ${p.flight.flightNumber}`)).toEqual([
       'TIGIST TESFAYE DEPARTURE KV 101',
-      'TIGIST TESFAYE ARRIVAL KV 102',
+      'TIGIST TESFAYE ARRIVAL KV 112',
       'DAWIT TESFAYE DEPARTURE KV 101',
-      'DAWIT TESFAYE ARRIVAL KV 102',
+      'DAWIT TESFAYE ARRIVAL KV 112',
     ]);
   });
 
