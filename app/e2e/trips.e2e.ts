@@ -15,6 +15,7 @@ import {
   field,
   holdBooking,
   openInApp,
+  readBooking,
   postAs,
   registerAccount,
   topScreenShown,
@@ -207,8 +208,7 @@ describe('a traveller from hold to check-in and cancellation', () => {
     await button(cancel, 'Keep My Ticket').click();
     await openTrips(page);
     await tripCard(page, paidHold.pnr).getByText('ONLINE CHECKED IN', { exact: true }).waitFor();
-    const stored = await postAs<BookingJson[]>(server, account, 'getBookings', {});
-    expect(stored.data?.find((b) => b.id === paidHold.id)?.['status']).toBe('active');
+    expect((await readBooking(server, account, paidHold.id))['status']).toBe('active');
   });
 
   it('cancels an unpaid hold: nothing was paid, so nothing is refunded', async () => {
