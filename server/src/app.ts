@@ -4,6 +4,7 @@ import type { DestinationStream } from 'pino';
 import { registerActions } from './actions/index.js';
 import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
+import type { PushSender } from './domain/push/PushSender.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
 import { loggerOptions } from './logging.js';
 import configPlugin from './plugins/config.js';
@@ -21,6 +22,8 @@ export interface BuildOptions {
   config: Config;
   clock?: Clock;
   smsSender?: SmsSender;
+  /** Replaces the push senders the configuration would choose (tests). */
+  pushSenders?: PushSender[];
   /** Where log lines go (tests capture them); stdout by default. */
   logStream?: DestinationStream;
   /** false silences the log entirely. */
@@ -53,7 +56,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(errorsPlugin);
   await app.register(configPlugin, { config });
   await app.register(databasePlugin, { clock });
-  await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
+  await app.register(servicesPlugin, {
+    clock,
+    ...(options.smsSender ? { smsSender: options.smsSender } : {}),
+    ...(options.pushSenders ? { pushSenders: options.pushSenders } : {}),
+  });
   await app.register(holdSweepPlugin);
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);
