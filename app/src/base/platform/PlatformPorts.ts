@@ -2,8 +2,10 @@ import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 
 /** One implementation of every platform capability the app uses. */
@@ -15,4 +17,6 @@ export interface PlatformPorts {
   appExit: AppExit;
   systemBack: SystemBack;
   http: HttpClient;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }

@@ -2,8 +2,10 @@ import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 
 export function capacitorPorts(): PlatformPorts {
@@ -15,5 +17,7 @@ export function capacitorPorts(): PlatformPorts {
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
     http: new CapacitorHttpClient(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
   };
 }

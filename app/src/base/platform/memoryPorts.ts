@@ -2,8 +2,10 @@ import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
+import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
 
 export interface MemoryPorts extends PlatformPorts {
@@ -12,6 +14,8 @@ export interface MemoryPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
 }
 
 export interface MemoryPortOptions {
@@ -35,5 +39,7 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
     http: new FetchHttpClient(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
   };
 }

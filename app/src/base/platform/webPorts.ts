@@ -2,8 +2,10 @@ import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { WebLocalNotifications } from './notifications/WebLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
+import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
 
 export function webPorts(): PlatformPorts {
@@ -15,5 +17,7 @@ export function webPorts(): PlatformPorts {
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
     http: new FetchHttpClient(),
+    push: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
   };
 }
