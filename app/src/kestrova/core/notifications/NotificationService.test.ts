@@ -29,6 +29,7 @@ function service() {
       if (topics instanceof Error) throw topics;
       return topics;
     },
+    isEnabled: () => BasePrefs.getBool(NOTIFICATIONS_ENABLED),
     setEnabled: () => BasePrefs.setBool(NOTIFICATIONS_ENABLED, true),
     schedule: (run, ms) => void timers.push({ run, ms }),
   });
@@ -135,6 +136,7 @@ describe('subscribeToNotifications', () => {
     expect(ports.push.subscribedTopics).toEqual(['news', '42']);
     expect(log).toContain('User subscribed to notifications (2 topic(s))');
     expect(BasePrefs.getBool(NOTIFICATIONS_ENABLED)).toBe(true);
+    expect(service().notificationsEnabled()).toBe(true);
   });
 
   it('goes on past a topic that fails, and stores the choice even with no topic', async () => {

@@ -23,6 +23,7 @@ export interface NotificationServiceDependencies {
   localNotifications(): LocalNotifications;
   navigator(): RootNavigator | null;
   fetchTopics(): Promise<JsonMap[]>;
+  isEnabled(): boolean;
   setEnabled(): Promise<unknown>;
   schedule(run: () => void, ms: number): void;
 }
@@ -32,6 +33,7 @@ const processDependencies: NotificationServiceDependencies = {
   localNotifications: () => Platform.current.localNotifications,
   navigator: () => Keys.navKey.current,
   fetchTopics: () => ContentApiService.getNotificationTopics(),
+  isEnabled: () => BasePrefs.getBool(NOTIFICATIONS_ENABLED),
   setEnabled: () => BasePrefs.setBool(NOTIFICATIONS_ENABLED, true),
   schedule: (run, ms) => void setTimeout(run, ms),
 };
@@ -79,6 +81,11 @@ export class NotificationService {
     if (launched) this._handleNotificationTap(launched);
     this._initialized = true;
     Log.debug('Notification Service Initialized');
+  }
+
+  /** Whether the traveller has already said yes on this device (stored "notifications_enabled"). */
+  notificationsEnabled(): boolean {
+    return this.deps.isEnabled();
   }
 
   /** Asks for permission and subscribes to the default topics; true once that is done. */
