@@ -151,3 +151,17 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   if (!paid?.pnr) throw new Error(`confirm-payment did not issue a PNR for ${booking.bookingReference}`);
   return paid;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
+export function dateAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** The traveller cancels a booking through the API; it is a past trip from then on. */
+export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
+  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
+  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
+}
