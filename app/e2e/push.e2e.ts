@@ -10,6 +10,7 @@ import {
   dateAhead,
   holdBooking,
   postAs,
+  recordPushedLocations,
   registerAccount,
   signInThroughApp,
   type TestAccount,
@@ -113,15 +114,7 @@ describe('push messages', () => {
 
   it('a message tapped while the splash screen shows lands on home first, then on the ticket', async () => {
     const { page } = await signedInPage();
-    await page.addInitScript(() => {
-      const visited: string[] = [];
-      (window as unknown as { visited: string[] }).visited = visited;
-      const push = history.pushState.bind(history);
-      history.pushState = (state, unused, url) => {
-        visited.push(String(url));
-        push(state, unused, url);
-      };
-    });
+    const pushedLocations = await recordPushedLocations(page);
     // The splash waits for the server clock: hold that answer back a moment.
     await page.route('**/api/v1/getServerTime', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -135,8 +128,7 @@ describe('push messages', () => {
     // The splash's own move to home, once the server answers, does not take the ticket away.
     await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname).toBe(`/ticket/${booking.id}`);
-    const visited = await page.evaluate(() => (window as unknown as { visited: string[] }).visited);
-    expect(visited.slice(0, 2)).toEqual(['/home', `/ticket/${booking.id}`]);
+    expect((await pushedLocations()).slice(0, 2)).toEqual(['/home', `/ticket/${booking.id}`]);
     await page.context().close();
   });
 });

@@ -165,3 +165,20 @@ export async function cancelBooking(server: AppServer, account: TestAccount, boo
   const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
   if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
 }
+
+/**
+ * From the next page load on, keeps every location the app pushes into the history; the returned
+ * function reads them.
+ */
+export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
+    const push = history.pushState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
+}
