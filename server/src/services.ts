@@ -16,6 +16,7 @@ import { FcmPushSender, readServiceAccountFile } from './domain/push/FcmPushSend
 import { OutboxPushSender } from './domain/push/OutboxPushSender.js';
 import { PushNotifier } from './domain/push/PushNotifier.js';
 import type { PushSender } from './domain/push/PushSender.js';
+import { RateLimiter } from './domain/RateLimiter.js';
 import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
@@ -42,6 +43,7 @@ export interface Services {
   checkIn: CheckInService;
   pushTopics: AccountTopics;
   push: PushNotifier;
+  rateLimits: RateLimiter;
 }
 
 export interface ServiceDeps {
@@ -105,5 +107,6 @@ export function createServices(deps: ServiceDeps): Services {
     checkIn: new CheckInService(db, clock, settings, bookings),
     pushTopics,
     push: new PushNotifier(db, schedule, pushTopics, choosePushSenders(deps), deps.log),
+    rateLimits: new RateLimiter(db, clock),
   };
 }
