@@ -1,5 +1,6 @@
 import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
@@ -7,6 +8,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 
 export function capacitorPorts(): PlatformPorts {
   return {
@@ -19,5 +21,7 @@ export function capacitorPorts(): PlatformPorts {
     http: new CapacitorHttpClient(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    documentPrinter: new CapacitorDocumentPrinter(),
+    fileSharer: new CapacitorFileSharer(),
   };
 }

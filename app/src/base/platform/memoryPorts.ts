@@ -1,5 +1,6 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
@@ -7,6 +8,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemoryFileSharer } from './share/MemoryFileSharer';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -16,6 +18,8 @@ export interface MemoryPorts extends PlatformPorts {
   systemBack: MemorySystemBack;
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
+  documentPrinter: MemoryDocumentPrinter;
+  fileSharer: MemoryFileSharer;
 }
 
 export interface MemoryPortOptions {
@@ -41,5 +45,7 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     http: new FetchHttpClient(),
     push: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    documentPrinter: new MemoryDocumentPrinter(),
+    fileSharer: new MemoryFileSharer(),
   };
 }

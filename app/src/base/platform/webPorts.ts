@@ -1,5 +1,6 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { WebLocalNotifications } from './notifications/WebLocalNotifications';
@@ -7,6 +8,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebFileSharer } from './share/WebFileSharer';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -19,5 +21,7 @@ export function webPorts(): PlatformPorts {
     http: new FetchHttpClient(),
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
+    documentPrinter: new WebDocumentPrinter(),
+    fileSharer: new WebFileSharer(),
   };
 }
