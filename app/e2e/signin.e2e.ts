@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
 import {
+  appVersion,
   bodiesOf,
   createAccount,
   freshNationalNumber,
@@ -171,7 +172,7 @@ describe('sign-up, code and the stored session', () => {
     const otp = await screenShown(page, 'Verification');
     await otp.getByText(phone).waitFor();
     expect(bodiesOf(requests, 'signup')).toEqual([
-      { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion: '1.0.1' },
+      { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion },
     ]);
 
     await typeCode(otp, await readSmsCode(server, phone));
@@ -219,7 +220,7 @@ describe('sign-up, code and the stored session', () => {
     await atPath(page, '/home');
 
     // Another device signs in with the same token first: the server retires it.
-    expect((await postAction(server, 'autoLogin', { token: data.token, appVersion: '1.0.1' })).status).toBe('Success');
+    expect((await postAction(server, 'autoLogin', { token: data.token, appVersion })).status).toBe('Success');
 
     await page.goto('/');
     await atPath(page, '/landing');
@@ -312,7 +313,7 @@ describe('sign-in forms', () => {
     await atPath(page, '/otp-verification');
     const otp = await screenShown(page, 'Verification');
     await otp.getByText(phone).waitFor();
-    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion: '1.0.1' }]);
+    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion }]);
     await page.context().close();
   });
 

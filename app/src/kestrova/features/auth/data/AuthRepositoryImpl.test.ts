@@ -3,6 +3,7 @@ import type { AppException } from '../../../../base/core/AppException';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { AppInfo } from '../../../core/AppInfo';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 
 let server: TestServer;
@@ -113,10 +114,10 @@ describe('AuthRepositoryImpl', () => {
   it('sends the documented request maps', async () => {
     for (const action of Object.keys(calls)) await run(action);
     expect(server.requests.map((r) => [r.action, r.body])).toEqual([
-      ['requestOtp', { phone: '+251911000000', appVersion: '1.0.1' }],
+      ['requestOtp', { phone: '+251911000000', appVersion: AppInfo.version }],
       ['verifyOtp', { phone: '+251911000000', otp: '1234' }],
-      ['signup', { firstName: 'Abebe', appVersion: '1.0.1' }],
-      ['autoLogin', { token: 'tok-1', appVersion: '1.0.1' }],
+      ['signup', { firstName: 'Abebe', appVersion: AppInfo.version }],
+      ['autoLogin', { token: 'tok-1', appVersion: AppInfo.version }],
     ]);
   });
 });

@@ -1,9 +1,11 @@
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
+import { AppInfo } from '../../../core/AppInfo';
 import type { AuthFailure, AuthRepository, AuthSuccess } from '../domain/AuthRepository';
 
-const APP_VERSION = '1.0.1';
+/** The version the server compares with its minimum for the mandatory update. */
+const APP_VERSION = AppInfo.version;
 
 /** Reads the payload of a "Success" reply; undefined marks the reply as malformed. */
 type PayloadReader<T> = (data: unknown) => T | undefined;

@@ -1,7 +1,7 @@
 import { cancellationRefund } from '@kestrova/contract';
 import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
-import { BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
@@ -15,7 +15,6 @@ import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
 
-const AUTH_TOKEN = 'auth_token';
 const PENDING_PASSENGERS = 'pending_passengers';
 
 /** A verified sign-in: the account and its session token. */
@@ -62,6 +61,8 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /** Counts the bookings fetches started, so only the latest one's answer is taken. */
+  private _bookingsFetches = 0;
 
   constructor() {
     super();
@@ -212,7 +213,8 @@ export class UserProvider extends BaseProvider {
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
-   * user the list is emptied instead. Never fails, and reports nothing to the traveller.
+   * user the list is emptied instead. Of overlapping fetches the one started last wins. Never
+   * fails, and reports nothing to the traveller.
    */
   async refreshBookings(): Promise<void> {
     if (this.user === null) {
@@ -222,6 +224,7 @@ export class UserProvider extends BaseProvider {
       }
       return;
     }
+    const fetch = ++this._bookingsFetches;
     this.isLoadingBookings = true;
     this.notifyListeners();
     let fetched: Booking[];
@@ -230,6 +233,9 @@ export class UserProvider extends BaseProvider {
     } catch {
       fetched = [];
     }
+    // A later fetch started while this one waited: the later answer is the current list, even
+    // when this older one arrives after it.
+    if (fetch !== this._bookingsFetches) return;
     // Signed out while the fetch waited: the list of the account that left must not come back.
     this.bookings = this.user === null ? [] : fetched;
     this.isLoadingBookings = false;
