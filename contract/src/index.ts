@@ -13,3 +13,13 @@ export type {
   UserJson,
 } from './records.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
+export {
+  CONTROL_CHARACTER_CLASS,
+  TEXT_PATTERN,
+  controlCharacterMessage,
+  fieldLimits,
+  isFieldName,
+  tooLongMessage,
+  type FieldLimit,
+  type FieldName,
+} from './fieldLimits.js';
