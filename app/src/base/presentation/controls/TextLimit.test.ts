@@ -1,5 +1,7 @@
 import { type TextLimit, withinLimit } from './TextLimit';
 
+// Control characters are exactly what this limit refuses.
+// eslint-disable-next-line no-control-regex
 const controls: TextLimit = { maxLength: 5, refused: /[\u0000-\u001F\u007F-\u009F]/gu };
 
 describe('withinLimit', () => {

@@ -12,12 +12,12 @@ function typedInto(props: Omit<KestrovaTextFieldProps, 'label' | 'controller'>, 
     return <KestrovaTextField label="First Name" controller={controller} {...props} />;
   }
   const { container } = render(<Form />);
-  const input = container.querySelector('ion-input') as HTMLElement & { value?: string };
+  const input = container.querySelector('ion-input')!;
   // What Ionic reports when the traveller types or pastes into the field.
   act(() => {
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
   });
-  return { controller: seen.text, input: input.value, maxlength: input.getAttribute('maxlength') };
+  return { controller: seen.text, input: input.value as string | undefined, maxlength: input.getAttribute('maxlength') };
 }
 
 describe('KestrovaTextField held to a server field', () => {
