@@ -82,14 +82,14 @@ export class PostServiceHelper {
         return decoded;
       }
       case 400:
-        throw new ChannelError(`Bad Request: ${text}`);
+        throw new ChannelError(`Bad Request: ${text}`, reply.status);
       case 401:
       case 403:
-        throw new ChannelError('Unauthorized');
+        throw new ChannelError('Unauthorized', reply.status);
       case 500:
-        throw new ChannelError('Server Error');
+        throw new ChannelError('Server Error', reply.status);
       default:
-        throw new ChannelError(`Error occurred with status code: ${reply.status}`);
+        throw new ChannelError(`Error occurred with status code: ${reply.status}`, reply.status);
     }
   }
 

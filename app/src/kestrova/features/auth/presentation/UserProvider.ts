@@ -1,5 +1,5 @@
 import { cancellationRefund } from '@kestrova/contract';
-import { type AppException, UnnamedException } from '../../../../base/core/AppException';
+import { type AppException, isServerRefusal, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
@@ -106,7 +106,11 @@ export class UserProvider extends BaseProvider {
     return true;
   }
 
-  /** Signs in again with the stored token; any failure signs the traveller out. */
+  /**
+   * Signs in again with the stored token. Any failure leaves the traveller a guest for this run;
+   * the stored token is removed only when the server refused it. Without the server's verdict
+   * (offline, no reply in time, a server fault) it stays for the next start.
+   */
   async tryAutoLogin(): Promise<boolean> {
     const token = this.token;
     if (token === null || token === '') return false;
@@ -116,7 +120,7 @@ export class UserProvider extends BaseProvider {
     );
     if (session === null) {
       this.token = null;
-      await BasePrefs.remove(AUTH_TOKEN);
+      if (failure === null || isServerRefusal(failure)) await BasePrefs.remove(AUTH_TOKEN);
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
     }
