@@ -235,7 +235,7 @@ describe('sign-up, code and the stored session', () => {
     await page.context().close();
   });
 
-  it('the server unreachable with a stored token: "Exception: No Internet connection", then landing', async () => {
+  it('the server unreachable with a stored token: "Exception: No Internet connection", a guest for this run, signed in again at the next start', async () => {
     const { page, actions } = await openApp();
     const national = freshNationalNumber();
     const phone = `+251${national}`;
@@ -251,11 +251,13 @@ describe('sign-up, code and the stored session', () => {
     await atPath(page, '/landing');
     await expect.poll(() => snackBar(page).innerText()).toBe('Exception: No Internet connection');
 
+    // The token was kept: back online, the next start signs in with it again.
     await page.unroute('**/api/v1/**');
     actions.length = 0;
+    const autoLogin = page.waitForResponse((r) => r.url().endsWith('/api/v1/autoLogin'));
     await page.goto('/');
-    await atPath(page, '/landing');
-    expect(actions).not.toContain('autoLogin');
+    expect((await (await autoLogin).json()).status).toBe('Success');
+    await atPath(page, '/home');
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import {
   returnToFromExtra,
   type RouteInput,
 } from './routeArgs';
+import { nextLocationOf } from './startLocation';
 import { RouteScreen } from './RouteScreen';
 
 /** One location of the map: its path and the route element that opens its screen. */
@@ -59,7 +60,7 @@ export const tabRoutes: AppRoute[] = [
 
 /** The locations before the shell in the map: "/" (the splash screen) opens the app. */
 export const entryRoutes: AppRoute[] = [
-  route('/', SplashScreen, none),
+  route('/', SplashScreen, (i) => ({ next: nextLocationOf(i.search) ?? undefined })),
   route('/landing', lazyScreen(() => import('../../features/auth/presentation/LandingScreen').then((m) => m.LandingScreen)), none),
   route('/login', lazyScreen(() => import('../../features/auth/presentation/LoginScreen').then((m) => m.LoginScreen)), (i) => ({
     returnTo: returnToFromExtra(i.extra),

@@ -10,12 +10,18 @@ import { decideSplashRoute } from './splashRoute';
 import { usePageShown } from './usePageShown';
 import './SplashScreen.css';
 
+export interface SplashScreenProps {
+  /** The location the run was started at (a reload, a link), opened in place of its own choice. */
+  next?: string;
+}
+
 /**
  * The first screen of every run: the brand while the server clock is measured and a stored
- * session signs in again, then "/home" or "/landing" in its place. It is a plain page: the
- * account store's loading overlay is not drawn here, its own progress circle is the indicator.
+ * session signs in again, then "/home" or "/landing" (or the location the run was started at)
+ * in its place. It is a plain page: the account store's loading overlay is not drawn here, its
+ * own progress circle is the indicator.
  */
-export function SplashScreen() {
+export function SplashScreen({ next }: SplashScreenProps) {
   const stores = useStores();
   const [anchor, isShown] = usePageShown();
 
@@ -32,13 +38,14 @@ export function SplashScreen() {
         user: stores.userProvider.get(),
         isShown: () => alive && isShown(),
         go: (location) => Navigation.go(location),
+        next,
       });
     });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [stores, isShown]);
+  }, [stores, isShown, next]);
 
   return (
     <IonPage className="kestrova-splash">
