@@ -10,6 +10,7 @@
 //   node app/bench/first-screen.mjs --dist app/dist   measure a build already made
 //
 // Budget: largest paint under 2.0 s, no interaction over 200 ms.
+/* global window, requestAnimationFrame -- observeInPage and the evaluated callbacks run in the page */
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
