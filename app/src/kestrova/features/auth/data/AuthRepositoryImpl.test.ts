@@ -83,12 +83,15 @@ describe('AuthRepositoryImpl', () => {
   });
 
   it.each([
-    [{ otp: 4321 }, '4321'],
-    [{ otp: '0042' }, '0042'],
-    [{}, null],
-    [null, null],
-    ['sent', null],
-  ])('requestOtp and signup hand over the echoed code of data %j as %j', async (data, expected) => {
+    [{ otp: 4321 }, { otp: '4321', resendAfterSeconds: null }],
+    [{ otp: '0042', resendAfterSeconds: 30 }, { otp: '0042', resendAfterSeconds: 30 }],
+    [{ phone: '+251911000000', resendAfterSeconds: 0 }, { otp: null, resendAfterSeconds: 0 }],
+    [{ resendAfterSeconds: '30' }, { otp: null, resendAfterSeconds: null }],
+    [{ resendAfterSeconds: -1 }, { otp: null, resendAfterSeconds: null }],
+    [{}, { otp: null, resendAfterSeconds: null }],
+    [null, { otp: null, resendAfterSeconds: null }],
+    ['sent', { otp: null, resendAfterSeconds: null }],
+  ])('requestOtp and signup read the code sent from data %j as %j', async (data, expected) => {
     reply = { status: 'Success', data };
     expect(await run('requestOtp')).toEqual({ success: expected, calls: 1 });
     expect(await run('signup')).toEqual({ success: expected, calls: 1 });

@@ -5,6 +5,7 @@ import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelpe
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
 
@@ -61,6 +62,29 @@ describe('UserProvider sending a code', () => {
     expect(result).toBe(true);
     expect(statuses).toEqual([[Loader.loading, text], [Loader.success, 'Loading']]);
     expect(store.user).toBeNull();
+  });
+
+  it.each([
+    ['requestOtp', (s: UserProvider) => s.requestLoginOtp('+251911000000')],
+    ['signup', (s: UserProvider) => s.signup('a@example.com', 'Abebe', 'Kebede', '+251911000000')],
+  ])('after %s keeps when the server sends the next code to that number', async (action, call) => {
+    const clock = ServerTimeService.instance;
+    const [deviceNow, offset] = [clock.deviceNow, clock.offset];
+    clock.deviceNow = () => 1_000_000;
+    clock.offset = 5_000;
+    try {
+      const store = await open();
+      routes[action] = () => ({ status: 'Success', data: { phone: '+251911000000', resendAfterSeconds: 30 } });
+      await call(store);
+      expect(store.codeResendAt('+251911000000')).toBe(1_035_000);
+      expect(store.codeResendAt('+254700000000')).toBeNull();
+      // A code sent with no wait leaves nothing to count down.
+      routes[action] = () => ({ status: 'Success', data: { resendAfterSeconds: 0 } });
+      await call(store);
+      expect(store.codeResendAt('+251911000000')).toBeNull();
+    } finally {
+      [clock.deviceNow, clock.offset] = [deviceNow, offset];
+    }
   });
 
   it('signs up with the form fields and the SMS channel', async () => {

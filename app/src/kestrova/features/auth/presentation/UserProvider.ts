@@ -12,7 +12,7 @@ import type { Booking } from '../../trips/data/Booking';
 import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { User } from '../data/User';
-import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
+import type { AuthFailure, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
 
 const PENDING_PASSENGERS = 'pending_passengers';
@@ -61,6 +61,8 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
+  private _lastCode: { phone: string; resendAt: number } | null = null;
   /** Counts the bookings fetches started, so only the latest one's answer is taken. */
   private _bookingsFetches = 0;
 
@@ -84,13 +86,21 @@ export class UserProvider extends BaseProvider {
 
   async requestLoginOtp(phone: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('SENDING OTP...'));
-    return this._askForCode((onFailure, onSuccess) => this.authUseCase.requestOtp(phone, onFailure, onSuccess));
+    return this._askForCode(phone, (onFailure, onSuccess) => this.authUseCase.requestOtp(phone, onFailure, onSuccess));
   }
 
   async signup(email: string, firstName: string, lastName: string, phone: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('CREATING ACCOUNT...'));
     const params = { firstName, lastName, email, phone, verifyChannel: 'Sms' };
-    return this._askForCode((onFailure, onSuccess) => this.authUseCase.signup(params, onFailure, onSuccess));
+    return this._askForCode(phone, (onFailure, onSuccess) => this.authUseCase.signup(params, onFailure, onSuccess));
+  }
+
+  /**
+   * When (server time, ms) the server sends another code to `phone`, as it said with the last
+   * code sent there; null when it set no wait or no code was sent to that number in this run.
+   */
+  codeResendAt(phone: string): number | null {
+    return this._lastCode?.phone === phone ? this._lastCode.resendAt : null;
   }
 
   async verifyOtp(phone: string, otp: string): Promise<boolean> {
@@ -306,7 +316,8 @@ export class UserProvider extends BaseProvider {
 
   /** Shared by sign-in and sign-up: both only ask the server to send a code. */
   private async _askForCode(
-    send: (onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>) => Promise<void>,
+    phone: string,
+    send: (onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>) => Promise<void>,
   ): Promise<boolean> {
     // Stays false when the update signal stopped both callbacks; the overlay then stays up.
     const outcome = { sent: false };
@@ -315,8 +326,10 @@ export class UserProvider extends BaseProvider {
         outcome.sent = false;
         this.changeLoadingStatus(new LoadingStatus(Loader.error, exception.message, exception));
       },
-      () => {
+      ({ resendAfterSeconds }) => {
         outcome.sent = true;
+        const sentAt = ServerTimeService.instance.now().getTime();
+        this._lastCode = resendAfterSeconds ? { phone, resendAt: sentAt + resendAfterSeconds * 1000 } : null;
         this.changeLoadingStatus(LoadingStatus.success());
       },
     );
