@@ -367,6 +367,89 @@ describe('sign-in forms', () => {
     await page.context().close();
   });
 
+  it("Resend Code counts down the server's wait before it can be pressed", async () => {
+    const { page } = await openApp();
+    // The page's clock, moved on by the test: no real waiting.
+    await page.clock.install();
+    await ops(server, 'set-setting', 'otpResendIntervalSeconds', '30');
+    try {
+      // A new traveller's first code: the server sets the wait before the next one.
+      const login = await openLogin(page);
+      await button(login, 'Sign Up').click();
+      const signup = await screenShown(page, 'Sign Up');
+      await field(signup, 'First Name').fill('Hana');
+      await field(signup, 'Last Name').fill('Tesfaye');
+      await field(signup, 'Email Address').fill('hana@example.com');
+      await field(signup, 'Phone Number').fill(freshNationalNumber());
+      await signup.getByRole('checkbox').click();
+      await button(signup, 'Create Account').click();
+      const otp = await screenShown(page, 'Verification');
+      const waiting = button(otp, 'Resend Code in 30s');
+      await waiting.waitFor();
+      expect(await waiting.isDisabled()).toBe(true);
+      await page.clock.fastForward(10_000);
+      await button(otp, 'Resend Code in 20s').waitFor();
+      await page.clock.fastForward(20_000);
+      const resend = button(otp, 'Resend Code');
+      await resend.waitFor();
+      expect(await resend.isDisabled()).toBe(false);
+      await page.context().close();
+    } finally {
+      await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+    }
+  });
+
+  it.each([
+    ['a reload at it', async (page: Page) => page.goto('/otp-verification')],
+    ['a move without the number', async (page: Page) => openWithExtra(page, '/otp-verification', { returnTo: '/home' })],
+  ])('the code screen opened without a number goes back to login (%s)', async (_how, reach) => {
+    const { page, actions } = await openApp();
+    await startAtLanding(page);
+    await reach(page);
+    await atPath(page, '/login');
+    await screenShown(page, 'Login');
+    expect(actions).not.toContain('verifyOtp');
+    await page.context().close();
+  });
+
+  it('opening sign-up asks for the public settings once', async () => {
+    const { page, actions } = await openApp();
+    const login = await openLogin(page);
+    const before = actions.length;
+    await button(login, 'Sign Up').click();
+    await screenShown(page, 'Sign Up');
+    await page.waitForLoadState('networkidle');
+    expect(actions.slice(before).filter((a) => a === 'getPublicSettings')).toEqual(['getPublicSettings']);
+    await page.context().close();
+  });
+
+  it("holds every sign-up field to the server's limits, so the server takes what is sent", async () => {
+    const { page, requests } = await openApp();
+    const national = freshNationalNumber();
+    const login = await openLogin(page);
+    await button(login, 'Sign Up').click();
+    const signup = await screenShown(page, 'Sign Up');
+
+    // Filled in at once (as autofill or a paste does), then typed key by key.
+    await field(signup, 'First Name').fill('Abebe'.repeat(14));
+    expect(await field(signup, 'First Name').inputValue()).toBe('Abebe'.repeat(12));
+    await field(signup, 'Last Name').click();
+    await page.keyboard.type('K'.repeat(61));
+    expect(await field(signup, 'Last Name').inputValue()).toHaveLength(60);
+    await field(signup, 'Email Address').fill('abe\tbe@example.com');
+    const email = await field(signup, 'Email Address').inputValue();
+    expect(email).toBe('abebe@example.com');
+    await field(signup, 'Phone Number').fill(national);
+    await signup.getByRole('checkbox').click();
+    await button(signup, 'Create Account').click();
+
+    await screenShown(page, 'Verification');
+    const [sent] = bodiesOf(requests, 'signup');
+    expect([sent?.['firstName'], String(sent?.['lastName']).length, sent?.['email']]).toEqual(['Abebe'.repeat(12), 60, email]);
+    expect(await snackBar(page).count()).toBe(0);
+    await page.context().close();
+  });
+
   it("a wrong code: the server's text in the snack bar, the screen and its boxes stay", async () => {
     const { page } = await openApp();
     const national = freshNationalNumber();
