@@ -129,6 +129,41 @@ describe('splash and landing', () => {
     await page.context().close();
   });
 
+  it.each([
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ])('on a $width x $height screen the picture keeps its aircraft clear of the headline', async (size) => {
+    const { page } = await openApp();
+    await page.setViewportSize(size);
+    await startAtLanding(page);
+    const headline = page.locator('.kestrova-landing__headline');
+    await headline.waitFor();
+    // The picture has arrived and is drawn.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/splash_bg.')),
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The picture behind the headline's box, with the words themselves made transparent.
+    await page.addStyleTag({ content: '.kestrova-landing__headline { color: transparent !important; }' });
+    const behind = (await headline.screenshot()).toString('base64');
+    // The aircraft is the only light-grey shape of the night sky (stars and the contrail stay dim).
+    const aircraftPixels = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let light = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 120) light += 1;
+      return light;
+    }, behind);
+    expect(aircraftPixels).toBe(0);
+    await page.context().close();
+  });
+
   it('continues as a guest to the home tab', async () => {
     const { page } = await openApp();
     await startAtLanding(page);
