@@ -103,7 +103,11 @@ async function openWithExtra(page: Page, path: string, extra: unknown): Promise<
 describe('splash and landing', () => {
   it('first run: the splash measures the clock once, asks for no sign-in and opens the landing screen', async () => {
     const { page, errors, actions } = await openApp();
-    const picture = page.waitForResponse((r) => r.url().endsWith('/assets/images/splash_bg.png'));
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/')) pictures.push(new URL(r.url()).pathname);
+    });
+    const picture = page.waitForResponse((r) => /\/assets\/images\/splash_bg\.\w+$/.test(r.url()));
     await startAtLanding(page);
 
     expect(actions.filter((a) => a === 'getServerTime')).toHaveLength(1);
@@ -111,6 +115,9 @@ describe('splash and landing', () => {
     expect((await picture).status()).toBe(200);
     await page.getByText('Discover the world with').waitFor();
     await button(page, 'Continue without signing in').waitFor();
+    // The smallest format the browser takes, once; the home screen's picture waits for home.
+    await page.waitForLoadState('networkidle');
+    expect(pictures).toEqual(['/assets/images/splash_bg.avif']);
 
     // The splash was replaced: back from the landing screen goes nowhere.
     await pressSystemBack(page);
@@ -122,7 +129,7 @@ describe('splash and landing', () => {
 
   it('stands a dark fill in for a background picture that cannot be loaded', async () => {
     const { page } = await openApp();
-    await page.route('**/assets/images/splash_bg.png', (route) => route.abort('failed'));
+    await page.route('**/assets/images/splash_bg.*', (route) => route.abort('failed'));
     await startAtLanding(page);
     const fill = await page.locator('.kestrova-landing').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(fill).toBe('rgb(2, 6, 23)');

@@ -3,7 +3,7 @@ import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/con
 import { Platform } from '../../../../base/platform/Platform';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { useStores } from '../../../presentation/providers/StoreContainer';
-import { AppImages, BACKDROP_FILL, precacheImage } from './appImages';
+import { BACKDROP_FILL } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import './LandingScreen.css';
 
@@ -20,8 +20,6 @@ export function LandingScreen() {
     <BaseStatefulView
       store={userProvider}
       backgroundColor={BACKDROP_FILL}
-      // The home screen's header picture, so it is in the cache when home opens.
-      onReady={() => precacheImage(AppImages.heroBackground)}
       onWillPop={closeAppInstead}
       builder={() => (
         <BrandBackdrop className="kestrova-landing">

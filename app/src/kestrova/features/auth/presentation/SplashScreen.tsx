@@ -4,7 +4,6 @@ import { installSnackBarHost } from '../../../../base/presentation/view/snackBar
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
-import { AppImages, precacheImage } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
 import { usePageShown } from './usePageShown';
@@ -32,7 +31,6 @@ export function SplashScreen({ next }: SplashScreenProps) {
       // This plain page has no frame to put the snack bar up, and a refused session must still
       // show its text.
       installSnackBarHost();
-      precacheImage(AppImages.splashBackground);
       void decideSplashRoute({
         syncClock: () => ServerTimeService.instance.sync(),
         user: stores.userProvider.get(),
