@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
+import { preloadFonts } from './vite/preloadFonts';
 
 // Ionic's packages do not declare themselves free of side effects, so the bundler would keep
 // every component they export. Only their stylesheets have side effects; marking the rest as
@@ -18,7 +19,14 @@ const ionicSideEffectFree: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [ionicSideEffectFree, ionicComponentsWhereUsed(), react()],
+  plugins: [
+    ionicSideEffectFree,
+    ionicComponentsWhereUsed(),
+    react(),
+    // The two weights the splash draws its brand in: the name (Outfit 800), the tagline (Plus
+    // Jakarta Sans 700).
+    preloadFonts(['outfit-latin-800-normal', 'plus-jakarta-sans-latin-700-normal']),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -2,7 +2,8 @@
 // the real server (fresh SQLite file), and opens it in Chromium as a phone on a slow mobile
 // network (150 ms round trip, 1.6 Mbit/s down, 4x CPU slowdown) with an empty cache. It prints
 // what arrived until the landing screen stood (scripts and every other kind, bytes as they
-// travelled, that is compressed when the server compressed them), the largest contentful paint,
+// travelled, that is compressed when the server compressed them; prefetches the landing screen
+// starts for later screens are left out), the largest contentful paint,
 // the longest task on the main thread, and the longest interaction (a tap on "Get Started").
 //
 //   npm run bench -w app                     three cold runs, the median of each figure
@@ -132,12 +133,18 @@ async function oneColdRun(browser, baseUrl) {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
 
+  // Every request the first screen started, until it stood; what it prefetches afterwards for
+  // the screens after it is not its cost.
   const requests = new Map();
   let counting = true;
+  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
+    if (counting) requests.set(requestId, { kind: 'other', url: '', encoding: '', bytes: 0, done: false });
+  });
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-    if (!counting) return;
+    const request = requests.get(requestId);
+    if (!request) return;
     const encoding = response.headers['content-encoding'] ?? response.headers['Content-Encoding'] ?? '';
-    requests.set(requestId, { kind: kindOf(type, response.url), url: response.url, encoding, bytes: 0, done: false });
+    Object.assign(request, { kind: kindOf(type, response.url), url: response.url, encoding });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const request = requests.get(requestId);
@@ -149,10 +156,10 @@ async function oneColdRun(browser, baseUrl) {
   const getStarted = page.getByRole('button', { name: 'Get Started', exact: true });
   await page.waitForURL((url) => url.pathname === '/landing', { timeout: 60_000 });
   await getStarted.waitFor({ timeout: 60_000 });
-  // Let the landing screen's own work (pictures, idle prefetches) finish before counting stops.
-  await page.waitForLoadState('networkidle');
   const landingMs = Date.now() - started;
   counting = false;
+  // What was asked for by then arrives in full (the picture may still be on its way).
+  await page.waitForLoadState('networkidle');
   const arrived = [...requests.values()].filter((r) => r.done);
 
   await getStarted.click();

@@ -10,6 +10,7 @@ import {
   type RouteInput,
 } from './routeArgs';
 import { nextLocationOf } from './startLocation';
+import { registerScreenLoader } from '../navigation/screenPrefetch';
 import { RouteScreen } from './RouteScreen';
 
 /** One location of the map: its path and the route element that opens its screen. */
@@ -32,7 +33,8 @@ function route<P extends object>(
   screen: ComponentType<P> | { load: Loader<P> },
   args: (input: RouteInput) => P,
 ): AppRoute {
-  // Every screen but the first one is its own chunk, fetched on first visit.
+  // Every screen but the first one is its own chunk, fetched on first visit or when prefetched.
+  if ('load' in screen) registerScreenLoader(path, screen.load);
   const component = 'load' in screen ? lazy(async () => ({ default: await screen.load() })) : screen;
   return {
     path,

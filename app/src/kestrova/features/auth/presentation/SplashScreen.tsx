@@ -25,6 +25,8 @@ export function SplashScreen({ next }: SplashScreenProps) {
   const [anchor, isShown] = usePageShown();
 
   useEffect(() => {
+    // While the clock is measured: the screen the splash is likely to open next.
+    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? '/home' : '/landing'));
     let alive = true;
     // After the first frame, so the brand is on screen while the server is asked.
     const frame = requestAnimationFrame(() => {
