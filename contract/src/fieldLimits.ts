@@ -1,7 +1,7 @@
 /**
  * The limits of every value a traveller types, and the sentences that refuse a value outside
- * them. The server's schemas are built from this table; the app can hold its inputs to the same
- * limits. Plain data only (no server imports), so it can move to a package both sides share.
+ * them. The server's schemas are built from this table; the app holds its inputs to the same
+ * limits, so it never sends what the server refuses.
  *
  * Lengths count characters as JavaScript's `[...text].length` does (code points), which is how
  * the schema validator counts them.

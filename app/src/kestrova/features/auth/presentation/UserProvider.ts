@@ -1,4 +1,3 @@
-import { cancellationRefund } from '@kestrova/contract';
 import { type AppException, isServerRefusal, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
@@ -6,51 +5,32 @@ import { BaseProvider } from '../../../../base/presentation/provider/BaseProvide
 import { BookingApiService } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
-import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
+import {
+  cachePendingPassenger,
+  pendingPassengerRecords,
+  readPendingPassengers,
+  syncPendingPassengers,
+  withPassenger,
+} from '../../booking/data/pendingPassengers';
 import type { Booking } from '../../trips/data/Booking';
-import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
+import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
-import { User } from '../data/User';
+import { awaitSession, type Session } from '../data/Session';
+import type { User } from '../data/User';
 import type { AuthFailure, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
-
-const PENDING_PASSENGERS = 'pending_passengers';
-
-/** A verified sign-in: the account and its session token. */
-interface Session {
-  user: User;
-  token: string;
-}
-
-/** The `data` of a verify or auto-login reply, or null when it is not a usable session. */
-function readSession(data: JsonMap): Session | null {
-  const token = data['token'];
-  const user = data['user'];
-  // An empty token could never be sent back, so it is no session either.
-  if (typeof token !== 'string' || token === '' || !isJsonMap(user)) return null;
-  try {
-    return { user: User.fromMap(user), token };
-  } catch {
-    return null;
-  }
-}
 
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
   return new LoadingStatus(Loader.error, exception.message, exception);
 }
 
-/** Puts `passenger` in place of the first entry with its id, or at the top when there is none. */
-function withPassenger(list: readonly Passenger[], passenger: Passenger): Passenger[] {
-  const index = list.findIndex((p) => p.id === passenger.id);
-  if (index < 0) return [passenger, ...list];
-  const next = [...list];
-  next[index] = passenger;
-  return next;
-}
-
-/** The account store: the signed-in user and session, bookings and saved passengers. */
+/**
+ * The account store: the signed-in user and session, bookings and saved passengers. The work
+ * lives beside it: reading a session (auth/data/Session), the guest's passengers on the device
+ * (booking/data/pendingPassengers) and the rules of the bookings list (trips/domain/bookingList).
+ */
 export class UserProvider extends BaseProvider {
   authUseCase = new AuthUseCase(AuthRepositoryImpl._instance);
   /** The signed-in user; null for a guest. */
@@ -69,15 +49,8 @@ export class UserProvider extends BaseProvider {
   constructor() {
     super();
     this.token = BasePrefs.getString(AUTH_TOKEN);
-    // Passengers a guest entered in earlier runs; an entry that no longer reads is left out of
-    // the list but stays on the device.
-    this.savedPassengers = this._readPendingPassengers().flatMap((map) => {
-      try {
-        return [Passenger.fromJson(map)];
-      } catch {
-        return [];
-      }
-    });
+    // Passengers a guest entered in earlier runs.
+    this.savedPassengers = pendingPassengerRecords();
   }
 
   get hasToken(): boolean {
@@ -105,7 +78,7 @@ export class UserProvider extends BaseProvider {
 
   async verifyOtp(phone: string, otp: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('VERIFYING...'));
-    const { session, failure } = await this._awaitSession((onFailure, onSuccess) =>
+    const { session, failure } = await awaitSession((onFailure, onSuccess) =>
       this.authUseCase.verifyOtp(phone, otp, onFailure, onSuccess),
     );
     if (session === null) {
@@ -125,7 +98,7 @@ export class UserProvider extends BaseProvider {
     const token = this.token;
     if (token === null || token === '') return false;
     this.changeLoadingStatus(LoadingStatus.loading('RECONNECTING...'));
-    const { session, failure } = await this._awaitSession((onFailure, onSuccess) =>
+    const { session, failure } = await awaitSession((onFailure, onSuccess) =>
       this.authUseCase.autoLogin(token, onFailure, onSuccess),
     );
     if (session === null) {
@@ -172,50 +145,18 @@ export class UserProvider extends BaseProvider {
    * Rewrites the pending list with this passenger at its end, replacing any entry with its id.
    * Fails when the device store could not persist the list.
    */
-  async cachePendingPassenger(passenger: Passenger): Promise<void> {
-    const list = this._readPendingPassengers().filter((map) => map['id'] !== passenger.id);
-    list.push(passenger.toMap());
-    // The device copy is all a guest has; a write that did not last must not look like a save.
-    if (!(await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(list)))) {
-      throw new Error('Could not keep the passenger on this device');
-    }
+  cachePendingPassenger(passenger: Passenger): Promise<void> {
+    return cachePendingPassenger(passenger);
   }
 
   /** The pending list on the device; unreadable text gives an empty list. */
   _readPendingPassengers(): PassengerMap[] {
-    const text = BasePrefs.getString(PENDING_PASSENGERS);
-    if (text === '') return [];
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(decoded)) return [];
-    return decoded.filter(isJsonMap).map((map) => ({ ...map }));
+    return readPendingPassengers();
   }
 
-  /**
-   * Sends the pending passengers one after another, in stored order. A passenger the server did
-   * not take stays on the device for the next sign-in; the key goes once none is left. An entry
-   * that does not read as a passenger can never be sent and is dropped.
-   */
-  async _syncPendingPassengersToServer(): Promise<void> {
-    const list = this._readPendingPassengers();
-    if (list.length === 0) return;
-    const kept: PassengerMap[] = [];
-    for (const map of list) {
-      let passenger: Passenger;
-      try {
-        passenger = Passenger.fromMap(map);
-      } catch {
-        continue;
-      }
-      const saved = await PassengerApiService.savePassenger(passenger);
-      if (saved === null) kept.push(map);
-    }
-    if (kept.length === 0) await BasePrefs.remove(PENDING_PASSENGERS);
-    else await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(kept));
+  /** Sends the pending passengers to the account (see `syncPendingPassengers`). */
+  _syncPendingPassengersToServer(): Promise<void> {
+    return syncPendingPassengers();
   }
 
   async refreshSavedPassengers(): Promise<void> {
@@ -273,10 +214,8 @@ export class UserProvider extends BaseProvider {
 
   /** Puts a booking the server changed in place of the one with its id; an unknown one is not added. */
   replaceBooking(booking: Booking): void {
-    const index = this.bookings.findIndex((b) => b.id === booking.id);
-    if (index < 0) return;
-    const next = [...this.bookings];
-    next[index] = booking;
+    const next = withBookingReplaced(this.bookings, booking);
+    if (next === null) return;
     this.bookings = next;
     this.notifyListeners();
   }
@@ -287,12 +226,12 @@ export class UserProvider extends BaseProvider {
 
   /** Held and paid bookings alike, in store order; a new list. */
   get activeBookings(): Booking[] {
-    return this.bookings.filter((b) => b.status === BookingStatus.active);
+    return activeBookings(this.bookings);
   }
 
   /** Completed, cancelled, rejected and expired bookings, in store order; a new list. */
   get pastBookings(): Booking[] {
-    return this.bookings.filter((b) => isPastStatus(b.status));
+    return pastBookings(this.bookings);
   }
 
   /**
@@ -303,9 +242,7 @@ export class UserProvider extends BaseProvider {
   async cancelBooking(id: string): Promise<void> {
     const booking = this.getBookingById(id);
     if (booking === null) return;
-    booking.status = BookingStatus.cancelled;
-    booking.cancellationDate = ServerTimeService.instance.now();
-    booking.refundAmount = cancellationRefund(booking.totalAmount);
+    markCancelled(booking, ServerTimeService.instance.now());
     try {
       await BookingApiService.updateBookingStatus(id);
     } catch {
@@ -334,21 +271,6 @@ export class UserProvider extends BaseProvider {
       },
     );
     return outcome.sent;
-  }
-
-  private async _awaitSession(
-    call: (onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>) => Promise<void>,
-  ): Promise<{ session: Session | null; failure: AppException | null }> {
-    const outcome: { data: JsonMap | null; failure: AppException | null } = { data: null, failure: null };
-    await call(
-      (exception) => {
-        outcome.failure = exception;
-      },
-      (value) => {
-        outcome.data = value;
-      },
-    );
-    return { session: outcome.data === null ? null : readSession(outcome.data), failure: outcome.failure };
   }
 
   private async _startSession(session: Session): Promise<void> {
