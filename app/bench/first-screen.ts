@@ -6,9 +6,9 @@
 // starts for later screens are left out), the largest contentful paint,
 // the longest task on the main thread, and the longest interaction (a tap on "Get Started").
 //
-//   npm run bench -w app                                 three cold runs, the median of each figure
-//   npm run bench -w app -- --runs 5
-//   npm run bench -w app -- --dist /path/to/built/app   measure a build already made
+//   npm run bench -w app                                 three cold runs (then the ticket bench)
+//   npx tsx app/bench/first-screen.ts --runs 5
+//   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
 // Budget: largest paint under 2.0 s, no interaction over 200 ms.
 import { execFileSync } from 'node:child_process';

@@ -1,10 +1,12 @@
 import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
+import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
+import type { FileSharer } from './share/FileSharer';
 
 /** One implementation of every platform capability the app uses. */
 export interface PlatformPorts {
@@ -15,4 +17,8 @@ export interface PlatformPorts {
   appExit: AppExit;
   systemBack: SystemBack;
   http: HttpClient;
+  /** The print-or-save dialog for a PDF. */
+  documentPrinter: DocumentPrinter;
+  /** The share sheet for a file. */
+  fileSharer: FileSharer;
 }

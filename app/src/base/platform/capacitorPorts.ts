@@ -1,10 +1,12 @@
 import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 
 export function capacitorPorts(): PlatformPorts {
   return {
@@ -15,5 +17,7 @@ export function capacitorPorts(): PlatformPorts {
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
     http: new CapacitorHttpClient(),
+    documentPrinter: new CapacitorDocumentPrinter(),
+    fileSharer: new CapacitorFileSharer(),
   };
 }

@@ -1,10 +1,12 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemoryFileSharer } from './share/MemoryFileSharer';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -12,6 +14,8 @@ export interface MemoryPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
+  documentPrinter: MemoryDocumentPrinter;
+  fileSharer: MemoryFileSharer;
 }
 
 export interface MemoryPortOptions {
@@ -35,5 +39,7 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
     http: new FetchHttpClient(),
+    documentPrinter: new MemoryDocumentPrinter(),
+    fileSharer: new MemoryFileSharer(),
   };
 }

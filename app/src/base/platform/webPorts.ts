@@ -1,10 +1,12 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebFileSharer } from './share/WebFileSharer';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -15,5 +17,7 @@ export function webPorts(): PlatformPorts {
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
     http: new FetchHttpClient(),
+    documentPrinter: new WebDocumentPrinter(),
+    fileSharer: new WebFileSharer(),
   };
 }

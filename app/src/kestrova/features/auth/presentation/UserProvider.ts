@@ -2,7 +2,7 @@ import { type AppException, isServerRefusal, UnnamedException } from '../../../.
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
-import { BookingApiService } from '../../../data/services/BookingApiService';
+import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
@@ -218,6 +218,14 @@ export class UserProvider extends BaseProvider {
     if (next === null) return;
     this.bookings = next;
     this.notifyListeners();
+  }
+
+  /**
+   * Checks one passenger in on one leg; the server's updated booking, or null when it refused or
+   * could not be reached. The caller decides whether to put it in the list (`replaceBooking`).
+   */
+  checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
+    return BookingApiService.checkInPassengerLeg(bookingId, leg, passengerId);
   }
 
   getBookingById(id: string): Booking | null {
