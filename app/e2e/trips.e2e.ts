@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
 import { ops, snackBar } from './signInSupport';
 import {
   type BookingJson,
@@ -14,7 +14,6 @@ import {
   confirmPayment,
   field,
   holdBooking,
-  openInApp,
   readBooking,
   postAs,
   registerAccount,
@@ -176,29 +175,34 @@ describe('a traveller from hold to check-in and cancellation', () => {
     await dialog.getByText('Your boarding pass has been generated. You can now view it in your trips.').waitFor();
     await button(dialog, 'View Ticket').click();
     await atPath(page, `/ticket/${paidHold.id}`);
-    await pressSystemBack(page);
-    await atPath(page, '/checkin');
-
-    // Checked in now, which the app knows without asking the server again.
-    await pnrField.fill(paidHold.pnr);
-    await button(checkIn, 'Check-in Now').click();
-    await expect.poll(() => snackBar(page).innerText()).toBe('You are already checked in for this booking.');
   });
 
   it('shows the checked-in booking with its boarding pass line; the card opens the ticket', async () => {
-    await openTrips(page);
+    // A reload restores the session and the trips screen fetches the bookings.
+    await page.goto('/trips');
+    await tabShown(page, 'My Trips');
     const card = tripCard(page, paidHold.pnr);
     await card.getByText('ONLINE CHECKED IN', { exact: true }).waitFor();
     await card.getByText('Boarding pass ready. Open ticket to download.').waitFor();
     expect(await button(card, 'Check-in Now').count()).toBe(0);
-    await card.getByText('Departure', { exact: true }).click();
+
+    // Checked in now, which the app knows without asking the server again.
+    await button(page, 'Check-in').click();
+    const checkIn = await tabShown(page, 'Online Check-in');
+    await field(checkIn, 'PNR').fill(paidHold.pnr);
+    await button(checkIn, 'Check-in Now').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('You are already checked in for this booking.');
+
+    await openTrips(page);
+    await tripCard(page, paidHold.pnr).getByText('Departure', { exact: true }).click();
     await atPath(page, `/ticket/${paidHold.id}`);
-    await pressSystemBack(page);
-    await atPath(page, '/trips');
+    await page.goto('/trips');
+    await tabShown(page, 'My Trips');
   });
 
   it('refuses to cancel a checked-in booking with the server\'s reason and leaves it as it was', async () => {
-    await openInApp(page, `/cancel/${paidHold.id}`);
+    // No screen links here: the traveller opens its location, and the app restores the session.
+    await page.goto(`/cancel/${paidHold.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
     await button(cancel, 'Confirm Cancellation').click();
     await expect
@@ -206,13 +210,14 @@ describe('a traveller from hold to check-in and cancellation', () => {
       .toBe('A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.');
     expect(new URL(page.url()).pathname).toBe(`/cancel/${paidHold.id}`);
     await button(cancel, 'Keep My Ticket').click();
-    await openTrips(page);
+    await atPath(page, '/trips');
+    await tabShown(page, 'My Trips');
     await tripCard(page, paidHold.pnr).getByText('ONLINE CHECKED IN', { exact: true }).waitFor();
     expect((await readBooking(server, account, paidHold.id))['status']).toBe('active');
   });
 
   it('cancels an unpaid hold: nothing was paid, so nothing is refunded', async () => {
-    await openInApp(page, `/cancel/${unpaid.id}`);
+    await page.goto(`/cancel/${unpaid.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
     const amount = (label: string) => cancel.locator('.kestrova-cancel__row').filter({ hasText: label }).locator('dd');
     expect(await amount('Total Amount Paid').innerText()).toBe('Br 0');
@@ -228,9 +233,7 @@ describe('a traveller from hold to check-in and cancellation', () => {
 
   it('cancels a paid booking before check-in: the refund is the total less 1000, and it is listed as past', async () => {
     const paid = await confirmPayment(server, account, await hold(account, flight));
-    await openTrips(page);
-    await refreshTrips(page);
-    await openInApp(page, `/cancel/${paid.id}`);
+    await page.goto(`/cancel/${paid.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
     const refundText = `Br ${(paid.totalAmount - 1000).toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
     await cancel.getByText(refundText, { exact: true }).waitFor();

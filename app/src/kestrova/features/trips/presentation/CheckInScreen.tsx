@@ -1,4 +1,3 @@
-import { fieldLimits } from '@kestrova/contract';
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { scanOutline, ticket, ticketOutline, timerOutline } from 'ionicons/icons';
@@ -80,7 +79,7 @@ export function CheckInScreen() {
               controller={pnr}
               keyboardType="text"
               prefixIcon={ticketOutline}
-              maxLength={fieldLimits.pnr.maxLength}
+              field="pnr"
             />
             <KestrovaButton text="Check-in Now" isLoading={checkIn.isWaiting} onPressed={submit} />
           </form>
