@@ -28,6 +28,8 @@ export interface Config {
   smsGateway: SmsGatewayConfig | null;
   /** The carrier's own time zone: "today" and the times shown in alerts are read in it. */
   timeZone: string;
+  /** Folder of the files travellers send (profile pictures, booking documents), outside the database. */
+  uploadsDir: string;
 }
 
 export class ConfigError extends Error {}
@@ -100,5 +102,8 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: env.KESTROVA_TRUST_PROXY === 'true',
     smsGateway: parseSmsGateway(env),
     timeZone: env.KESTROVA_TIME_ZONE?.trim() || 'Africa/Addis_Ababa',
+    uploadsDir: env.KESTROVA_UPLOADS_DIR?.trim()
+      ? path.resolve(baseDir, env.KESTROVA_UPLOADS_DIR.trim())
+      : path.join(serverRoot, 'data', 'uploads'),
   };
 }

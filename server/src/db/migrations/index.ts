@@ -4,6 +4,7 @@ import * as m0002 from './0002_accounts.js';
 import * as m0003 from './0003_content.js';
 import * as m0004 from './0004_network.js';
 import * as m0005 from './0005_bookings.js';
+import * as m0008 from './0008_profile_documents.js';
 
 /**
  * Every migration, by name. Names sort in the order they must run; a new migration is a new file
@@ -15,4 +16,5 @@ export const migrations: Record<string, Migration> = {
   '0003_content': m0003,
   '0004_network': m0004,
   '0005_bookings': m0005,
+  '0008_profile_documents': m0008,
 };
