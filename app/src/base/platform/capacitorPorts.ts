@@ -1,10 +1,13 @@
 import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import { CapacitorFilePicker } from './files/CapacitorFilePicker';
+import { CapacitorImagePicker } from './files/CapacitorImagePicker';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 
 export function capacitorPorts(): PlatformPorts {
   return {
@@ -15,5 +18,8 @@ export function capacitorPorts(): PlatformPorts {
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
     http: new CapacitorHttpClient(),
+    filePicker: new CapacitorFilePicker(),
+    imagePicker: new CapacitorImagePicker(),
+    appSettings: new CapacitorAppSettingsOpener(),
   };
 }

@@ -1,10 +1,12 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryFilePicker, MemoryImagePicker } from './files/MemoryPickers';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -12,6 +14,9 @@ export interface MemoryPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
+  filePicker: MemoryFilePicker;
+  imagePicker: MemoryImagePicker;
+  appSettings: MemoryAppSettingsOpener;
 }
 
 export interface MemoryPortOptions {
@@ -35,5 +40,8 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
     http: new FetchHttpClient(),
+    filePicker: new MemoryFilePicker(),
+    imagePicker: new MemoryImagePicker(),
+    appSettings: new MemoryAppSettingsOpener(native),
   };
 }

@@ -1,10 +1,13 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebFilePicker } from './files/WebFilePicker';
+import { WebImagePicker } from './files/WebImagePicker';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -15,5 +18,8 @@ export function webPorts(): PlatformPorts {
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
     http: new FetchHttpClient(),
+    filePicker: new WebFilePicker(),
+    imagePicker: new WebImagePicker(),
+    appSettings: new WebAppSettingsOpener(),
   };
 }
