@@ -1,4 +1,7 @@
-export type SnackBarPresenter = (text: string) => void;
+/** `success` draws the message on green, for a confirmation; `plain` in the theme's inverted colours. */
+export type SnackBarTone = 'plain' | 'success';
+
+export type SnackBarPresenter = (text: string, tone: SnackBarTone) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -21,7 +24,7 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  show(text: string): void {
-    this.presenter?.(text);
+  show(text: string, tone: SnackBarTone = 'plain'): void {
+    this.presenter?.(text, tone);
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppTextStyles } from '../styles/AppTextStyles';
-import { BaseSnackBar } from './BaseSnackBar';
+import { BaseSnackBar, type SnackBarTone } from './BaseSnackBar';
 import './BaseSnackBarView.css';
 
 /** How long one message stays up. */
@@ -15,11 +15,11 @@ const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
  */
 export function BaseSnackBarView() {
   // The sequence number gives every message its own timer and entrance, even a repeated text.
-  const [message, setMessage] = useState<{ text: string; seq: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; tone: SnackBarTone; seq: number } | null>(null);
 
   useEffect(() => {
     let seq = 0;
-    const presenter = (text: string) => setMessage({ text, seq: ++seq });
+    const presenter = (text: string, tone: SnackBarTone) => setMessage({ text, tone, seq: ++seq });
     BaseSnackBar._instance.attach(presenter);
     return () => BaseSnackBar._instance.detach(presenter);
   }, []);
@@ -32,7 +32,12 @@ export function BaseSnackBarView() {
 
   if (!message) return null;
   return (
-    <div key={message.seq} className="kestrova-snackbar" role="status" aria-live="polite">
+    <div
+      key={message.seq}
+      className={`kestrova-snackbar${message.tone === 'success' ? ' kestrova-snackbar--success' : ''}`}
+      role="status"
+      aria-live="polite"
+    >
       <p className="kestrova-snackbar__text" style={textStyle}>
         {message.text}
       </p>

@@ -1,7 +1,9 @@
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
-import type { AuthFailure, AuthRepository, AuthSuccess } from '../domain/AuthRepository';
+import { UPLOAD_FILE_FIELD } from '@kestrova/contract';
+import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { AuthFailure, AuthRepository, AuthSuccess, ProfileReply } from '../domain/AuthRepository';
 
 const APP_VERSION = '1.0.1';
 
@@ -13,6 +15,16 @@ const echoedOtp: PayloadReader<string | null> = (data) =>
   isJsonMap(data) && data['otp'] !== undefined && data['otp'] !== null ? textOf(data['otp']) : null;
 
 const dataObject: PayloadReader<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
+
+const stagedImageId: PayloadReader<string> = (data) =>
+  isJsonMap(data) && typeof data['imageId'] === 'string' && data['imageId'] !== '' ? data['imageId'] : undefined;
+
+const profileReply: PayloadReader<ProfileReply> = (data) => {
+  if (!isJsonMap(data)) return undefined;
+  if (isJsonMap(data['user'])) return { user: data['user'] };
+  if (data['verificationRequired'] === true && typeof data['phone'] === 'string') return { codeSentTo: data['phone'] };
+  return undefined;
+};
 
 export class AuthRepositoryImpl extends BaseRepository implements AuthRepository {
   private static instance_: AuthRepositoryImpl | undefined;
@@ -37,6 +49,22 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     return this._call('autoLogin', { token, appVersion: APP_VERSION }, 'Auto-login failed', dataObject, onFailure, onSuccess);
   }
 
+  uploadProfileImage(picture: PickedFile, onFailure: AuthFailure, onSuccess: AuthSuccess<string>): Promise<void> {
+    const failureText = 'The picture could not be uploaded';
+    return this.performUpload(
+      'uploadProfileImage',
+      {},
+      picture,
+      UPLOAD_FILE_FIELD,
+      onFailure,
+      (reply) => this._readReply(reply, failureText, stagedImageId, onFailure, onSuccess),
+    );
+  }
+
+  updateProfile(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<ProfileReply>): Promise<void> {
+    return this._call('updateProfile', { ...params, appVersion: APP_VERSION }, 'Profile update failed', profileReply, onFailure, onSuccess);
+  }
+
   /** The server's demand that the app be updated: the update dialog takes over from the caller. */
   static _isMandatoryUpdate(reply: unknown): boolean {
     return isJsonMap(reply) && isJsonMap(reply['data']) && reply['data']['mandatoryUpdate'] === true;
@@ -50,21 +78,24 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     onFailure: AuthFailure,
     onSuccess: AuthSuccess<T>,
   ): Promise<void> {
-    return this.performRequest(
-      params,
-      onFailure,
-      async (reply) => {
-        if (isJsonMap(reply) && reply['status'] === 'Success') {
-          const payload = readPayload(reply['data']);
-          if (payload === undefined) await onFailure(new UnnamedException(failureText));
-          else await onSuccess(payload);
-          return;
-        }
-        if (AuthRepositoryImpl._isMandatoryUpdate(reply)) return;
-        const message = isJsonMap(reply) ? reply['message'] : undefined;
-        await onFailure(new UnnamedException(typeof message === 'string' && message !== '' ? message : failureText));
-      },
-      action,
-    );
+    return this.performRequest(params, onFailure, (reply) => this._readReply(reply, failureText, readPayload, onFailure, onSuccess), action);
+  }
+
+  private async _readReply<T>(
+    reply: unknown,
+    failureText: string,
+    readPayload: PayloadReader<T>,
+    onFailure: AuthFailure,
+    onSuccess: AuthSuccess<T>,
+  ): Promise<void> {
+    if (isJsonMap(reply) && reply['status'] === 'Success') {
+      const payload = readPayload(reply['data']);
+      if (payload === undefined) await onFailure(new UnnamedException(failureText));
+      else await onSuccess(payload);
+      return;
+    }
+    if (AuthRepositoryImpl._isMandatoryUpdate(reply)) return;
+    const message = isJsonMap(reply) ? reply['message'] : undefined;
+    await onFailure(new UnnamedException(typeof message === 'string' && message !== '' ? message : failureText));
   }
 }
