@@ -18,6 +18,8 @@ export interface AppServer {
   baseUrl: string;
   /** The server's database (`file:<path>`), for staff commands run against it. */
   databaseUrl: string;
+  /** The folder the server keeps uploaded files in. */
+  uploadsDir: string;
   /** Everything the server printed so far, for failure messages. */
   output(): string;
   stop(): Promise<void>;
@@ -59,6 +61,7 @@ export async function startAppServer(): Promise<AppServer> {
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
+  const uploadsDir = join(dataDir, 'uploads');
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -66,6 +69,7 @@ export async function startAppServer(): Promise<AppServer> {
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
+      KESTROVA_UPLOADS_DIR: uploadsDir,
       KESTROVA_ENV: 'development',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -100,7 +104,7 @@ export async function startAppServer(): Promise<AppServer> {
     await stop();
     throw error;
   }
-  return { baseUrl, databaseUrl, output, stop };
+  return { baseUrl, databaseUrl, uploadsDir, output, stop };
 }
 
 /** Debian's Chromium; the tests never download a browser of their own. */

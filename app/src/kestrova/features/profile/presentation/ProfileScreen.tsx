@@ -83,7 +83,7 @@ export function ProfileScreen() {
           )}
           <div className="kestrova-profile-header__shade" />
           <div className="kestrova-profile-header__bar" style={{ top: (HEADER_HEIGHT - PINNED_HEIGHT) * collapse }}>
-            <span className="kestrova-profile-header__bar-title" style={{ opacity: collapse }} aria-hidden={collapse < 1}>
+            <span className="kestrova-profile-header__bar-title" style={{ opacity: Math.max(0, collapse * 2 - 1) }} aria-hidden={collapse < 1}>
               {user.name}
             </span>
             {!guest && (

@@ -25,7 +25,9 @@ export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
   const upload = async () => {
     if (await store.upload()) {
       BaseSnackBar._instance.show(UPLOAD_SUCCESS_TEXT, 'success');
-      Navigation.pop();
+      // Opened from a link, there is no screen below it: the booking's ticket stands in.
+      if (Navigation.canPop()) Navigation.pop();
+      else Navigation.go(`/ticket/${id}`);
     }
   };
 
