@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
 
 // Ionic's packages do not declare themselves free of side effects, so the bundler would keep
@@ -18,7 +19,14 @@ const ionicSideEffectFree: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [ionicSideEffectFree, ionicComponentsWhereUsed(), react()],
+  plugins: [
+    ionicSideEffectFree,
+    ionicComponentsWhereUsed(),
+    react(),
+    // A .br and a .gz beside every text file over 1 KB: the server sends the one the browser
+    // accepts, so nothing is compressed per request.
+    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: false,

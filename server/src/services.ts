@@ -14,6 +14,7 @@ import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
 import { ProfileService } from './domain/ProfileService.js';
+import { RateLimiter } from './domain/RateLimiter.js';
 import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
@@ -41,6 +42,7 @@ export interface Services {
   files: FileStore;
   profiles: ProfileService;
   documents: DocumentService;
+  rateLimits: RateLimiter;
 }
 
 export interface ServiceDeps {
@@ -91,5 +93,6 @@ export function createServices(deps: ServiceDeps): Services {
     files,
     profiles: new ProfileService(db, clock, otp, files),
     documents: new DocumentService(db, clock, files),
+    rateLimits: new RateLimiter(db, clock),
   };
 }

@@ -1,3 +1,4 @@
+import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
 import { requestOrigin } from './mediaUrls.js';
 import autoLogin from './autoLogin.js';
@@ -70,9 +71,12 @@ export const uploadActions: UploadActionDefinition[] = [uploadProfileImage, uplo
 
 export const API_PREFIX = '/api/v1/';
 
+const textPattern = new RegExp(TEXT_PATTERN, 'u');
+
+/** A header kept with the request's records: absent when empty or when it carries control characters. */
 function headerText(value: string | string[] | undefined, maxLength: number): string | null {
   const text = (Array.isArray(value) ? value[0] : value)?.trim();
-  return text ? text.slice(0, maxLength) : null;
+  return text && textPattern.test(text) ? text.slice(0, maxLength) : null;
 }
 
 export function registerAction(app: FastifyInstance, action: ActionDefinition): void {

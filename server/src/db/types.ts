@@ -224,6 +224,10 @@ export interface BookingsTable {
   refund_amount: number | null;
   cancelled_at: number | null;
   updated_at: number;
+  /** The app's id of the draft the hold was made from ("b_…"), while it may be answered again. */
+  draft_id: string | null;
+  /** SHA-256 of what the draft asked for: the same draft id with other content is refused. */
+  draft_hash: string | null;
 }
 
 export interface BookingPassengersTable extends PersonColumns {
@@ -277,6 +281,14 @@ export interface BookingDocumentsTable {
   uploaded_at: number;
 }
 
+export interface RateLimitCountersTable {
+  /** What is counted, e.g. "account-phone:+251911223344". */
+  key: string;
+  hits: number;
+  /** End of the window the hits were counted in; the next hit after it starts a new window. */
+  window_ends_at: number;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -302,4 +314,5 @@ export interface Database {
   seat_holds: SeatHoldsTable;
   profile_images: ProfileImagesTable;
   booking_documents: BookingDocumentsTable;
+  rate_limit_counters: RateLimitCountersTable;
 }
