@@ -66,7 +66,10 @@ describe('updateProfile', () => {
   });
 
   it('refuses control characters and a caller without a session before anything else', async () => {
-    expect((await updateProfile(edit({ name: 'ALICE\nTESFAYE' }))).statusCode).toBe(400);
+    expect((await updateProfile(edit({ name: 'ALICE\nTESFAYE' }))).body).toEqual({
+      status: 'Failed',
+      message: 'Full name must not contain control characters such as tabs or line breaks.',
+    });
     expect((await t.post('updateProfile', edit())).statusCode).toBe(401);
   });
 });

@@ -2,10 +2,7 @@ import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { accountOf, defineAction } from './defineAction.js';
 import { publicUser } from './mediaUrls.js';
-import { AppVersion, Phone } from './schemas.js';
-
-/** No control characters (tabs, line breaks, NUL) in a typed value. */
-const TYPED = '^[^\\u0000-\\u001F\\u007F-\\u009F]*$';
+import { AppVersion, Phone, Text, Typed } from './schemas.js';
 
 export default defineAction({
   name: 'updateProfile',
@@ -13,11 +10,11 @@ export default defineAction({
   // A changed number is sent a code: the sign-in limits apply, per address and per number.
   accountLimits: true,
   body: Type.Object({
-    name: Type.String({ maxLength: 121, pattern: TYPED }),
-    nationality: Type.String({ maxLength: 80, pattern: TYPED }),
+    name: Typed('fullName'),
+    nationality: Typed('nationality'),
     phone: Phone,
-    otp: Type.Optional(Type.String({ maxLength: 16, pattern: TYPED })),
-    profileImageId: Type.Optional(Type.String({ maxLength: 64, pattern: TYPED })),
+    otp: Type.Optional(Typed('otp')),
+    profileImageId: Type.Optional(Text(64)),
     appVersion: AppVersion,
   }),
   async handle(ctx) {
