@@ -7,6 +7,7 @@ import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { useStores } from '../../../presentation/providers/StoreContainer';
 import { isPictureFile, sizeInKilobytes, UPLOAD_SUCCESS_TEXT, UploadDocumentStore } from './UploadDocumentStore';
 import './UploadDocumentScreen.css';
 
@@ -18,7 +19,8 @@ export interface UploadDocumentScreenProps {
 /** "/ticket/:id/upload": gathers support documents for a booking and sends them to the carrier. */
 export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
   // The list lives as long as the screen.
-  const [store] = useState(() => new UploadDocumentStore(id));
+  const { userProvider } = useStores();
+  const [store] = useState(() => new UploadDocumentStore(id, () => userProvider.get().hasToken));
   const [handle] = useState(() => ({ get: () => store }));
   useEffect(() => () => store.close(), [store]);
 

@@ -36,7 +36,7 @@ afterEach(async () => {
 
 describe('UploadDocumentStore picking', () => {
   it('asks for the four extensions, several at once, and appends each pick in order; a cancel changes nothing', async () => {
-    const store = new UploadDocumentStore('bk_1');
+    const store = new UploadDocumentStore('bk_1', () => true);
     ports.filePicker.answers.push([file('a.pdf'), file('b.PDF')], [], [file('a.pdf'), file('c.png')]);
     await store.pickFiles();
     await store.pickFiles();
@@ -48,7 +48,7 @@ describe('UploadDocumentStore picking', () => {
   });
 
   it('says why the picker failed, unless the screen has closed', async () => {
-    const store = new UploadDocumentStore('bk_1');
+    const store = new UploadDocumentStore('bk_1', () => true);
     ports.filePicker.answers.push(new Error('Permission denied'), new Error('late'));
     await store.pickFiles();
     store.close();
@@ -71,9 +71,18 @@ describe('UploadDocumentStore picking', () => {
 });
 
 describe('UploadDocumentStore uploading', () => {
+  it('asks nothing of the server without a session, and says to sign in', async () => {
+    const store = new UploadDocumentStore('bk_1', () => false);
+    await store.loadUploaded();
+    store.files = [file('a.pdf')];
+    expect(await store.upload()).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(snackBar).toEqual(['Please sign in to upload documents.']);
+  });
+
   it('sends each file for the booking, one after the other, until the whole size has gone out', async () => {
     routes['uploadDocument'] = () => ({ status: 'Success', data: { document: document('x') } });
-    const store = new UploadDocumentStore('bk_1');
+    const store = new UploadDocumentStore('bk_1', () => true);
     store.files = [file('a.pdf', 1000), file('b.png', 3000)];
     const progress: number[] = [];
     store.addListener(() => progress.push(store.progress));
@@ -90,7 +99,7 @@ describe('UploadDocumentStore uploading', () => {
       server.requests.filter((r) => r.action === 'uploadDocument').length === 2
         ? { status: 'Failed', message: '"b.pdf" is not a PDF, JPEG or PNG file.' }
         : { status: 'Success', data: { document: document('a.pdf') } };
-    const store = new UploadDocumentStore('bk_1');
+    const store = new UploadDocumentStore('bk_1', () => true);
     store.files = [file('a.pdf'), file('b.pdf'), file('c.pdf')];
     expect(await store.upload()).toBe(false);
     expect(store.files.map((f) => f.name)).toEqual(['b.pdf', 'c.pdf']);
@@ -100,7 +109,7 @@ describe('UploadDocumentStore uploading', () => {
 
   it('sends nothing for a file over 10 MB or past ten documents, and says why', async () => {
     routes['listDocuments'] = () => ({ status: 'Success', data: { documents: Array.from({ length: 9 }, (_, i) => document(`d${i}`)) } });
-    const store = new UploadDocumentStore('bk_1');
+    const store = new UploadDocumentStore('bk_1', () => true);
     await store.loadUploaded();
     store.files = [file('big.pdf', 11 * 1024 * 1024)];
     expect(await store.upload()).toBe(false);

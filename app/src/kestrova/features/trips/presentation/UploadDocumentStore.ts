@@ -12,6 +12,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { DocumentApiService } from '../../../data/services/DocumentApiService';
 
 export const UPLOAD_SUCCESS_TEXT = 'Documents uploaded successfully';
+export const SIGN_IN_TO_UPLOAD_TEXT = 'Please sign in to upload documents.';
 
 /**
  * The upload screen's state, for as long as the screen is open: the files picked so far, in the
@@ -29,7 +30,11 @@ export class UploadDocumentStore extends BaseProvider {
   uploadedBefore = 0;
   private closed = false;
 
-  constructor(readonly bookingId: string) {
+  /** `signedIn`: a session is stored; without one nothing is asked of the server. */
+  constructor(
+    readonly bookingId: string,
+    private readonly signedIn: () => boolean,
+  ) {
     super();
   }
 
@@ -44,6 +49,7 @@ export class UploadDocumentStore extends BaseProvider {
   }
 
   async loadUploaded(): Promise<void> {
+    if (!this.signedIn()) return;
     const documents = await DocumentApiService.listDocuments(this.bookingId);
     if (this.closed) return;
     this.uploadedBefore = documents.length;
@@ -76,7 +82,7 @@ export class UploadDocumentStore extends BaseProvider {
    */
   async upload(): Promise<boolean> {
     if (this.files.length === 0 || this.isUploading) return false;
-    const refusal = this.refusalBeforeSending();
+    const refusal = this.signedIn() ? this.refusalBeforeSending() : SIGN_IN_TO_UPLOAD_TEXT;
     if (refusal) {
       BaseSnackBar._instance.show(refusal);
       return false;
