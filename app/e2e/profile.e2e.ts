@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, snackBar } from './signInSupport';
+import { freshNationalNumber, ops, readSmsCode, snackBar } from './signInSupport';
 import {
   atPath,
   bookableFlight,
@@ -168,6 +168,50 @@ describe('profile tab', () => {
     await expect.poll(() => field(again, 'Full Name').inputValue()).toBe('HANA TESFAYE');
     expect(await button(again, 'Nationality').innerText()).toBe('Kenya');
     expect([...errors, ...second.errors]).toEqual([]);
+    await second.page.context().close();
+  });
+});
+
+describe('a new phone number and a picture', () => {
+  it("refuses another account's number, keeps a new one only with its code, and serves the picture back", async () => {
+    const account = await registerAccount(server, 'Dawit', 'Alemu');
+    const other = await registerAccount(server, 'Hana', 'Girma');
+    const { page, errors } = await newPhonePage(browser, server.baseUrl);
+    await signInThroughApp(page, server, account);
+    await openProfileTab(page);
+    await button(profilePage(page), 'Edit Profile').first().click();
+    const edit = await screenShown(page, 'Edit Profile');
+
+    await field(edit, 'Phone Number').fill(other.phone);
+    await button(edit, 'Save Changes').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('This mobile number belongs to another account.');
+    expect(new URL(page.url()).pathname).toBe('/edit-profile');
+
+    const chooser = page.waitForEvent('filechooser');
+    await button(edit, 'Change profile picture').click();
+    await (await chooser).setFiles([fileOnDisk('me.png', PNG)]);
+    const newNumber = `+251${freshNationalNumber()}`;
+    await field(edit, 'Phone Number').fill(newNumber);
+    await button(edit, 'Save Changes').click();
+    const dialog = page.getByRole('alertdialog');
+    await expect.poll(() => dialog.getByText(`Enter the 4-digit code we sent to ${newNumber}.`).isVisible()).toBe(true);
+    await dialog.getByRole('textbox', { name: 'Code' }).fill(await readSmsCode(server, newNumber));
+    await button(dialog, 'Verify').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('Profile updated successfully');
+    await atPath(page, '/profile');
+    const picture = profilePage(page).locator('.kestrova-profile-header__ring img');
+    await expect.poll(() => picture.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/profile-images\/[\w-]{22}\.jpg$/);
+    const served = await fetch(new URL((await picture.getAttribute('src'))!));
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+
+    // The new number is the one to sign in with now.
+    const renumbered = { ...account, phone: newNumber, national: newNumber.slice(4) };
+    const second = await newPhonePage(browser, server.baseUrl);
+    await signInThroughApp(second.page, server, renumbered);
+    await openProfileTab(second.page);
+    await expect.poll(() => profilePage(second.page).getByRole('heading', { name: 'Dawit Alemu' }).isVisible()).toBe(true);
+    expect([...errors, ...second.errors]).toEqual([]);
+    await page.context().close();
     await second.page.context().close();
   });
 });

@@ -15,6 +15,7 @@ import { countries } from '../../../../base/utility/countries';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { ProfileEdit } from '../../auth/domain/ProfileEdit';
+import { profileEditFrom } from '../domain/profileEditForm';
 import { ProfileAvatar } from './ProfileAvatar';
 import './ProfileAvatar.css';
 import './EditProfileScreen.css';
@@ -67,9 +68,9 @@ export function EditProfileScreen() {
   };
 
   const saveChanges = () => {
-    const fullName = name.value.trim();
-    if (fullName === '') return;
-    void save({ name: fullName.toUpperCase(), nationality: _nationality, phone: phone.value.trim(), picture: _pickedImage });
+    // An empty name: nothing happens, no message.
+    const edit = profileEditFrom({ name: name.value, phone: phone.value, nationality: _nationality, picture: _pickedImage });
+    if (edit) void save(edit);
   };
 
   const avatarSource = _pickedImage?.previewUrl ?? start?.profileImage ?? '';
