@@ -94,10 +94,16 @@ export type BookingJson = Record<string, unknown> & {
   totalAmount: number;
 };
 
-/** The first flight of a search that can still be booked (it has a price). */
-export async function bookableFlight(server: AppServer, from: string, to: string, date: string): Promise<FlightJson> {
+/** The first flight of a search that can still be booked (it has a price) and that `accept` takes. */
+export async function bookableFlight(
+  server: AppServer,
+  from: string,
+  to: string,
+  date: string,
+  accept: (flight: FlightJson) => boolean = () => true,
+): Promise<FlightJson> {
   const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
-  const flight = reply.data?.flights.find((f) => f.price > 0);
+  const flight = reply.data?.flights.find((f) => f.price > 0 && accept(f));
   if (!flight) throw new Error(`No bookable flight ${from}-${to} on ${date}: ${reply.message ?? ''}`);
   return flight;
 }
@@ -150,4 +156,38 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   const paid = reply.data?.find((b) => b.id === booking.id);
   if (!paid?.pnr) throw new Error(`confirm-payment did not issue a PNR for ${booking.bookingReference}`);
   return paid;
+}
+
+/** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */
+export async function checkInLeg(
+  server: AppServer,
+  account: TestAccount,
+  booking: BookingJson,
+  passengerIndex: number,
+  leg: 'departure' | 'arrival',
+): Promise<BookingJson> {
+  const passengerId = booking.passengers[passengerIndex]?.['id'];
+  const reply = await postAs<{ booking: BookingJson }>(server, account, 'checkInPassengerLeg', { bookingId: booking.id, passengerId, leg });
+  if (reply.status !== 'Success' || !reply.data) throw new Error(`checkInPassengerLeg refused: ${reply.message}`);
+  return reply.data.booking;
+}
+
+/** The account's booking as the server has it now. */
+export async function readBooking(server: AppServer, account: TestAccount, id: string): Promise<BookingJson> {
+  const reply = await postAs<BookingJson[]>(server, account, 'getBookings', {});
+  const booking = reply.data?.find((b) => b.id === id);
+  if (!booking) throw new Error(`getBookings has no booking ${id}`);
+  return booking;
+}
+
+/**
+ * Opens `path` inside the running app, as a link would, without reloading the page (the stores
+ * keep what they hold): the router follows the browser history.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(window.history.state, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await atPath(page, path.split('?')[0]!);
 }

@@ -1,12 +1,14 @@
 import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
 import type { FilePicker, ImagePicker } from './files/PickedFile';
+import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 import type { AppSettingsOpener } from './settings/AppSettingsOpener';
+import type { FileSharer } from './share/FileSharer';
 
 /** One implementation of every platform capability the app uses. */
 export interface PlatformPorts {
@@ -20,4 +22,8 @@ export interface PlatformPorts {
   filePicker: FilePicker;
   imagePicker: ImagePicker;
   appSettings: AppSettingsOpener;
+  /** The print-or-save dialog for a PDF. */
+  documentPrinter: DocumentPrinter;
+  /** The share sheet for a file. */
+  fileSharer: FileSharer;
 }

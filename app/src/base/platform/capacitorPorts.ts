@@ -2,12 +2,14 @@ import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
 import { CapacitorFilePicker } from './files/CapacitorFilePicker';
 import { CapacitorImagePicker } from './files/CapacitorImagePicker';
+import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
+import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 
 export function capacitorPorts(): PlatformPorts {
   return {
@@ -21,5 +23,7 @@ export function capacitorPorts(): PlatformPorts {
     filePicker: new CapacitorFilePicker(),
     imagePicker: new CapacitorImagePicker(),
     appSettings: new CapacitorAppSettingsOpener(),
+    documentPrinter: new CapacitorDocumentPrinter(),
+    fileSharer: new CapacitorFileSharer(),
   };
 }

@@ -1,12 +1,14 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
 import { MemoryFilePicker, MemoryImagePicker } from './files/MemoryPickers';
+import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
 import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
+import { MemoryFileSharer } from './share/MemoryFileSharer';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -17,6 +19,8 @@ export interface MemoryPorts extends PlatformPorts {
   filePicker: MemoryFilePicker;
   imagePicker: MemoryImagePicker;
   appSettings: MemoryAppSettingsOpener;
+  documentPrinter: MemoryDocumentPrinter;
+  fileSharer: MemoryFileSharer;
 }
 
 export interface MemoryPortOptions {
@@ -43,5 +47,7 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     filePicker: new MemoryFilePicker(),
     imagePicker: new MemoryImagePicker(),
     appSettings: new MemoryAppSettingsOpener(native),
+    documentPrinter: new MemoryDocumentPrinter(),
+    fileSharer: new MemoryFileSharer(),
   };
 }

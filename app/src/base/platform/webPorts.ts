@@ -2,12 +2,14 @@ import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
 import { WebFilePicker } from './files/WebFilePicker';
 import { WebImagePicker } from './files/WebImagePicker';
+import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
 import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
+import { WebFileSharer } from './share/WebFileSharer';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -21,5 +23,7 @@ export function webPorts(): PlatformPorts {
     filePicker: new WebFilePicker(),
     imagePicker: new WebImagePicker(),
     appSettings: new WebAppSettingsOpener(),
+    documentPrinter: new WebDocumentPrinter(),
+    fileSharer: new WebFileSharer(),
   };
 }

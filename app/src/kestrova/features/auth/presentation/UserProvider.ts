@@ -2,7 +2,7 @@ import { type AppException, UnnamedException } from '../../../../base/core/AppEx
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
-import { BookingApiService } from '../../../data/services/BookingApiService';
+import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
@@ -244,6 +244,14 @@ export class UserProvider extends BaseProvider {
     if (next === null) return;
     this.bookings = next;
     this.notifyListeners();
+  }
+
+  /**
+   * Checks one passenger in on one leg; the server's updated booking, or null when it refused or
+   * could not be reached. The caller decides whether to put it in the list (`replaceBooking`).
+   */
+  checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
+    return BookingApiService.checkInPassengerLeg(bookingId, leg, passengerId);
   }
 
   getBookingById(id: string): Booking | null {
