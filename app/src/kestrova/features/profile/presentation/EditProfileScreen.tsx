@@ -18,6 +18,7 @@ import type { ProfileEdit } from '../../auth/domain/ProfileEdit';
 import { profileEditFrom } from '../domain/profileEditForm';
 import { ProfileAvatar } from './ProfileAvatar';
 import './ProfileAvatar.css';
+import './ProfileAlert.css';
 import './EditProfileScreen.css';
 
 export const PROFILE_SAVED_TEXT = 'Profile updated successfully';
@@ -93,6 +94,7 @@ export function EditProfileScreen() {
           <KestrovaSearchableDropdown label="Nationality" value={_nationality} items={countries} onChanged={setNationality} />
           <KestrovaButton text="Save Changes" onPressed={saveChanges} isLoading={busy} />
           <IonAlert
+            cssClass="kestrova-alert"
             isOpen={pending !== null && !busy}
             header="Confirm your new number"
             message={pending ? `Enter the 4-digit code we sent to ${pending.phone}.` : ''}

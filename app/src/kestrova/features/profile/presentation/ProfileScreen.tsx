@@ -19,6 +19,7 @@ import { ProfileAvatar } from './ProfileAvatar';
 import { ProfileMenuRow } from './ProfileMenuRow';
 import './ProfileAvatar.css';
 import './ProfileScreen.css';
+import './ProfileAlert.css';
 
 const HEADER_HEIGHT = 280;
 const PINNED_HEIGHT = 56;
@@ -153,6 +154,7 @@ export function ProfileScreen() {
         </div>
 
         <IonAlert
+          cssClass="kestrova-alert"
           isOpen={confirming}
           header={guest ? 'Exit guest session?' : 'Log out?'}
           message={`Are you sure you want to ${guest ? 'exit this guest session' : 'log out'}?`}
@@ -171,6 +173,7 @@ export function ProfileScreen() {
           onDidDismiss={() => setConfirming(false)}
         />
         <IonAlert
+          cssClass="kestrova-alert"
           isOpen={explainingNotifications}
           header="Notifications"
           message={BROWSER_NOTIFICATIONS_TEXT}
