@@ -153,10 +153,9 @@ describe('profile tab', () => {
     await atPath(page, '/profile');
     await expect.poll(() => profilePage(page).getByRole('heading', { name: 'HANA TESFAYE' }).isVisible()).toBe(true);
 
-    // The app started again: the splash screen signs in with the stored token.
-    await page.goto('/');
-    await atPath(page, '/home');
-    await openProfileTab(page);
+    // A reload of the tab restores the session from the stored token before the tab shows.
+    await page.reload();
+    await atPath(page, '/profile');
     await expect.poll(() => profilePage(page).getByRole('heading', { name: 'HANA TESFAYE' }).isVisible()).toBe(true);
     await page.context().close();
 

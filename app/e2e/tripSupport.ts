@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
-import { freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
+import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
 
 // Steps the browser tests of the later screens share: signing a page in through the real screens,
 // and making bookings for an account straight through the API, as another device would.
@@ -47,7 +47,7 @@ export async function registerAccount(server: AppServer, firstName = 'Selam', la
     email: `${national}@example.com`,
     phone,
     verifyChannel: 'Sms',
-    appVersion: '1.0.1',
+    appVersion,
   });
   if (signup.status !== 'Success') throw new Error(`signup failed: ${signup.message}`);
   const verify = await postAction<{ token: string }>(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });
@@ -156,6 +156,37 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   const paid = reply.data?.find((b) => b.id === booking.id);
   if (!paid?.pnr) throw new Error(`confirm-payment did not issue a PNR for ${booking.bookingReference}`);
   return paid;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
+export function dateAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** The traveller cancels a booking through the API; it is a past trip from then on. */
+export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
+  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
+  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
+}
+
+/**
+ * From the next page load on, keeps every location the app pushes into the history; the returned
+ * function reads them.
+ */
+export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
+    const push = history.pushState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
 }
 
 /** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */

@@ -30,6 +30,8 @@ export interface Config {
   timeZone: string;
   /** Folder of the files travellers send (profile pictures, booking documents), outside the database. */
   uploadsDir: string;
+  /** The Firebase service-account key file push messages are sent with; null sends none. */
+  pushServiceAccountFile: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -105,5 +107,8 @@ export function loadConfig(env: Env = process.env): Config {
     uploadsDir: env.KESTROVA_UPLOADS_DIR?.trim()
       ? path.resolve(baseDir, env.KESTROVA_UPLOADS_DIR.trim())
       : path.join(serverRoot, 'data', 'uploads'),
+    pushServiceAccountFile: env.KESTROVA_FCM_SERVICE_ACCOUNT?.trim()
+      ? path.resolve(baseDir, env.KESTROVA_FCM_SERVICE_ACCOUNT.trim())
+      : null,
   };
 }

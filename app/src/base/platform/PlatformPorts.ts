@@ -4,8 +4,10 @@ import type { FilePicker, ImagePicker } from './files/PickedFile';
 import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 import type { AppSettingsOpener } from './settings/AppSettingsOpener';
 import type { FileSharer } from './share/FileSharer';
@@ -22,6 +24,8 @@ export interface PlatformPorts {
   filePicker: FilePicker;
   imagePicker: ImagePicker;
   appSettings: AppSettingsOpener;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
   /** The print-or-save dialog for a PDF. */
   documentPrinter: DocumentPrinter;
   /** The share sheet for a file. */

@@ -5,8 +5,10 @@ import { CapacitorImagePicker } from './files/CapacitorImagePicker';
 import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
@@ -23,6 +25,8 @@ export function capacitorPorts(): PlatformPorts {
     filePicker: new CapacitorFilePicker(),
     imagePicker: new CapacitorImagePicker(),
     appSettings: new CapacitorAppSettingsOpener(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
     documentPrinter: new CapacitorDocumentPrinter(),
     fileSharer: new CapacitorFileSharer(),
   };

@@ -4,8 +4,10 @@ import { MemoryFilePicker, MemoryImagePicker } from './files/MemoryPickers';
 import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
+import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
 import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 import { MemoryFileSharer } from './share/MemoryFileSharer';
@@ -19,6 +21,8 @@ export interface MemoryPorts extends PlatformPorts {
   filePicker: MemoryFilePicker;
   imagePicker: MemoryImagePicker;
   appSettings: MemoryAppSettingsOpener;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
   documentPrinter: MemoryDocumentPrinter;
   fileSharer: MemoryFileSharer;
 }
@@ -47,6 +51,8 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     filePicker: new MemoryFilePicker(),
     imagePicker: new MemoryImagePicker(),
     appSettings: new MemoryAppSettingsOpener(native),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     documentPrinter: new MemoryDocumentPrinter(),
     fileSharer: new MemoryFileSharer(),
   };

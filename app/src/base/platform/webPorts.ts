@@ -5,8 +5,10 @@ import { WebImagePicker } from './files/WebImagePicker';
 import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { WebLocalNotifications } from './notifications/WebLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
+import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
 import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 import { WebFileSharer } from './share/WebFileSharer';
@@ -23,6 +25,8 @@ export function webPorts(): PlatformPorts {
     filePicker: new WebFilePicker(),
     imagePicker: new WebImagePicker(),
     appSettings: new WebAppSettingsOpener(),
+    push: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
     documentPrinter: new WebDocumentPrinter(),
     fileSharer: new WebFileSharer(),
   };

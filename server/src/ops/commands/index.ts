@@ -3,6 +3,7 @@ import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
 import { confirmPayment, delayFlight, expireHolds } from './bookings.js';
 import { listDocuments } from './documents.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
+import { pushOutbox } from './pushOutbox.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
 import { setSetting, showSettings } from './settings.js';
 import { smsOutbox } from './smsOutbox.js';
@@ -10,6 +11,7 @@ import { smsOutbox } from './smsOutbox.js';
 /** Every staff command. A new command is a module in this folder, listed here. */
 export const opsCommands: OpsCommand[] = [
   smsOutbox,
+  pushOutbox,
   setSetting,
   showSettings,
   publishAlert,

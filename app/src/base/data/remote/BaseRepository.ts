@@ -40,7 +40,7 @@ export class BaseRepository {
       const reply = await request();
       await onSuccess(reply);
     } catch (error) {
-      const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error));
+      const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error), { cause: error });
       try {
         await onFailure(exception);
       } catch (failure) {

@@ -1,7 +1,8 @@
 /** `success` draws the message on green, for a confirmation; `plain` in the theme's inverted colours. */
 export type SnackBarTone = 'plain' | 'success';
 
-export type SnackBarPresenter = (text: string, tone: SnackBarTone) => void;
+/** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
+export type SnackBarPresenter = (text: string, durationMs?: number, tone?: SnackBarTone) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -24,7 +25,7 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  show(text: string, tone: SnackBarTone = 'plain'): void {
-    this.presenter?.(text, tone);
+  show(text: string, durationMs?: number, tone: SnackBarTone = 'plain'): void {
+    this.presenter?.(text, durationMs, tone);
   }
 }

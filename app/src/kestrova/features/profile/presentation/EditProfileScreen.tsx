@@ -61,7 +61,7 @@ export function EditProfileScreen() {
       } else if (outcome.kind === 'saved') {
         setPending(null);
         Navigation.pop();
-        BaseSnackBar._instance.show(PROFILE_SAVED_TEXT);
+        BaseSnackBar._instance.show(PROFILE_SAVED_TEXT, 4000);
       }
     } finally {
       setBusy(false);
@@ -88,9 +88,9 @@ export function EditProfileScreen() {
               <IonIcon icon={camera} />
             </span>
           </button>
-          <KestrovaTextField label="Full Name" controller={name} keyboardType="name" prefixIcon={personOutline} maxLength={121} />
+          <KestrovaTextField label="Full Name" field="fullName" controller={name} keyboardType="name" prefixIcon={personOutline} />
           <KestrovaTextField label="Email Address" controller={email} keyboardType="email" prefixIcon={mailOutline} enabled={false} />
-          <KestrovaTextField label="Phone Number" controller={phone} keyboardType="phone" prefixIcon={callOutline} maxLength={32} />
+          <KestrovaTextField label="Phone Number" field="phone" controller={phone} keyboardType="phone" prefixIcon={callOutline} />
           <KestrovaSearchableDropdown label="Nationality" value={_nationality} items={countries} onChanged={setNationality} />
           <KestrovaButton text="Save Changes" onPressed={saveChanges} isLoading={busy} />
           <IonAlert

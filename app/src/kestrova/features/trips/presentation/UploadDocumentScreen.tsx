@@ -26,7 +26,7 @@ export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
 
   const upload = async () => {
     if (await store.upload()) {
-      BaseSnackBar._instance.show(UPLOAD_SUCCESS_TEXT, 'success');
+      BaseSnackBar._instance.show(UPLOAD_SUCCESS_TEXT, 4000, 'success');
       // Opened from a link, there is no screen below it: the booking's ticket stands in.
       if (Navigation.canPop()) Navigation.pop();
       else Navigation.go(`/ticket/${id}`);
