@@ -119,8 +119,20 @@ describe('profile tab', () => {
     expect(await offers.getAttribute('aria-checked')).toBe('false');
     await offers.click();
     await expect.poll(() => offers.getAttribute('aria-checked')).toBe('true');
-    // The home screen reads the same stored switch at its next start.
-    expect(await page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('show_offers'))?.[1])).toBe('true');
+    // Home follows the switch: its offers take the place of the popular routes.
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await atPath(page, '/home');
+    const home = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.kestrova-home') }).last();
+    await expect.poll(() => home.getByRole('region', { name: 'Special Offers', exact: true }).isVisible()).toBe(true);
+    expect(await home.getByRole('region', { name: 'Popular Routes', exact: true }).count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('kestrova.show_offers'))).toBe('true');
+    await openProfileTab(page);
+    await offers.click();
+    await expect.poll(() => offers.getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await expect.poll(() => home.getByRole('region', { name: 'Popular Routes', exact: true }).isVisible()).toBe(true);
+    expect(await home.getByRole('region', { name: 'Special Offers', exact: true }).count()).toBe(0);
+    await openProfileTab(page);
 
     await button(profile, 'Logout').click();
     const dialog = page.getByRole('alertdialog');
