@@ -29,6 +29,18 @@ export const BROWSER_NOTIFICATIONS_TEXT =
   'Your browser keeps the notification permission of each site in its own settings: open the site information ' +
   'icon beside the address bar (or the browser menu), choose Site settings, then Notifications.';
 
+/** The whole tab when nobody is signed in. */
+function SignedOutView() {
+  return (
+    <div className="kestrova-profile-signed-out">
+      <IonIcon icon={personCircleOutline} className="kestrova-profile-signed-out__icon" aria-hidden="true" />
+      <h1 className="kestrova-profile-signed-out__title">You&apos;re signed out</h1>
+      <p className="kestrova-profile-signed-out__text">Head back to the welcome screen to sign in or continue as a guest.</p>
+      <KestrovaButton text="Get Started" icon={arrowForward} onPressed={() => Navigation.go('/landing')} />
+    </div>
+  );
+}
+
 /** "/profile", the fourth tab: who is signed in, two travel figures, a short menu and signing out. */
 export function ProfileScreen() {
   const users = useUserProvider();
@@ -43,16 +55,12 @@ export function ProfileScreen() {
 
   const isShown = () => page.current !== null && !page.current.classList.contains('ion-page-hidden');
 
+  // One page whatever the state: the tab's outlet keeps its page element across sign-out.
   if (user === null) {
     return (
       <IonPage ref={page}>
         <IonContent className="kestrova-profile__content">
-          <div className="kestrova-profile-signed-out">
-            <IonIcon icon={personCircleOutline} className="kestrova-profile-signed-out__icon" aria-hidden="true" />
-            <h1 className="kestrova-profile-signed-out__title">You&apos;re signed out</h1>
-            <p className="kestrova-profile-signed-out__text">Head back to the welcome screen to sign in or continue as a guest.</p>
-            <KestrovaButton text="Get Started" icon={arrowForward} onPressed={() => Navigation.go('/landing')} />
-          </div>
+          <SignedOutView />
         </IonContent>
       </IonPage>
     );
