@@ -12,7 +12,7 @@ describe('sortFlights', () => {
     ['Lowest fare first', ['b', 'a', 'c']],
     ['Early Departure', ['a', 'c', 'b']],
     ['Late Departure', ['b', 'c', 'a']],
-    ['Duration', ['b', 'a', 'c']],
+    ['Duration', ['a', 'c', 'b']],
     ['Recommended', ['a', 'b', 'c']],
     ['Cheapest', ['a', 'b', 'c']],
   ])('"%s" gives %j in a new list, the server order untouched', (choice, ids) => {
@@ -21,6 +21,19 @@ describe('sortFlights', () => {
     expect(sorted.map((f) => f.id)).toEqual(ids);
     expect(sorted).not.toBe(given);
     expect(given).toEqual(serverOrder);
+  });
+
+  it('"Duration" orders by the length of the journey, unreadable texts last in server order', () => {
+    const flights = [
+      flight('ten', 1, '06:00', '10h 00m'),
+      flight('odd', 1, '06:00', 'about an hour'),
+      flight('two', 1, '06:00', '2h 05m'),
+      flight('short', 1, '06:00', '55m'),
+      flight('blank', 1, '06:00', ''),
+      flight('hour', 1, '06:00', '1h 05m'),
+      flight('twelve', 1, '06:00', '12h 30m'),
+    ];
+    expect(sortFlights(flights, 'Duration').map((f) => f.id)).toEqual(['short', 'hour', 'two', 'ten', 'twelve', 'odd', 'blank']);
   });
 });
 
