@@ -283,8 +283,8 @@ describe('sorting', () => {
     ['Lowest fare first', ['b', 'a', 'c']],
     ['Early Departure', ['a', 'c', 'b']],
     ['Late Departure', ['b', 'c', 'a']],
-    // durations compare as text: "10h" sorts before "2h" and "9h"
-    ['Duration', ['b', 'a', 'c']],
+    // by the length of the journey: 2h 05m, 9h 55m, 10h 00m
+    ['Duration', ['a', 'c', 'b']],
     ['Recommended', ['a', 'b', 'c']],
     ['Cheapest', ['a', 'b', 'c']],
   ])('"%s" lists %j', (choice, ids) => {
