@@ -31,6 +31,9 @@ export interface SearchOptions {
 
 export const SEARCHING_FLIGHTS = 'SEARCHING FLIGHTS...';
 
+/** The leg a result list is for: "departure" is the outbound leg, "arrival" the return leg. */
+export type ResultsLeg = 'departure' | 'arrival';
+
 /**
  * Search form, results, availability, chosen flights, price table and home feeds. The rules
  * live beside it: sorting and filter choices (domain/searchChoices), the date strip's window
@@ -71,6 +74,8 @@ export class FlightProvider extends BaseProvider {
   isExtendingAvailability = false;
   availabilityFrom: string | null = null;
   availabilityTo: string | null = null;
+  /** The leg of the latest search, whose flights `flights` holds. */
+  resultsLeg: ResultsLeg = 'departure';
 
   // Each new request of a kind bumps its counter; a reply whose number is no longer current has
   // been replaced and is dropped, so a late answer never overwrites a newer one.
@@ -78,6 +83,8 @@ export class FlightProvider extends BaseProvider {
   private _availabilitySeq = 0;
   private _requeryScheduled = false;
   private _homeLoad: Promise<void> | null = null;
+  /** The day of the latest outbound search, so its list can come back after the return leg's. */
+  private _outboundSearchDay: Date | null = null;
 
   // ---- form ----
 
@@ -161,6 +168,8 @@ export class FlightProvider extends BaseProvider {
       }
     }
     this.searchedDate = date;
+    this.resultsLeg = isReturnLeg ? 'arrival' : 'departure';
+    if (!isReturnLeg) this._outboundSearchDay = date;
     this.flights = [];
     this.displayFlights = [];
     this.departureFoodItems = [];
@@ -216,10 +225,35 @@ export class FlightProvider extends BaseProvider {
     this._scheduleRequery();
   }
 
+  /**
+   * Searches again with the current filters, for the leg the list shows: the form's outbound
+   * leg, or, while the return leg is listed, the return leg on the return day. The list on
+   * screen stays the leg its screen is about.
+   */
   _requeryWithCurrentFilters(): void {
-    if (this.departureDate && this.fromCity !== null && this.toCity !== null) {
+    if (this.fromCity === null || this.toCity === null) return;
+    if (this.resultsLeg === 'arrival') {
+      const day = this.returnDate ?? this.searchedDate;
+      if (day) void this.searchFlights(day, this.toCity, this.fromCity, { isReturnLeg: true, returnDate: this.returnDate });
+      return;
+    }
+    if (this.departureDate) {
       void this.searchFlights(this.departureDate, this.fromCity, this.toCity, { returnDate: this.returnDate });
     }
+  }
+
+  /**
+   * After the return leg was listed, lists the outbound leg again on the day it was last searched
+   * (the form is left alone), with its days; nothing while the outbound leg is listed.
+   */
+  async restoreOutboundResults(): Promise<void> {
+    if (this.resultsLeg !== 'arrival' || this.fromCity === null || this.toCity === null) return;
+    const day = this._outboundSearchDay ?? this.departureDate;
+    if (!day) return;
+    await Promise.all([
+      this.searchFlights(day, this.fromCity, this.toCity, { persistToForm: false }),
+      this.loadAvailability(day),
+    ]);
   }
 
   resetFiltersAndSort(): void {
