@@ -8,13 +8,14 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../data/Flight';
 import { FlightRepositoryImpl } from '../data/FlightRepositoryImpl';
 import type { FlightSearchResult } from '../data/FlightSearchResult';
-import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../data/flightDates';
+import { formatAvailabilityDate, formatFlightDate } from '../data/flightDates';
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
 import { applyHomeData, normalizeNumbers } from '../data/homeData';
 import { loadHomeFeeds } from '../data/homeFeeds';
 import { availabilityWindow, dayAfter, WINDOW_SIDE_DAYS } from '../domain/availabilityWindow';
 import { FlightUseCase } from '../domain/FlightUseCase';
 import { ALL, RECOMMENDED, searchFilter, sortFlights } from '../domain/searchChoices';
+import { outboundDay } from '../domain/selection';
 
 /** A meal handed to the booking when the ticket is blocked; this store only ever empties the lists. */
 export interface MealChoice {
@@ -292,8 +293,7 @@ export class FlightProvider extends BaseProvider {
   /** The return strip never offers days before the outbound flight (or the form's departure). */
   async loadReturnAvailability(anchor?: Date | null): Promise<void> {
     if (this.toCity === null || this.fromCity === null) return;
-    const outbound = this.selectedFlight ? parseFlightDate(this.selectedFlight.date) : null;
-    const lowerBound = outbound ?? this.departureDate ?? ServerTimeService.instance.now();
+    const lowerBound = outboundDay(this.selectedFlight, this.departureDate, ServerTimeService.instance.now());
     await this._loadAvailabilityCore({ lowerBound, from: this.toCity, anchor, to: this.fromCity });
   }
 
