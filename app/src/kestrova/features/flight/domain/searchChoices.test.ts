@@ -1,6 +1,6 @@
 import { flightMap } from '../../../../test/flightFixtures';
 import { Flight } from '../data/Flight';
-import { searchFilter, sortFlights } from './searchChoices';
+import { searchFilter, sortFlights, stopChoices, toggledChoice } from './searchChoices';
 
 const flight = (id: string, price: number, departureTime: string, duration: string) =>
   Flight.fromJson(flightMap({ id, price, departureTime, duration }));
@@ -44,5 +44,20 @@ describe('searchFilter', () => {
     ['all', 'all'],
   ])('"%s" is sent as %j', (choice, sent) => {
     expect(searchFilter(choice)).toBe(sent);
+  });
+});
+
+describe('filter chips', () => {
+  it('offers the search\'s own stop choices in its order, else the three standard ones', () => {
+    expect(stopChoices(['1 stop', 'Non-stop'])).toEqual(['1 stop', 'Non-stop']);
+    expect(stopChoices([])).toEqual(['Non-stop', '1 stop', '2+ stops']);
+  });
+
+  it.each([
+    ['All', 'Morning', 'Morning'],
+    ['Morning', 'Morning', 'All'],
+    ['Morning', 'Night', 'Night'],
+  ])('with "%s" chosen, a tap on "%s" chooses "%s"', (current, tapped, chosen) => {
+    expect(toggledChoice(current, tapped)).toBe(chosen);
   });
 });

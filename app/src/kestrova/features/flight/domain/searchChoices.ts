@@ -44,3 +44,19 @@ export function sortFlights(flights: readonly Flight[], sortBy: string): Flight[
   }
   return list;
 }
+
+/** The stop choices when the latest search offered none. */
+export const DEFAULT_STOP_CHOICES = ['Non-stop', '1 stop', '2+ stops'] as const;
+
+/** The stop chips of the filter screen: the search's own choices, else the three standard ones. */
+export function stopChoices(offered: readonly string[]): readonly string[] {
+  return offered.length > 0 ? offered : DEFAULT_STOP_CHOICES;
+}
+
+/** The departure-time choices, in the order the filter screen lays them out. */
+export const TIME_CHOICES = ['Morning', 'Afternoon', 'Evening', 'Night', 'Midnight'] as const;
+
+/** A tap on a filter chip: the chip chosen, or "All" again when it was the one chosen. */
+export function toggledChoice(current: string, tapped: string): string {
+  return current === tapped ? ALL : tapped;
+}

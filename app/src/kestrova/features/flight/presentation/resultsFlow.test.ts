@@ -17,6 +17,7 @@ import {
   openOutboundResults,
   openReturnResults,
   returnLowerBound,
+  startFormSearch,
 } from './resultsFlow';
 
 const NOW = new Date(2027, 2, 1, 10, 0);
@@ -52,11 +53,19 @@ afterEach(async () => {
 });
 
 describe('opening the results', () => {
-  it('outbound: resets sort and filters and loads the days around the day searched', async () => {
-    Object.assign(store, { sortBy: 'Duration', stopsFilter: 'Non-stop', searchedDate: march(20), departureDate: march(12) });
+  it('the Search button resets sort and filters before the outbound search', async () => {
+    Object.assign(store, { sortBy: 'Duration', stopsFilter: 'Non-stop', aircraftFilter: 'Q400' });
+    await startFormSearch(store, march(12), 'Addis Ababa (ADD)', 'Bahir Dar (BJR)', march(15));
+    expect([store.sortBy, store.stopsFilter, store.aircraftFilter]).toEqual(['Recommended', 'All', 'All']);
+    expect(bodies('searchFlights')).toEqual([{ from: 'Addis Ababa (ADD)', to: 'Bahir Dar (BJR)', date: '12 Mar 2027' }]);
+    expect([store.departureDate, store.returnDate]).toEqual([march(12), march(15)]);
+  });
+
+  it('outbound: loads the days around the day searched and keeps the choices of the reply', async () => {
+    Object.assign(store, { searchedDate: march(20), departureDate: march(12), stopOptions: ['Non-stop'], aircraftOptions: ['Q400'] });
     await openOutboundResults(store);
-    expect([store.sortBy, store.stopsFilter]).toEqual(['Recommended', 'All']);
     expect(bodies('getFlightAvailability')).toEqual([{ from: 'Addis Ababa (ADD)', to: 'Bahir Dar (BJR)', startDate: '2027-03-01', days: 50 }]);
+    expect([store.stopOptions, store.aircraftOptions]).toEqual([['Non-stop'], ['Q400']]);
     expect(bodies('searchFlights')).toEqual([]);
   });
 

@@ -14,9 +14,20 @@ export type FlightChoice = { refusal: string } | { next: '/arrival' | '/passenge
 
 // The store calls the two results screens make; each screen stays a drawing of the store.
 
-/** "/results" opened: default sort and filters, and the days around the day searched. */
-export function openOutboundResults(store: FlightProvider): Promise<void> {
+/**
+ * The Search button's search: default sort and filters first, so the request carries no filter
+ * of an earlier search and the choices its reply offers are kept; then the outbound leg.
+ */
+export function startFormSearch(store: FlightProvider, departure: Date, from: string, to: string, returnDate: Date | null): Promise<void> {
   store.resetFiltersAndSort();
+  return store.searchFlights(departure, from, to, { returnDate });
+}
+
+/**
+ * "/results" opened: the days around the day searched. The sort and filters were reset when
+ * the search started; resetting them now could wipe the choices of a reply already in.
+ */
+export function openOutboundResults(store: FlightProvider): Promise<void> {
   return store.loadAvailability(store.searchedDate ?? store.departureDate);
 }
 
