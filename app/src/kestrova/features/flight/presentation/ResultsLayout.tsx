@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, optionsOutline, swapVertical } from 'ionicons/icons';
 import { Loader } from '../../../../base/core/LoadingStatus';
@@ -11,6 +11,7 @@ import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
 import { DateStrip, type DateStripProps } from './DateStrip';
 import type { FlightProvider } from './FlightProvider';
 import { PremiumFlightCard } from './PremiumFlightCard';
+import { useProgressiveList } from './useProgressiveList';
 import { QuickChips } from './QuickChips';
 import type { FlightChoice } from './resultsFlow';
 import './flightShades.css';
@@ -81,6 +82,27 @@ export function ResultsTop({ store, title, route, badgeDay, strip, onSort }: Res
   );
 }
 
+/**
+ * The cards of a list. A long list arrives a screenful first and then a few cards a frame, so
+ * no single frame keeps the page busy for long; each card says where it stands ("3 of 200").
+ */
+function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoose: (flight: Flight) => void }) {
+  // One callback for the whole life of the list, so a new one does not draw every card again.
+  const latest = useRef(onChoose);
+  latest.current = onChoose;
+  const onTap = useCallback((flight: Flight) => latest.current(flight), []);
+  const shown = useProgressiveList(flights);
+  return (
+    <div role="list" aria-label="Flights">
+      {shown.map((flight, index) => (
+        <div key={flight.id} role="listitem" aria-setsize={flights.length} aria-posinset={index + 1}>
+          <PremiumFlightCard flight={flight} onTap={onTap} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export interface ResultsListProps {
   store: FlightProvider;
   onChoose: (flight: Flight) => void;
@@ -105,7 +127,7 @@ export function ResultsList({ store, onChoose, children }: ResultsListProps) {
       </div>
     );
   } else {
-    list = store.displayFlights.map((flight) => <PremiumFlightCard key={flight.id} flight={flight} onTap={onChoose} />);
+    list = <FlightCards flights={store.displayFlights} onChoose={onChoose} />;
   }
   return (
     <div className="kestrova-results__list">
