@@ -3,8 +3,12 @@
 // Chromium trace, the longest task on the page's main thread in each step (the budget is 50 ms)
 // with the processor time the task took, which stays meaningful on a busy machine.
 //
-// Run by `npm run bench -w app`; builds the app into app/dist first and starts the real server.
+// Run by `npm run bench -w app`; builds the app into a scratch folder and serves it from the real
+// server on a fresh database.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, startAppServer } from '../e2e/harness';
@@ -93,8 +97,9 @@ async function sampleFlights(server: Awaited<ReturnType<typeof startAppServer>>)
 }
 
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  const server = await startAppServer();
+  const dist = mkdtempSync(join(tmpdir(), 'kestrova-results-list-'));
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+  const server = await startAppServer({ appDist: dist, logLevel: 'warn' });
   const browser = await launchBrowser();
   try {
     const flights = await sampleFlights(server);
@@ -146,6 +151,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
+    rmSync(dist, { recursive: true, force: true });
   }
 }
 
