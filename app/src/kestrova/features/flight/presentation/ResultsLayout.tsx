@@ -8,6 +8,7 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
 import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
+import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
 import { DateStrip, type DateStripProps } from './DateStrip';
 import type { FlightProvider } from './FlightProvider';
 import { PremiumFlightCard } from './PremiumFlightCard';
@@ -19,7 +20,7 @@ import './ResultsLayout.css';
 
 /** Shows a refusal, or goes where the choice leads. */
 export function followChoice(choice: FlightChoice): void {
-  if ('refusal' in choice) BaseSnackBar._instance.show(choice.refusal);
+  if ('refusal' in choice) BaseSnackBar._instance.show(choice.refusal, SCREEN_MESSAGE_MS);
   else Navigation.push(choice.next);
 }
 
