@@ -5,6 +5,7 @@ import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet'
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import { countAfterMinus, countAfterPlus, MIN_ADULTS, TRAVEL_CLASSES } from '../domain/passengerCounts';
+import './flightShades.css';
 import './PassengerCountSheet.css';
 
 export interface PassengerCountSheetProps {

@@ -18,6 +18,7 @@ import { ONE_WAY, ROUND_TRIP, SCREEN_MESSAGE_MS, searchRefusal } from '../domain
 import type { FlightProvider } from './FlightProvider';
 import { PassengerCountSheet } from './PassengerCountSheet';
 import { startFormSearch } from './resultsFlow';
+import './flightShades.css';
 import './SearchScreen.css';
 
 const TRIP_TYPES = [ONE_WAY, ROUND_TRIP] as const;
