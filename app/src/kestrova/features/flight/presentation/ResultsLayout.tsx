@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, optionsOutline, swapVertical } from 'ionicons/icons';
 import { Loader } from '../../../../base/core/LoadingStatus';
@@ -7,6 +7,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
+import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
 import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
 import { DateStrip, type DateStripProps } from './DateStrip';
@@ -14,9 +15,21 @@ import type { FlightProvider } from './FlightProvider';
 import { PremiumFlightCard } from './PremiumFlightCard';
 import { useProgressiveList } from './useProgressiveList';
 import { QuickChips } from './QuickChips';
+import { SortSheet } from './SortSheet';
 import type { FlightChoice } from './resultsFlow';
 import './flightShades.css';
 import './ResultsLayout.css';
+
+/** The strip of `tiles` with `range.selected` highlighted; a tap on a day goes to `onChoose`. */
+export function stripProps(store: FlightProvider, tiles: StripTile[], range: StripRange, onChoose: (day: Date) => void): DateStripProps {
+  return {
+    tiles,
+    stripKey: stripKey(tiles, range.selected),
+    selectedIndex: selectedTileIndex(tiles, range.selected),
+    onChoose,
+    onNearEnd: () => void store.extendAvailabilityForward(),
+  };
+}
 
 /** Shows a refusal, or goes where the choice leads. */
 export function followChoice(choice: FlightChoice): void {
@@ -36,18 +49,21 @@ export interface ResultsTopProps {
   badgeDay: Date;
   /** The date strip; none on the outbound list of a round trip. */
   strip: DateStripProps | null;
-  onSort: () => void;
 }
 
-/** Everything above a result list: app bar, route band, information bar, date strip and quick chips. */
-export function ResultsTop({ store, title, route, badgeDay, strip, onSort }: ResultsTopProps) {
+/**
+ * Everything above a result list: app bar (with the sort sheet it opens), route band,
+ * information bar, date strip and quick chips.
+ */
+export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopProps) {
+  const [sortOpen, setSortOpen] = useState(false);
   return (
     <div className="kestrova-results__top">
       <KestrovaAppBar
         title={title}
         actions={
           <>
-            <button type="button" className="kestrova-results__action" aria-label="Sort" aria-haspopup="dialog" onClick={onSort}>
+            <button type="button" className="kestrova-results__action" aria-label="Sort" aria-haspopup="dialog" onClick={() => setSortOpen(true)}>
               <IonIcon icon={swapVertical} aria-hidden="true" />
             </button>
             <button type="button" className="kestrova-results__action" aria-label="Filters" onClick={() => Navigation.push('/filters')}>
@@ -79,6 +95,15 @@ export function ResultsTop({ store, title, route, badgeDay, strip, onSort }: Res
       </div>
       {strip && <DateStrip {...strip} />}
       <QuickChips store={store} />
+      <SortSheet
+        isOpen={sortOpen}
+        current={store.sortBy}
+        onChoose={(choice) => {
+          store.setSortBy(choice);
+          setSortOpen(false);
+        }}
+        onDismiss={() => setSortOpen(false)}
+      />
     </div>
   );
 }
@@ -107,12 +132,10 @@ function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoo
 export interface ResultsListProps {
   store: FlightProvider;
   onChoose: (flight: Flight) => void;
-  /** The sort sheet, drawn with the list. */
-  children?: ReactNode;
 }
 
 /** Placeholder cards while the search runs, then one card per flight, or "No flights found". */
-export function ResultsList({ store, onChoose, children }: ResultsListProps) {
+export function ResultsList({ store, onChoose }: ResultsListProps) {
   let list: ReactNode;
   if (store.loadingStatus.loader === Loader.loading) {
     list = Array.from({ length: LOADING_CARDS }, (_, i) => (
@@ -130,10 +153,5 @@ export function ResultsList({ store, onChoose, children }: ResultsListProps) {
   } else {
     list = <FlightCards flights={store.displayFlights} onChoose={onChoose} />;
   }
-  return (
-    <div className="kestrova-results__list">
-      {list}
-      {children}
-    </div>
-  );
+  return <div className="kestrova-results__list">{list}</div>;
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { startOfDay } from 'date-fns';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
@@ -6,25 +6,18 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
 import type { Flight } from '../data/Flight';
-import { daysOfRoute, outboundStripRange, selectedTileIndex, stripKey, stripTiles } from '../domain/dateStrip';
+import { daysOfRoute, outboundStripRange, stripTiles } from '../domain/dateStrip';
 import { cityWord, outboundBadgeDay, routeTitle } from '../domain/resultsLabels';
 import { ROUND_TRIP } from '../domain/searchForm';
 import type { FlightProvider } from './FlightProvider';
-import { followChoice, ResultsList, ResultsTop } from './ResultsLayout';
+import { followChoice, ResultsList, ResultsTop, stripProps } from './ResultsLayout';
 import { chooseOutboundDay, chooseOutboundFlight, openOutboundResults, type BookingDraft } from './resultsFlow';
-import { SortSheet } from './SortSheet';
 
 function outboundStrip(store: FlightProvider, now: Date) {
   const range = outboundStripRange(startOfDay(now), store.searchedDate, store.departureDate);
   const days = daysOfRoute(store.availability, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
   const tiles = stripTiles(days, range, false);
-  return {
-    tiles,
-    stripKey: stripKey(tiles, range.selected),
-    selectedIndex: selectedTileIndex(tiles, range.selected),
-    onChoose: (day: Date) => void chooseOutboundDay(store, day),
-    onNearEnd: () => void store.extendAvailabilityForward(),
-  };
+  return stripProps(store, tiles, range, (day) => void chooseOutboundDay(store, day));
 }
 
 /**
@@ -34,7 +27,6 @@ function outboundStrip(store: FlightProvider, now: Date) {
 export function ResultsScreen() {
   const { flightProvider, bookingProvider } = useStores();
   const store = useFlightProvider();
-  const [sortOpen, setSortOpen] = useState(false);
   const entered = useRef(false);
   const now = ServerTimeService.instance.now();
   const roundTrip = store.tripType === ROUND_TRIP;
@@ -59,23 +51,10 @@ export function ResultsScreen() {
           route={roundTrip ? { departure: cityWord(store.fromCity), arrival: cityWord(store.toCity) } : null}
           badgeDay={outboundBadgeDay(store.searchedDate, store.departureDate, now)}
           strip={roundTrip ? null : outboundStrip(store, now)}
-          onSort={() => setSortOpen(true)}
         />
       }
       onReady={(_context, s) => void openOutboundResults(s)}
-      builder={(_context, s) => (
-        <ResultsList store={s} onChoose={choose}>
-          <SortSheet
-            isOpen={sortOpen}
-            current={s.sortBy}
-            onChoose={(choice) => {
-              s.setSortBy(choice);
-              setSortOpen(false);
-            }}
-            onDismiss={() => setSortOpen(false)}
-          />
-        </ResultsList>
-      )}
+      builder={(_context, s) => <ResultsList store={s} onChoose={choose} />}
     />
   );
 }
