@@ -4,7 +4,11 @@ import { airplane, optionsOutline, swapVertical } from 'ionicons/icons';
 import { Loader } from '../../../../base/core/LoadingStatus';
 import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoadingView';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { useStores } from '../../../presentation/providers/StoreContainer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
@@ -16,7 +20,7 @@ import { PremiumFlightCard } from './PremiumFlightCard';
 import { useProgressiveList } from './useProgressiveList';
 import { QuickChips } from './QuickChips';
 import { SortSheet } from './SortSheet';
-import type { FlightChoice } from './resultsFlow';
+import type { BookingDraft, FlightChoice } from './resultsFlow';
 import './flightShades.css';
 import './ResultsLayout.css';
 
@@ -154,4 +158,27 @@ export function ResultsList({ store, onChoose }: ResultsListProps) {
     list = <FlightCards flights={store.displayFlights} onChoose={onChoose} />;
   }
   return <div className="kestrova-results__list">{list}</div>;
+}
+
+export interface ResultsFrameProps extends ResultsTopProps {
+  /** Once, after the screen's first frame: the loads of its opening. */
+  onOpen: (store: FlightProvider) => void;
+  /** What a tap on a card comes to, at the server clock's now. */
+  choose: (store: FlightProvider, draft: BookingDraft, flight: Flight, now: Date) => FlightChoice;
+}
+
+/** A results screen: the top part fixed above the list, over the flight search store. */
+export function ResultsFrame({ onOpen, choose, ...top }: ResultsFrameProps) {
+  const { flightProvider, bookingProvider } = useStores();
+  const onChoose = (flight: Flight) =>
+    followChoice(choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now()));
+  return (
+    <BaseStatefulView
+      store={flightProvider}
+      backgroundColor={AppColors.getBackground()}
+      appBar={<ResultsTop {...top} />}
+      onReady={(_context, store) => onOpen(store)}
+      builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} />}
+    />
+  );
 }

@@ -1,23 +1,19 @@
 import { useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { startOfDay } from 'date-fns';
-import { AppColors } from '../../../../base/presentation/styles/AppColors';
-import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
-import type { Flight } from '../data/Flight';
+import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import { daysOfRoute, outboundStripRange, stripTiles } from '../domain/dateStrip';
 import { cityWord, outboundBadgeDay, routeTitle } from '../domain/resultsLabels';
 import { ROUND_TRIP } from '../domain/searchForm';
 import type { FlightProvider } from './FlightProvider';
-import { followChoice, ResultsList, ResultsTop, stripProps } from './ResultsLayout';
-import { chooseOutboundDay, chooseOutboundFlight, openOutboundResults, type BookingDraft } from './resultsFlow';
+import { ResultsFrame, stripProps } from './ResultsLayout';
+import { chooseOutboundDay, chooseOutboundFlight, openOutboundResults } from './resultsFlow';
 
 function outboundStrip(store: FlightProvider, now: Date) {
   const range = outboundStripRange(startOfDay(now), store.searchedDate, store.departureDate);
   const days = daysOfRoute(store.availability, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
-  const tiles = stripTiles(days, range, false);
-  return stripProps(store, tiles, range, (day) => void chooseOutboundDay(store, day));
+  return stripProps(store, stripTiles(days, range, false), range, (day) => void chooseOutboundDay(store, day));
 }
 
 /**
@@ -25,7 +21,6 @@ function outboundStrip(store: FlightProvider, now: Date) {
  * goes on to the return leg once a flight is chosen.
  */
 export function ResultsScreen() {
-  const { flightProvider, bookingProvider } = useStores();
   const store = useFlightProvider();
   const entered = useRef(false);
   const now = ServerTimeService.instance.now();
@@ -37,24 +32,15 @@ export function ResultsScreen() {
     entered.current = true;
   });
 
-  const draft: BookingDraft = bookingProvider.get();
-  const choose = (flight: Flight) => followChoice(chooseOutboundFlight(store, draft, flight, ServerTimeService.instance.now()));
-
   return (
-    <BaseStatefulView
-      store={flightProvider}
-      backgroundColor={AppColors.getBackground()}
-      appBar={
-        <ResultsTop
-          store={store}
-          title={roundTrip ? 'Departure' : routeTitle(store.fromCity, store.toCity)}
-          route={roundTrip ? { departure: cityWord(store.fromCity), arrival: cityWord(store.toCity) } : null}
-          badgeDay={outboundBadgeDay(store.searchedDate, store.departureDate, now)}
-          strip={roundTrip ? null : outboundStrip(store, now)}
-        />
-      }
-      onReady={(_context, s) => void openOutboundResults(s)}
-      builder={(_context, s) => <ResultsList store={s} onChoose={choose} />}
+    <ResultsFrame
+      store={store}
+      title={roundTrip ? 'Departure' : routeTitle(store.fromCity, store.toCity)}
+      route={roundTrip ? { departure: cityWord(store.fromCity), arrival: cityWord(store.toCity) } : null}
+      badgeDay={outboundBadgeDay(store.searchedDate, store.departureDate, now)}
+      strip={roundTrip ? null : outboundStrip(store, now)}
+      onOpen={(s) => void openOutboundResults(s)}
+      choose={chooseOutboundFlight}
     />
   );
 }
