@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { createTestDatabase } from '../../server/src/testing/testDatabase';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 const appDistDir = join(repoRoot, 'app', 'dist');
@@ -16,7 +17,7 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 export interface AppServer {
   baseUrl: string;
-  /** The server's database (`file:<path>`), for staff commands run against it. */
+  /** The server's database (`file:<path>`, or `postgres://…`), for staff commands run against it. */
   databaseUrl: string;
   /** The folder the server keeps uploaded files in. */
   uploadsDir: string;
@@ -60,15 +61,17 @@ export interface AppServerOptions {
 }
 
 /**
- * Starts the real server on a free port with a fresh SQLite file, serving the built app, and
- * waits until it answers.
+ * Starts the real server on a free port with a fresh database, serving the built app, and waits
+ * until it answers. The database is a new SQLite file, or, when DATABASE_URL names a PostgreSQL
+ * server, a new database created on it for this server alone and dropped when it stops.
  */
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const dist = options.appDist ?? appDistDir;
   if (!existsSync(join(dist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
-  const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
+  const database = /^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? await createTestDatabase() : null;
+  const databaseUrl = database?.target.kind === 'postgres' ? database.target.url : `file:${join(dataDir, 'kestrova.db')}`;
   const uploadsDir = join(dataDir, 'uploads');
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
@@ -105,6 +108,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       clearTimeout(timer);
     }
     await rm(dataDir, { recursive: true, force: true });
+    await database?.drop();
   };
 
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -163,7 +163,7 @@ describe('profile tab', () => {
     const edit = await screenShown(page, 'Edit Profile');
     await expect.poll(() => field(edit, 'Full Name').inputValue()).toBe('Abebe Bikila');
     await field(edit, 'Full Name').fill('  hana tesfaye  ');
-    await button(edit, 'Nationality').click();
+    await button(edit, /^Nationality: /).click();
     await page.getByRole('textbox', { name: 'Search Nationality' }).fill('keny');
     await page.getByRole('listbox', { name: 'Nationality' }).getByRole('option').filter({ hasText: 'Kenya' }).click();
     await button(edit, 'Save Changes').click();
@@ -183,7 +183,7 @@ describe('profile tab', () => {
     await button(profilePage(second.page), 'Edit Profile').first().click();
     const again = await screenShown(second.page, 'Edit Profile');
     await expect.poll(() => field(again, 'Full Name').inputValue()).toBe('HANA TESFAYE');
-    expect(await button(again, 'Nationality').innerText()).toBe('Kenya');
+    expect(await button(again, /^Nationality: /).innerText()).toBe('Kenya');
     expect([...errors, ...second.errors]).toEqual([]);
     await second.page.context().close();
   });

@@ -7,6 +7,7 @@ import {
   carrierTomorrow,
   changeReply,
   chooseCity,
+  cityPicker,
   type Day,
   daysAfter,
   departureTimes,
@@ -110,8 +111,8 @@ describe('the search form', () => {
     await button(screen, 'One Way').click();
 
     await button(screen, 'Swap origin and destination').click();
-    expect(await button(screen, 'Flying From').innerText()).toContain(DIRE_DAWA);
-    expect(await button(screen, 'Flying To').innerText()).toContain(ADDIS);
+    expect(await cityPicker(screen, 'Flying From').innerText()).toContain(DIRE_DAWA);
+    expect(await cityPicker(screen, 'Flying To').innerText()).toContain(ADDIS);
     expect(searchBodies(requests)).toEqual([]);
 
     // The passenger sheet: its limits, and the card that sums it up.

@@ -85,24 +85,29 @@ export async function pickDate(page: Page, card: RegExp, day: Day): Promise<void
   await expect.poll(() => page.locator('ion-modal.kestrova-date-picker.show-modal').count()).toBe(0);
 }
 
+/** A city picker, whose name is its label and the city it shows ("Flying From: Addis Ababa (ADD)"). */
+export function cityPicker(scope: Page | Locator, picker: 'Flying From' | 'Flying To'): Locator {
+  return scope.getByRole('button', { name: new RegExp(`^${picker}: `) });
+}
+
 /** Chooses a city in one of the searchable city pickers. */
 export async function chooseCity(page: Page, picker: 'Flying From' | 'Flying To', city: string): Promise<void> {
-  await button(page, picker).click();
+  await cityPicker(page, picker).click();
   // Each picker has a sheet of its own; the one presented is the one in use.
   const sheet = page.locator('ion-modal.kestrova-search-sheet.show-modal');
   await sheet.getByRole('textbox', { name: `Search ${picker}` }).fill(city.slice(0, 4));
-  await sheet.getByRole('option', { name: new RegExp(`^${city.replace(/[()]/g, '\\$&')}`) }).getByRole('button').click();
+  await sheet.getByRole('option', { name: new RegExp(`^${city.replace(/[()]/g, '\\$&')}`) }).click();
   await expect.poll(() => sheet.count()).toBe(0);
 }
 
 /** The screen whose app bar reads `title`, once it is the only one showing. */
 export const resultsShown = (page: Page, title: string) => screenShown(page, title);
 
-/** The start of a strip tile's name: "Sunday 20 December 2026". */
+/** The start of a strip tile's name: "Sun 20 Dec". */
 export function tileName(d: Day): string {
   const date = new Date(Date.UTC(d.year, d.month - 1, d.day));
   const part = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', { ...options, timeZone: 'UTC' }).format(date);
-  return `${part({ weekday: 'long' })} ${d.day} ${part({ month: 'long' })} ${d.year}`;
+  return `${part({ weekday: 'short' })} ${d.day} ${part({ month: 'short' })}`;
 }
 
 export interface AvailabilityDay {
@@ -126,7 +131,7 @@ export async function expectStripOf(screen: Locator, days: AvailabilityDay[]): P
   await expect.poll(shown).toEqual(wanted);
 }
 
-/** The tiles of the date strip on `screen`, as "label" texts ("Monday 21 December 2026, Br 3,770"). */
+/** The tiles of the date strip on `screen`, as "label" texts ("Mon 21 Dec, Br 3,770"). */
 export function stripTiles(screen: Locator): Locator {
   return screen.getByRole('group', { name: 'Travel dates' }).getByRole('button');
 }

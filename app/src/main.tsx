@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { prefersReducedMotion } from './base/presentation/styles/reducedMotion';
 import { BasePrefs } from './base/data/local/BasePrefs';
 import { Platform } from './base/platform/Platform';
 import { KestrovaApp } from './kestrova/core/KestrovaApp';
@@ -18,6 +19,8 @@ void startUp({
       // The app applies its own back rules (BackButtonController); Ionic must not walk the
       // page history on the platform's back event as well.
       hardwareBackButton: false,
+      // Pages, sheets and dialogs appear without sliding for travellers who ask for less motion.
+      animated: !prefersReducedMotion(),
     });
     Platform.install(await Platform.detect());
   },

@@ -1,6 +1,7 @@
 import { IonRouterOutlet, IonTabs } from '@ionic/react';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { prefersReducedMotion } from '../../base/presentation/styles/reducedMotion';
 import { KestrovaBottomNav } from '../presentation/controls/KestrovaBottomNav';
 import { Keys } from './Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
@@ -25,7 +26,7 @@ export function MainWrapper() {
           const page = barRef.current
             ?.closest('ion-tabs')
             ?.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content');
-          void (page as HTMLIonContentElement | null | undefined)?.scrollToTop(300);
+          void (page as HTMLIonContentElement | null | undefined)?.scrollToTop(prefersReducedMotion() ? 0 : 300);
         },
       }),
     [stores],

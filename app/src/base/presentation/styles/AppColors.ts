@@ -36,6 +36,37 @@ export const colorVariables: Readonly<Record<keyof BrightnessPalette, string>> =
   textSecondary: '--kestrova-text-secondary',
 };
 
+/** The fixed colours that carry meaning in text: the accent and the status colours. */
+export interface TextShades {
+  readonly accent: string;
+  readonly success: string;
+  readonly warning: string;
+  readonly error: string;
+  readonly slate: string;
+}
+
+/**
+ * Shades for small text in the fixed colours. Fills and icons keep the colours themselves; text
+ * keeps a colour where it reads at 4.5:1 (WCAG AA) on every background of its use in that theme,
+ * and otherwise takes the nearest step of the same hue that does. `onSurface` is text on the page,
+ * surface and card colours; `onTint` is text on a 10 % wash of its own colour over them (badges,
+ * tinted notes), which needs a darker step on the light theme.
+ */
+export const textShades: Readonly<Record<'light' | 'dark', { readonly onSurface: TextShades; readonly onTint: TextShades }>> = {
+  light: {
+    onSurface: { accent: '#4F46E5', success: '#047857', warning: '#B45309', error: '#DC2626', slate: '#64748B' },
+    onTint: { accent: '#4F46E5', success: '#047857', warning: '#92400E', error: '#B91C1C', slate: '#475569' },
+  },
+  dark: {
+    onSurface: { accent: '#818CF8', success: '#10B981', warning: '#F59E0B', error: '#F87171', slate: '#94A3B8' },
+    onTint: { accent: '#A5B4FC', success: '#10B981', warning: '#F59E0B', error: '#F87171', slate: '#94A3B8' },
+  },
+};
+
+/** CSS custom properties of the text shades: `--kestrova-text-<colour>` and `--kestrova-tint-text-<colour>`. */
+export const textShadeVariables = (kind: 'onSurface' | 'onTint', colour: keyof TextShades): string =>
+  `--kestrova-${kind === 'onSurface' ? 'text' : 'tint-text'}-${colour}`;
+
 const darkQuery = '(prefers-color-scheme: dark)';
 
 function variable(name: keyof BrightnessPalette): string {
@@ -60,6 +91,11 @@ export class AppColors {
   static readonly violet = '#8B5CF6';
   static readonly slate = '#64748B';
   static readonly placeholderBase = '#F1F5F9';
+  /**
+   * The indigo step that white text reads on at 4.5:1 (the accent itself gives 4.47:1): the fill
+   * of selected chips and toggles that carry white text.
+   */
+  static readonly selectedFill = '#4F46E5';
   static readonly white = '#FFFFFF';
   static readonly black = '#000000';
 

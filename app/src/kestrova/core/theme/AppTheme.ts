@@ -3,7 +3,10 @@ import {
   AppColors,
   colorVariables,
   hexToRgb,
+  textShades,
+  textShadeVariables,
   type BrightnessPalette,
+  type TextShades,
 } from '../../../base/presentation/styles/AppColors';
 import { AppTextStyles, fontFamilies } from '../../../base/presentation/styles/AppTextStyles';
 import './fonts';
@@ -134,6 +137,8 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     '--kestrova-snackbar-text': theme.pageBackground,
     '--kestrova-app-bar-background': theme.appBar.background,
     '--kestrova-app-bar-foreground': theme.appBar.foreground,
+    // The keyboard focus ring: the accent's text shade, which stands out at 3:1 on every surface.
+    '--kestrova-focus-ring': textShades[theme.brightness].onSurface.accent,
 
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),
@@ -154,6 +159,10 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     '--ion-overlay-background-color': theme.cardColor,
     '--ion-placeholder-color': palette.textSecondary,
   });
+  for (const kind of ['onSurface', 'onTint'] as const) {
+    const shades = textShades[theme.brightness][kind];
+    for (const colour of Object.keys(shades) as (keyof TextShades)[]) vars[textShadeVariables(kind, colour)] = shades[colour];
+  }
   // Ionic shades its surfaces with stepped mixes of page and text colour.
   for (let step = 50; step < 1000; step += 50) {
     const background = mixColors(theme.pageBackground, palette.text, step / 1000);
@@ -178,6 +187,7 @@ function fixedVariables(): Record<string, string> {
     '--kestrova-violet': AppColors.violet,
     '--kestrova-slate': AppColors.slate,
     '--kestrova-placeholder-base': AppColors.placeholderBase,
+    '--kestrova-selected-fill': AppColors.selectedFill,
     '--kestrova-font-heading': fontFamilies.heading,
     '--kestrova-font-body': fontFamilies.body,
     '--ion-font-family': fontFamilies.body,
@@ -224,8 +234,8 @@ export class AppTheme {
   }
 }
 
-// Page-wide rules: text and page colours, theme changes fading over 200 ms, and Ionic's own
-// cards, toolbars and inputs in the themes' shapes.
+// Page-wide rules: text and page colours, theme changes fading over 200 ms, Ionic's own cards,
+// toolbars and inputs in the themes' shapes, and the keyboard focus ring.
 const globalRules = `
 body {
   font-family: var(--kestrova-font-body);
@@ -250,5 +260,15 @@ ion-title {
   font-size: 18px;
   font-weight: 700;
   color: var(--kestrova-app-bar-foreground);
+}
+/* One keyboard focus ring for every control in both themes; Ionic's controls, whose focus sits
+   inside their shadow, say so with a class on their host. */
+:focus-visible,
+ion-button.ion-focused,
+ion-checkbox.ion-focused,
+ion-toggle.ion-focused,
+ion-select.ion-focused {
+  outline: 2px solid var(--kestrova-focus-ring);
+  outline-offset: 2px;
 }
 `;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppColors } from '../../../base/presentation/styles/AppColors';
+import { AppColors, type TextShades, textShadeVariables } from '../../../base/presentation/styles/AppColors';
 import { AppTextStyles } from '../../../base/presentation/styles/AppTextStyles';
 
 export enum KestrovaBadgeType {
@@ -18,9 +18,25 @@ const badgeColors: Record<KestrovaBadgeType, string> = {
   [KestrovaBadgeType.cancelled]: AppColors.slate,
 };
 
-/** The colour a badge type draws in. */
+const badgeShades: Record<KestrovaBadgeType, keyof TextShades> = {
+  [KestrovaBadgeType.success]: 'success',
+  [KestrovaBadgeType.warning]: 'warning',
+  [KestrovaBadgeType.error]: 'error',
+  [KestrovaBadgeType.info]: 'accent',
+  [KestrovaBadgeType.cancelled]: 'slate',
+};
+
+/** The colour a badge type draws its wash and border in. */
 export function badgeColor(type: KestrovaBadgeType): string {
   return badgeColors[type];
+}
+
+/**
+ * The colour of a badge's text: the type's colour where it reads at 4.5:1 on its own wash, the
+ * nearest shade that does otherwise (the small capitals are text, the wash is a fill).
+ */
+export function badgeTextColor(type: KestrovaBadgeType): string {
+  return `var(${textShadeVariables('onTint', badgeShades[type])})`;
 }
 
 /** Badges always read in capitals. */
@@ -42,7 +58,7 @@ export function KestrovaBadge({ text, type }: KestrovaBadgeProps) {
     fontSize: 10,
     fontWeight: 700,
     lineHeight: 1.2,
-    color,
+    color: badgeTextColor(type),
     background: AppColors.withOpacity(color, 0.1),
     border: `1px solid ${AppColors.withOpacity(color, 0.2)}`,
     borderRadius: 2,

@@ -6,8 +6,8 @@ describe('KestrovaSearchableDropdown', () => {
     ['', 'Select Option'],
     ['Bahir Dar', 'Bahir Dar'],
     ['Ethiopian', 'Ethiopian'],
-  ])('shows the value "%s" as "%s" while closed', (value, shown) => {
+  ])('shows the value "%s" as "%s" while closed, and names itself with it', (value, shown) => {
     render(<KestrovaSearchableDropdown label="Nationality" value={value} items={['Ethiopia', 'Kenya']} onChanged={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Nationality' })).toHaveTextContent(shown);
+    expect(screen.getByRole('button', { name: `Nationality: ${shown}` })).toHaveTextContent(shown);
   });
 });

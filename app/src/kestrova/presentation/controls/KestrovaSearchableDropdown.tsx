@@ -19,12 +19,13 @@ export interface KestrovaSearchableDropdownProps {
 /** A labelled box that opens a bottom sheet for finding and choosing one item. */
 export function KestrovaSearchableDropdown({ label, value, items, onChanged, subtitles }: KestrovaSearchableDropdownProps) {
   const [open, setOpen] = useState(false);
+  const shown = value || 'Select Option';
   return (
     <div className="kestrova-field">
       <span className="kestrova-field__label">{label}</span>
-      <button type="button" className="kestrova-select-box" aria-haspopup="dialog" aria-label={label} onClick={() => setOpen(true)}>
+      <button type="button" className="kestrova-select-box" aria-haspopup="dialog" aria-label={`${label}: ${shown}`} onClick={() => setOpen(true)}>
         <span className={`kestrova-select-box__value${value ? '' : ' kestrova-select-box__value--empty'}`}>
-          {value || 'Select Option'}
+          {shown}
         </span>
         <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
       </button>

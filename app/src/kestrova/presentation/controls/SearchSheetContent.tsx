@@ -33,9 +33,12 @@ export function SearchSheetContent({ label, value, items, subtitles, onChoose, o
           const selected = item === value;
           const subtitle = subtitles?.[item];
           return (
-            <li key={item} role="option" aria-selected={selected}>
+            // The row's button is the option itself: an option holds no control of its own.
+            <li key={item} role="none">
               <button
                 type="button"
+                role="option"
+                aria-selected={selected}
                 className={`kestrova-search-sheet__row${selected ? ' kestrova-search-sheet__row--selected' : ''}`}
                 onClick={() => onChoose(item)}
               >

@@ -25,9 +25,12 @@ export function DialCodeSheet({ isOpen, current, onChoose, onDismiss }: DialCode
           {DIAL_CODES.map(({ code, country, flag }) => {
             const selected = code === current;
             return (
-              <li key={code} role="option" aria-selected={selected}>
+              // The row's button is the option itself: an option holds no control of its own.
+              <li key={code} role="none">
                 <button
                   type="button"
+                  role="option"
+                  aria-selected={selected}
                   className={`kestrova-dial-sheet__row${selected ? ' kestrova-dial-sheet__row--selected' : ''}`}
                   onClick={() => onChoose(code)}
                 >

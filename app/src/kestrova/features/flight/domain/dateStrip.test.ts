@@ -72,7 +72,7 @@ describe('stripTiles', () => {
       ['MON', '15', 'MAR', 'No flights', true, false],
       ['', '', '', 'Br 10', false, false],
     ]);
-    expect(tiles[3]!.label).toBe('Sunday 14 March 2027, Br 3,200');
+    expect(tiles[3]!.label).toBe('Sun 14 Mar, Br 3,200');
     expect(tiles.map((t) => t.inert)).toEqual([false, false, false, false, false, true]);
   });
 

@@ -96,7 +96,8 @@ export function stripTiles(days: readonly JsonMap[], range: StripRange, dimBefor
       muted: flights < 1,
       selected: !!day && dayKey(day) === selectedKey,
       inert,
-      label: day ? `${format(day, 'EEEE d MMMM yyyy', { locale: enUS })}, ${fare}` : key,
+      // The tile's own words, so the name holds what it shows ("Sun 14 Mar, Br 3,200").
+      label: day ? `${format(day, 'E d MMM', { locale: enUS })}, ${fare}` : key,
     };
   });
 }

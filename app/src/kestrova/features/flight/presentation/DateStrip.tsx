@@ -99,9 +99,9 @@ export function DateStrip({ tiles, stripKey, selectedIndex, onChoose, onNearEnd 
             disabled={tile.inert}
             onClick={day && !tile.inert ? () => onChoose(day) : undefined}
           >
-            <span className="kestrova-date-strip__weekday">{tile.weekday}</span>
-            <span className="kestrova-date-strip__number">{tile.dayNumber}</span>
-            <span className="kestrova-date-strip__month">{tile.month}</span>
+            <span className="kestrova-date-strip__weekday">{tile.weekday}</span>{' '}
+            <span className="kestrova-date-strip__number">{tile.dayNumber}</span>{' '}
+            <span className="kestrova-date-strip__month">{tile.month}</span>{' '}
             <span
               className={`kestrova-date-strip__fare${tile.hasFare ? '' : ' kestrova-date-strip__fare--none'}`}
               style={{ fontSize: fareFontSize(tile.fare) }}

@@ -30,7 +30,8 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
       <button
         type="button"
         className="kestrova-flight-card__main"
-        aria-label={`${flight.airlineName} ${flight.flightNumber}, ${flight.departureTime} ${flight.departureCode} to ${flight.arrivalTime} ${flight.arrivalCode}, ${flight.duration}, ${stops}, ${price}`}
+        // The name reads the card's own words in their order (as speech input hears them), with pauses.
+        aria-label={`${flight.airlineName} ${flight.flightNumber} ${flight.aircraftType}, ${price}, ${flight.departureTime} ${flight.departureCode}, ${flight.duration}, ${stops}, ${flight.arrivalTime} ${flight.arrivalCode}`}
         onClick={() => onTap(flight)}
       >
         <span className="kestrova-flight-card__top">
@@ -38,30 +39,30 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
             <MaskIcon icon={airplane} className="kestrova-flight-card__logo-plane" />
           </span>
           <span className="kestrova-flight-card__carrier">
-            <span className="kestrova-flight-card__airline">{flight.airlineName}</span>
+            <span className="kestrova-flight-card__airline">{flight.airlineName}</span>{' '}
             <span className="kestrova-flight-card__number">
-              {flight.flightNumber}
+              {flight.flightNumber}{' '}
               <span className="kestrova-flight-card__aircraft">{flight.aircraftType}</span>
             </span>
-          </span>
+          </span>{' '}
           <span className={`kestrova-flight-card__price${flight.price > 0 ? '' : ' kestrova-flight-card__price--none'}`}>{price}</span>
-        </span>
+        </span>{' '}
         <span className="kestrova-flight-card__times">
           <span className="kestrova-flight-card__end">
-            <span className="kestrova-flight-card__time">{flight.departureTime}</span>
+            <span className="kestrova-flight-card__time">{flight.departureTime}</span>{' '}
             <span className="kestrova-flight-card__code">{flight.departureCode}</span>
-          </span>
+          </span>{' '}
           <span className="kestrova-flight-card__path">
-            <span className="kestrova-flight-card__duration">{flight.duration}</span>
+            <span className="kestrova-flight-card__duration">{flight.duration}</span>{' '}
             <span className="kestrova-flight-card__line" aria-hidden="true">
               <span className="kestrova-flight-card__line-plane">
                 <MaskIcon icon={airplane} />
               </span>
-            </span>
+            </span>{' '}
             <span className={stopCount === 0 ? 'kestrova-flight-card__direct' : 'kestrova-flight-card__stops'}>{stops}</span>
-          </span>
+          </span>{' '}
           <span className="kestrova-flight-card__end kestrova-flight-card__end--arrival">
-            <span className="kestrova-flight-card__time">{flight.arrivalTime}</span>
+            <span className="kestrova-flight-card__time">{flight.arrivalTime}</span>{' '}
             <span className="kestrova-flight-card__code">{flight.arrivalCode}</span>
           </span>
         </span>

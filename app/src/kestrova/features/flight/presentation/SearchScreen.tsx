@@ -35,7 +35,7 @@ function DateCard({ label, value, onTap, greyed = false }: { label: string; valu
       aria-disabled={greyed || undefined}
       onClick={greyed ? undefined : onTap}
     >
-      <span className="kestrova-search__card-label">{label}</span>
+      <span className="kestrova-search__card-label">{label}</span>{' '}
       <span className="kestrova-search__card-value">
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         {value}
@@ -130,7 +130,8 @@ function SearchForm({ store }: { store: FlightProvider }) {
         aria-haspopup="dialog"
         onClick={() => setPassengersOpen(true)}
       >
-        <span className="kestrova-search__card-label">Passengers</span>
+        {/* The space keeps the label and the value apart in the button's name; the column ignores it. */}
+        <span className="kestrova-search__card-label">Passengers</span>{' '}
         <span className="kestrova-search__card-value">
           <IonIcon icon={peopleOutline} aria-hidden="true" />
           {passengerSummary(store.adultCount, store.childCount, store.infantCount, store.travelClass)}

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../../../base/presentation/styles/reducedMotion';
+
 /** How long the strip takes to bring the selected day to the middle. */
 export const STRIP_SCROLL_MS = 350;
 
@@ -34,7 +36,7 @@ export interface ScrollAnimation {
  * traveller takes over the scrolling.
  */
 export function animateScrollLeft(element: HTMLElement, target: number, duration = STRIP_SCROLL_MS): ScrollAnimation {
-  const reduced = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const reduced = prefersReducedMotion();
   const start = element.scrollLeft;
   if (reduced || duration <= 0 || Math.abs(target - start) < 1) {
     element.scrollLeft = target;

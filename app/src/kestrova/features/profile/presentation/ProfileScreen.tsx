@@ -97,7 +97,7 @@ export function ProfileScreen() {
             </span>
             {!guest && (
               <IonButton fill="clear" className="kestrova-profile-header__edit" aria-label="Edit Profile" onClick={() => Navigation.push('/edit-profile')}>
-                <IonIcon slot="icon-only" icon={createOutline} />
+                <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
               </IonButton>
             )}
           </div>

@@ -8,7 +8,6 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaBadge, KestrovaBadgeType } from '../../../presentation/controls/KestrovaBadge';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
-import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { cancellationEstimate } from '../domain/cancellation';
 import { BookingNotFound } from './BookingNotFound';
@@ -79,7 +78,6 @@ export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
             <dl className="kestrova-cancel__rows">
               <Row label="Total Amount Paid">{formatPrice(estimate.amountPaid)}</Row>
               <Row label="Cancellation Fee" className="kestrova-text--error">{`-${formatPrice(estimate.fee)}`}</Row>
-              <KestrovaDivider />
               <Row label="Estimated Refund" className="kestrova-cancel__row--total">
                 {formatPrice(estimate.refund)}
               </Row>

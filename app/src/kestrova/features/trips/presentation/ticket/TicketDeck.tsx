@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { prefersReducedMotion } from '../../../../../base/presentation/styles/reducedMotion';
 import './TicketDeck.css';
 
 export interface TicketDeckProps {
@@ -10,7 +11,7 @@ export interface TicketDeckProps {
   renderPage: (index: number) => ReactNode;
 }
 
-const reducedMotion = () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 
 /**
  * The swipeable deck: a horizontal scroller whose pages snap into place, so a touch swipe gets
@@ -31,7 +32,7 @@ export function TicketDeck({ count, page, onPageChange, renderPage }: TicketDeck
     const left = target * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     heading.current = target;
-    element.scrollTo({ left, behavior: smooth && !reducedMotion() ? 'smooth' : 'auto' });
+    element.scrollTo({ left, behavior: smooth && !prefersReducedMotion() ? 'smooth' : 'auto' });
   }, []);
 
   // A page chosen by a button or a key: bring it to the middle.

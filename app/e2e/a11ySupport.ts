@@ -1,0 +1,73 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+// Accessibility checks of the shown page with axe-core, its script read from the installed package
+// and injected into the page (never fetched from elsewhere).
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+/** Waits until the page's finite animations and transitions (slide-ins, theme fades) have ended. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState === 'running');
+    const ended = Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2_000))]);
+  });
+}
+
+/** The serious and critical violations axe finds on the page as it stands, one readable line per element. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  await settle(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as AxeViolation[];
+  });
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const where = node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : String(part))).join(' ');
+        const why = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
+        return `${violation.id} (${violation.impact}) ${violation.help}: ${where} — ${why}`;
+      }),
+    );
+}
+
+/** Fails with the list of serious and critical violations on the shown page, under `label`. */
+export async function expectNoSeriousViolations(page: Page, label: string): Promise<void> {
+  const found = await seriousViolations(page);
+  if (found.length > 0) throw new Error(`${label}: ${found.length} serious or critical accessibility violation(s):\n  ${found.join('\n  ')}`);
+}
+
+/**
+ * Checks the shown page in the light and in the dark theme (the system setting, emulated), and
+ * leaves the page in the theme it was in.
+ */
+export async function expectAccessibleInBothThemes(page: Page, label: string): Promise<void> {
+  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const [first, second] = dark ? (['dark', 'light'] as const) : (['light', 'dark'] as const);
+  await expectNoSeriousViolations(page, `${label} (${first})`);
+  await page.emulateMedia({ colorScheme: second });
+  try {
+    await expectNoSeriousViolations(page, `${label} (${second})`);
+  } finally {
+    await page.emulateMedia({ colorScheme: first });
+  }
+}
