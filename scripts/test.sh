@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every test of the project: type check, lint, app unit tests, server tests on SQLite and on a
-# PostgreSQL started here, then the browser tests against the built app and the real server.
+# PostgreSQL started here, then the browser tests against the built app and the real server (the
+# whole road once more with the server on PostgreSQL).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -19,5 +20,7 @@ npm run test -w app
 bash scripts/with-postgres.sh npm run test -w server
 npm run build -w app
 npm run e2e -w app
+# The whole road a second time, against a server on PostgreSQL.
+bash scripts/with-postgres.sh --postgres-only npm run e2e -w app -- e2e/road.e2e.ts
 
 node scripts/test-summary.mjs "$KESTROVA_TEST_REPORT_DIR"

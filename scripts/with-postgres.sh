@@ -1,11 +1,17 @@
 #!/usr/bin/env bash
 # Runs a command twice: first as it is (the server suite on SQLite), then with DATABASE_URL naming
-# a throwaway PostgreSQL cluster started here in a temporary folder. The cluster is stopped and the
-# folder removed on exit, whatever happens. Fails when either run fails.
+# a throwaway PostgreSQL cluster started here in a temporary folder. With --postgres-only it runs
+# the command once, on PostgreSQL. The cluster is stopped and the folder removed on exit, whatever
+# happens. Fails when either run fails.
 set -euo pipefail
 
+POSTGRES_ONLY=0
+if [ "${1:-}" = "--postgres-only" ]; then
+  POSTGRES_ONLY=1
+  shift
+fi
 if [ "$#" -eq 0 ]; then
-  echo "usage: $0 <command> [args...]" >&2
+  echo "usage: $0 [--postgres-only] <command> [args...]" >&2
   exit 2
 fi
 
@@ -75,8 +81,12 @@ PORT="$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()
 }
 
 status=0
-echo "== run 1 of 2: SQLite"
-env -u DATABASE_URL "$@" || status=$?
-echo "== run 2 of 2: PostgreSQL on 127.0.0.1:$PORT"
+if [ "$POSTGRES_ONLY" -eq 1 ]; then
+  echo "== PostgreSQL on 127.0.0.1:$PORT"
+else
+  echo "== run 1 of 2: SQLite"
+  env -u DATABASE_URL "$@" || status=$?
+  echo "== run 2 of 2: PostgreSQL on 127.0.0.1:$PORT"
+fi
 DATABASE_URL="postgres://kestrova@127.0.0.1:$PORT/postgres" "$@" || status=$?
 exit "$status"

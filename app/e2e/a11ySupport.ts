@@ -19,6 +19,14 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
+/**
+ * Findings inside Ionic's own date picker, which draws its calendar in a closed part of its shadow
+ * that the app cannot change: its day buttons carry `aria-selected` (meant for its grid cells), and
+ * its month button names itself apart from the month it shows. Only these, and only there.
+ */
+const IONIC_DATETIME_FINDINGS = new Set(['aria-allowed-attr', 'label-content-name-mismatch']);
+const insideDatetime = (node: AxeNode) => Array.isArray(node.target[0]) && (node.target[0] as unknown[])[0] === 'ion-datetime';
+
 /** Waits until the page's finite animations and transitions (slide-ins, theme fades) have ended. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -42,11 +50,13 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map((node) => {
+      violation.nodes
+        .filter((node) => !(IONIC_DATETIME_FINDINGS.has(violation.id) && insideDatetime(node)))
+        .map((node) => {
         const where = node.target.map((part) => (Array.isArray(part) ? part.join(' >>> ') : String(part))).join(' ');
         const why = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
         return `${violation.id} (${violation.impact}) ${violation.help}: ${where} — ${why}`;
-      }),
+        }),
     );
 }
 

@@ -4,6 +4,8 @@ import './BottomSheet.css';
 
 export interface BottomSheetProps {
   className: string;
+  /** The sheet's name, as its heading reads: the dialog the sheet opens is called so. */
+  label: string;
   isOpen: boolean;
   /** The sheet was closed: a choice, a swipe, the backdrop or back. */
   onDidDismiss: () => void;
@@ -11,9 +13,13 @@ export interface BottomSheetProps {
 }
 
 /** The app's bottom sheet: opens at full height with a drag handle; swiping down closes it. */
-export function BottomSheet({ className, isOpen, onDidDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ className, label, isOpen, onDidDismiss, children }: BottomSheetProps) {
   return (
-    <IonModal className={`kestrova-bottom-sheet ${className}`} isOpen={isOpen} breakpoints={[0, 1]} initialBreakpoint={1} handle onDidDismiss={onDidDismiss}>
+    <IonModal
+      className={`kestrova-bottom-sheet ${className}`}
+      // Ionic hands the host's label to the dialog it draws; a labelled-by reference would not reach it.
+      aria-label={label}
+      isOpen={isOpen} breakpoints={[0, 1]} initialBreakpoint={1} handle onDidDismiss={onDidDismiss}>
       {children}
     </IonModal>
   );

@@ -53,7 +53,8 @@ export function DatePickerDialog({ isOpen, title, onDismiss, className, children
       className={className ? `kestrova-date-picker ${className}` : 'kestrova-date-picker'}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
-      aria-labelledby={titleId}
+      // Ionic hands the host's label to the dialog it draws; a labelled-by reference would not reach it.
+      aria-label={title}
     >
       <div className="kestrova-date-picker__body">
         <h2 id={titleId} className="kestrova-date-picker__title">

@@ -29,7 +29,7 @@ export function KestrovaSearchableDropdown({ label, value, items, onChanged, sub
         </span>
         <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
       </button>
-      <BottomSheet className="kestrova-search-sheet" isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <BottomSheet className="kestrova-search-sheet" label={label} isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
           <SearchSheetContent
             label={label}

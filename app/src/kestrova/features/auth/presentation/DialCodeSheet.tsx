@@ -16,7 +16,7 @@ export interface DialCodeSheetProps {
 export function DialCodeSheet({ isOpen, current, onChoose, onDismiss }: DialCodeSheetProps) {
   const titleId = useId();
   return (
-    <BottomSheet className="kestrova-dial-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-dial-sheet" label="Country code" isOpen={isOpen} onDidDismiss={onDismiss}>
       <div className="kestrova-dial-sheet__body">
         <h2 className="kestrova-dial-sheet__title" id={titleId}>
           Country code

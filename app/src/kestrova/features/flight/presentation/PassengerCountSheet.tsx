@@ -22,7 +22,7 @@ export interface PassengerCountSheetProps {
  */
 export function PassengerCountSheet({ isOpen, onDismiss }: PassengerCountSheetProps) {
   return (
-    <BottomSheet className="kestrova-auto-sheet kestrova-passenger-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-auto-sheet kestrova-passenger-sheet" label="Select Passengers" isOpen={isOpen} onDidDismiss={onDismiss}>
       {isOpen && <PassengerCountSheetContent onConfirm={onDismiss} />}
     </BottomSheet>
   );

@@ -25,7 +25,7 @@ export interface SortSheetProps {
 export function SortSheet({ isOpen, current, onChoose, onDismiss }: SortSheetProps) {
   const titleId = useId();
   return (
-    <BottomSheet className="kestrova-auto-sheet kestrova-sort-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-auto-sheet kestrova-sort-sheet" label="Sort By" isOpen={isOpen} onDidDismiss={onDismiss}>
       <section className="kestrova-sort-sheet__body" aria-labelledby={titleId}>
         <h2 id={titleId} className="kestrova-sort-sheet__title">
           Sort By

@@ -13,7 +13,7 @@ export interface CheckInSuccessDialogProps {
 export function CheckInSuccessDialog({ isOpen, onViewTicket, onDone }: CheckInSuccessDialogProps) {
   const titleId = useId();
   return (
-    <IonModal className="kestrova-checkin-dialog" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onDone} aria-labelledby={titleId}>
+    <IonModal className="kestrova-checkin-dialog" isOpen={isOpen} backdropDismiss={false} onDidDismiss={onDone} aria-label="Check-in Successful!">
       <div className="kestrova-checkin-dialog__body" role="alertdialog" aria-labelledby={titleId}>
         <IonIcon icon={checkmarkCircle} className="kestrova-checkin-dialog__icon kestrova-icon--success" aria-hidden="true" />
         <h2 className="kestrova-checkin-dialog__title" id={titleId}>

@@ -25,7 +25,7 @@ export interface TripsOptionSheetProps {
 export function TripsOptionSheet({ className, isOpen, title, options, current, onChoose, onDismiss, children }: TripsOptionSheetProps) {
   const titleId = useId();
   return (
-    <BottomSheet className={`kestrova-trips-sheet ${className}`} isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className={`kestrova-trips-sheet ${className}`} label={title} isOpen={isOpen} onDidDismiss={onDismiss}>
       <div className="kestrova-trips-sheet__body">
         <h2 className="kestrova-trips-sheet__title" id={titleId}>
           {title}
