@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
-import { freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
+import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
 
 // Steps the browser tests of the later screens share: signing a page in through the real screens,
 // and making bookings for an account straight through the API, as another device would.
@@ -47,7 +47,7 @@ export async function registerAccount(server: AppServer, firstName = 'Selam', la
     email: `${national}@example.com`,
     phone,
     verifyChannel: 'Sms',
-    appVersion: '1.0.1',
+    appVersion,
   });
   if (signup.status !== 'Success') throw new Error(`signup failed: ${signup.message}`);
   const verify = await postAction<{ token: string }>(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });

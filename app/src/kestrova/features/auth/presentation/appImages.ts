@@ -1,6 +1,8 @@
-/** Pictures that ship with the app, by their place in the bundle. */
+/**
+ * Pictures that ship with the app, by their place in the bundle. The two backgrounds also ship
+ * as .webp and .avif beside the PNG, for stylesheets that offer the browser all three.
+ */
 export const AppImages = {
-  splashBackground: `${import.meta.env.BASE_URL}assets/images/splash_bg.png`,
   heroBackground: `${import.meta.env.BASE_URL}assets/images/hero_bg.png`,
 } as const;
 
