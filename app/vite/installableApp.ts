@@ -39,7 +39,14 @@ export function webManifest(): Partial<ManifestOptions> {
  * one of them takes AVIF or WebP). The PNG copies and the content pictures (meals, bags, offers,
  * routes) are kept once they have been shown instead.
  */
-export const SHELL_PICTURES = ['assets/images/{splash_bg,hero_bg}.{avif,webp}', 'assets/images/pwa_icon_*.png'];
+export const SHELL_PICTURES = ['assets/images/{splash_bg,hero_bg}.{avif,webp}'];
+
+/**
+ * The built files whose names change with their content, kept without a revision of their own.
+ * (The plugin's default takes the whole assets folder for hashed, which would keep an old
+ * picture of assets/images for ever.)
+ */
+export const HASHED_FILE = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 /** The precache entries minus the given files, as Workbox's manifest transform answers them. */
 export function withoutFiles<T extends { url: string }>(entries: readonly T[], files: ReadonlySet<string>): T[] {
@@ -80,6 +87,7 @@ export function installableApp(): Plugin[] {
       includeAssets: [],
       workbox: {
         globPatterns: ['index.html', 'assets/*.{js,css,woff2}', ...SHELL_PICTURES],
+        dontCacheBustURLsMatching: HASHED_FILE,
         manifestTransforms: [async (entries) => ({ manifest: withoutFiles(entries, documentChunks), warnings: [] })],
         // The precache holds the whole shell; the largest script is well below this.
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

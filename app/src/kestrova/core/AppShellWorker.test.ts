@@ -195,6 +195,16 @@ describe('AppShellWorker registration', () => {
     expect(container.registered).toEqual([]);
     await vi.runAllTimersAsync();
     expect(container.registered).toEqual(['/sw.js']);
+    // A first visit installs the worker; there is nothing to update yet.
+    expect(container.registration.update).not.toHaveBeenCalled();
+  });
+
+  it('asks for a newer version on a start that came from the worker', async () => {
+    const { container, page } = controlledPage();
+    AppShellWorker.registerWhenIdle(page);
+    await vi.runAllTimersAsync();
+    expect(container.registered).toEqual(['/sw.js']);
+    expect(container.registration.update).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -84,15 +84,21 @@ export class AppShellWorker {
 
   /**
    * Registers the worker once the first screen has loaded and the browser is idle, so it never
-   * competes with that screen; it then keeps the shell and checks for new versions on every start.
+   * competes with that screen. A start that came from the worker also asks the server for a
+   * newer version: browsers check on their own only lazily (Chromium once the worker is idle),
+   * and what this check finds waits for the next start.
    */
   static registerWhenIdle(page: ShellWorkerPage = browserPage(), isNative = false): () => void {
     const container = page.serviceWorker;
     if (!AppShellWorker.enabled || isNative || !container) return () => {};
     return whenIdle(() => {
-      container.register(WORKER_URL, { scope: import.meta.env.BASE_URL }).catch(() => {
-        // No worker (a private window, storage refused): the app runs from the network as before.
-      });
+      const cameFromWorker = container.controller !== null;
+      container
+        .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
+        .then((registration) => (cameFromWorker ? registration.update() : undefined))
+        .catch(() => {
+          // No worker (a private window, storage refused) or no network: the app runs as it is.
+        });
     });
   }
 
