@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppColors } from '../src/base/presentation/styles/AppColors';
-import { isDocumentLibraryModule, webManifest, withoutFiles } from './installableApp';
+import { HASHED_FILE, isDocumentLibraryModule, webManifest, withoutFiles } from './installableApp';
 
 const appDir = join(__dirname, '..');
 
@@ -30,6 +30,21 @@ describe('the document libraries', () => {
       { url: 'assets/index-abc12345.js' },
       { url: 'index.html' },
     ]);
+  });
+});
+
+describe('the precache', () => {
+  it.each([
+    ['assets/index-CaaY83CW.js', true],
+    ['assets/p-BV-zKay--9SJ-dbSm.js', true],
+    ['assets/outfit-latin-ext-500-normal-zeox_O30.woff2', true],
+    ['assets/TicketScreen-nmLPODj-.css', true],
+    // Pictures keep their names from version to version: their revision must tell a change.
+    ['assets/images/splash_bg.avif', false],
+    ['assets/images/pwa_icon_192.png', false],
+    ['index.html', false],
+  ])('keeps %s without a revision of its own: %s', (file, hashed) => {
+    expect(HASHED_FILE.test(file)).toBe(hashed);
   });
 });
 
