@@ -6,14 +6,19 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-const BENCHES = ['bundle-size.mjs', 'first-screen.mjs', 'ticket.mjs'];
-const benchDir = fileURLToPath(new URL('.', import.meta.url));
+const BENCHES = [
+  ['node', 'bench/bundle-size.mjs'],
+  ['npx', 'tsx', 'bench/first-screen.ts'],
+  ['node', 'bench/ticket.mjs'],
+];
+const appDir = fileURLToPath(new URL('..', import.meta.url));
 
 const broken = [];
-for (const bench of BENCHES) {
-  console.log(`\n=== ${bench}`);
-  const { status } = spawnSync(process.execPath, [bench], { cwd: benchDir, stdio: 'inherit' });
-  if (status !== 0) broken.push(bench);
+for (const [command, ...args] of BENCHES) {
+  const name = args.at(-1);
+  console.log(`\n=== ${name}`);
+  const { status } = spawnSync(command, args, { cwd: appDir, stdio: 'inherit' });
+  if (status !== 0) broken.push(name);
 }
 console.log(broken.length === 0 ? '\nEvery app budget holds.' : `\nBudgets broken in: ${broken.join(', ')}`);
 if (broken.length > 0) process.exitCode = 1;

@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-/** The built app the tests open. */
-export const builtApp = join(repoRoot, 'app', 'dist');
+/** The built app the tests open, unless they name another. */
+export const appDistDir = join(repoRoot, 'app', 'dist');
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -51,13 +51,20 @@ async function waitUntilAnswering(url: string, child: ChildProcess, output: () =
   throw new Error(`The server did not answer at ${url} in time:\n${output()}`);
 }
 
+export interface AppServerOptions {
+  /** The built app to serve; app/dist when not given. */
+  appDist?: string;
+  /** The server's log level. */
+  logLevel?: string;
+}
+
 /**
- * Starts the real server on a free port with a fresh SQLite file, serving the built app (or the
- * copy of it at `appDist`), and waits until it answers.
+ * Starts the real server on a free port with a fresh SQLite file, serving the built app, and
+ * waits until it answers.
  */
-export async function startAppServer(options: { appDist?: string } = {}): Promise<AppServer> {
-  const appDist = options.appDist ?? builtApp;
-  if (!existsSync(join(appDist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const dist = options.appDist ?? appDistDir;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
@@ -69,7 +76,8 @@ export async function startAppServer(options: { appDist?: string } = {}): Promis
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_ENV: 'development',
-      ...(options.appDist ? { KESTROVA_APP_DIST: options.appDist } : {}),
+      KESTROVA_APP_DIST: dist,
+      ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process npx starts.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, builtApp, launchBrowser, PHONE_VIEWPORT, startAppServer } from './harness';
+import { type AppServer, appDistDir, launchBrowser, PHONE_VIEWPORT, startAppServer } from './harness';
 import { ops, snackBar } from './signInSupport';
 import { button, registerAccount, signInThroughApp } from './tripSupport';
 
@@ -19,7 +19,7 @@ const NEXT_VERSION = '<meta name="kestrova-shell" content="next" />';
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'kestrova-pwa-'));
-  await cp(builtApp, dist, { recursive: true });
+  await cp(appDistDir, dist, { recursive: true });
   // The page is rewritten below; its compressed copies would still be the old one.
   await rm(join(dist, 'index.html.br'), { force: true });
   await rm(join(dist, 'index.html.gz'), { force: true });

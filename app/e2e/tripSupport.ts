@@ -158,6 +158,44 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   return paid;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
+export function dateAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** The traveller cancels a booking through the API; it is a past trip from then on. */
+export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
+  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
+  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
+}
+
+/**
+ * From the next page load on, keeps every location the app opens through the history, pushed or put
+ * in place of the current entry ("go" replaces the stack's first entry); the returned function reads
+ * them.
+ */
+export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
+    const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+    history.replaceState = (state, unused, url) => {
+      // The router also replaces an entry's state alone, without a location: not a move.
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      replace(state, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
+}
+
 /** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */
 export async function checkInLeg(
   server: AppServer,

@@ -3,8 +3,10 @@ import type { DeviceInfo } from './device/DeviceInfo';
 import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 import type { FileSharer } from './share/FileSharer';
 
@@ -17,6 +19,8 @@ export interface PlatformPorts {
   appExit: AppExit;
   systemBack: SystemBack;
   http: HttpClient;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
   /** The print-or-save dialog for a PDF. */
   documentPrinter: DocumentPrinter;
   /** The share sheet for a file. */

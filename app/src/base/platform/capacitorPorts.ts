@@ -3,8 +3,10 @@ import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
 import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 
@@ -17,6 +19,8 @@ export function capacitorPorts(): PlatformPorts {
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
     http: new CapacitorHttpClient(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
     documentPrinter: new CapacitorDocumentPrinter(),
     fileSharer: new CapacitorFileSharer(),
   };

@@ -1,4 +1,5 @@
-export type SnackBarPresenter = (text: string) => void;
+/** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
+export type SnackBarPresenter = (text: string, durationMs?: number) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -21,7 +22,7 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  show(text: string): void {
-    this.presenter?.(text);
+  show(text: string, durationMs?: number): void {
+    this.presenter?.(text, durationMs);
   }
 }

@@ -40,6 +40,15 @@ describe('the snack bar', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('keeps a message for the time its sender asks for', () => {
+    render(<BaseSnackBarView />);
+    act(() => BaseSnackBar._instance.show('short', 4000));
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shown()).toEqual(['short']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
+  });
+
   it('drops messages while no snack bar view is mounted', () => {
     const { unmount } = render(<BaseSnackBarView />);
     unmount();

@@ -25,6 +25,12 @@ describe('a cold start', () => {
     expect(nextLocationOf(search)).toBe(next);
   });
 
+  it('opens a page that needs no session directly', () => {
+    expect(splashLocationFor('/gallery', ['/gallery'])).toBeNull();
+    expect(splashLocationFor('/gallery?theme=dark', ['/gallery'])).toBeNull();
+    expect(splashLocationFor('/gallery/more', ['/gallery'])).toBe('/?next=%2Fgallery%2Fmore');
+  });
+
   it('a deep link round-trips through the splash to the location asked for', () => {
     const splash = splashLocationFor('/passenger?management=true')!;
     expect(nextLocationOf(splash.slice(1))).toBe('/passenger?management=true');

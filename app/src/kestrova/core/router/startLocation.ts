@@ -26,17 +26,19 @@ export function nextLocationOf(search: string): string | null {
 /**
  * Every run starts at the splash, which restores the session before any screen shows: a start
  * at another location (a reload, a link) opens the splash with that location as `next`.
- * Answers the location to open instead, or null when the start already is at the splash.
+ * Answers the location to open instead, or null when the start already is at the splash or at
+ * one of the `direct` paths (pages that need no session).
  */
-export function splashLocationFor(requested: string): string | null {
+export function splashLocationFor(requested: string, direct: readonly string[] = []): string | null {
   if (isSplash(requested) || !isAppLocation(requested)) return null;
+  if (direct.includes(requested.split(/[?#]/, 1)[0] ?? requested)) return null;
   const location = requested.split('#', 1)[0] ?? requested;
   return `${SPLASH_PATH}?${new URLSearchParams({ [NEXT_PARAM]: location }).toString()}`;
 }
 
 /** Puts the splash in front of the location this page was opened at, before the router reads it. */
-export function openAtSplash(win: Pick<Window, 'location' | 'history'>): void {
-  const splash = splashLocationFor(win.location.pathname + win.location.search);
+export function openAtSplash(win: Pick<Window, 'location' | 'history'>, direct: readonly string[] = []): void {
+  const splash = splashLocationFor(win.location.pathname + win.location.search, direct);
   // A fresh page: the entry starts a new root stack, with nothing of it below.
   if (splash !== null) win.history.replaceState(null, '', splash);
 }

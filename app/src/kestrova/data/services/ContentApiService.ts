@@ -1,7 +1,7 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
-/** The server-fed content of the home screen; every failure gives an empty list. */
+/** The server-fed content: home feeds, alerts and push topics; every failure gives an empty list. */
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getPopularRoutes');
@@ -13,6 +13,16 @@ export class ContentApiService {
 
   static getQuickActions(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getQuickActions');
+  }
+
+  /** The carrier's alerts, in server order. */
+  static getAlerts(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getAlerts');
+  }
+
+  /** The push topics the server offers this caller (`key`, `defaultSubscribe`). */
+  static getNotificationTopics(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getNotificationTopics');
   }
 
   /** The list under "data" of a successful reply, each item copied; empty on anything else. */

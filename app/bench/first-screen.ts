@@ -6,21 +6,20 @@
 // starts for later screens are left out), the largest contentful paint,
 // the longest task on the main thread, and the longest interaction (a tap on "Get Started").
 //
-//   npm run bench -w app                     three cold runs, the median of each figure
-//   node app/bench/first-screen.mjs --runs 5
-//   node app/bench/first-screen.mjs --dist app/dist   measure a build already made
+//   npm run bench -w app                                 three cold runs (then the ticket bench)
+//   npx tsx app/bench/first-screen.ts --runs 5
+//   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
 // Budget: largest paint under 2.0 s, no interaction over 200 ms, and the scripts the first
 // screen loaded at most 200 KB gzipped (each as the build's gzip of it, whatever the wire carried).
-/* global window, requestAnimationFrame -- observeInPage and the evaluated callbacks run in the page */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
 
 const LCP_BUDGET_MS = 2000;
 const INTERACTION_BUDGET_MS = 200;
@@ -34,84 +33,41 @@ const PROFILE = {
 const VIEWPORT = { width: 390, height: 844 };
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
-const repoRoot = resolve(appDir, '..');
 
-function option(name, fallback) {
+function option(name: string, fallback: string | null): string | null {
   const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+  return (index >= 0 ? process.argv[index + 1] : undefined) ?? fallback;
 }
 
-async function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer(dist, dataDir) {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: `file:${join(dataDir, 'bench.db')}`,
-      KESTROVA_ENV: 'development',
-      KESTROVA_APP_DIST: dist,
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 90_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server exited with ${child.exitCode}`);
-    try {
-      if ((await fetch(`${baseUrl}/`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return {
-    baseUrl,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      process.kill(-child.pid, 'SIGTERM');
-      await exited;
-    },
-  };
+interface Seen {
+  lcp: number;
+  lcpElement: string;
+  longestTask: number;
+  longestInteraction: number;
 }
 
 /** Collects paints, long tasks and interactions from the page's own performance timeline. */
 function observeInPage() {
-  const seen = { lcp: 0, lcpElement: '', longestTask: 0, longestInteraction: 0 };
-  window.__firstScreen = seen;
+  const seen: Seen = { lcp: 0, lcpElement: '', longestTask: 0, longestInteraction: 0 };
+  (window as unknown as { __firstScreen: Seen }).__firstScreen = seen;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
       seen.lcp = entry.startTime;
       const el = entry.element;
-      seen.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : entry.url;
+      seen.lcpElement = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : (entry.url ?? '');
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.longestTask = Math.max(seen.longestTask, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of list.getEntries() as (PerformanceEntry & { interactionId?: number })[]) {
       if (entry.interactionId) seen.longestInteraction = Math.max(seen.longestInteraction, entry.duration);
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
-function kindOf(type, url) {
+function kindOf(type: string, url: string): string {
   if (type === 'Script') return 'script';
   if (type === 'Stylesheet') return 'css';
   if (type === 'Font') return 'font';
@@ -121,7 +77,21 @@ function kindOf(type, url) {
   return type.toLowerCase();
 }
 
-async function oneColdRun(browser, baseUrl) {
+interface Request {
+  kind: string;
+  url: string;
+  encoding: string;
+  bytes: number;
+  done: boolean;
+}
+
+interface Run extends Seen {
+  landingMs: number;
+  byKind: Record<string, { count: number; bytes: number; compressed: number }>;
+  scripts: Request[];
+}
+
+async function oneColdRun(browser: Browser, baseUrl: string): Promise<Run> {
   const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
   const page = await context.newPage();
   await page.addInitScript(observeInPage);
@@ -138,7 +108,7 @@ async function oneColdRun(browser, baseUrl) {
 
   // Every request the first screen started, until it stood; what it prefetches afterwards for
   // the screens after it is not its cost.
-  const requests = new Map();
+  const requests = new Map<string, Request>();
   let counting = true;
   cdp.on('Network.requestWillBeSent', ({ requestId }) => {
     if (counting) requests.set(requestId, { kind: 'other', url: '', encoding: '', bytes: 0, done: false });
@@ -146,7 +116,7 @@ async function oneColdRun(browser, baseUrl) {
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     const request = requests.get(requestId);
     if (!request) return;
-    const encoding = response.headers['content-encoding'] ?? response.headers['Content-Encoding'] ?? '';
+    const encoding = String(response.headers['content-encoding'] ?? response.headers['Content-Encoding'] ?? '');
     Object.assign(request, { kind: kindOf(type, response.url), url: response.url, encoding });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
@@ -171,44 +141,44 @@ async function oneColdRun(browser, baseUrl) {
   // Event timing reports an interaction once its next frame is painted.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.waitForTimeout(500);
-  const seen = await page.evaluate(() => window.__firstScreen);
+  const seen = await page.evaluate(() => (window as unknown as { __firstScreen: Seen }).__firstScreen);
   await context.close();
 
-  const byKind = {};
+  const byKind: Run['byKind'] = {};
   for (const request of arrived) {
     const entry = (byKind[request.kind] ??= { count: 0, bytes: 0, compressed: 0 });
     entry.count += 1;
     entry.bytes += request.bytes;
     if (request.encoding) entry.compressed += 1;
   }
-  return { landingMs, ...seen, byKind, scripts: arrived.filter((r) => r.kind === 'script').map((r) => r) };
+  return { landingMs, ...seen, byKind, scripts: arrived.filter((r) => r.kind === 'script') };
 }
 
-const median = (values) => {
+const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
-const kb = (bytes) => (bytes / 1024).toFixed(1);
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 const runs = Number(option('runs', '3'));
 const givenDist = option('dist', null);
 const scratch = mkdtempSync(join(tmpdir(), 'kestrova-first-screen-'));
-let server = null;
-let browser = null;
+let server: AppServer | null = null;
+let browser: Browser | null = null;
 try {
-  let dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
+  const dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
   if (!givenDist) {
     execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
       cwd: appDir,
       stdio: 'inherit',
     });
   }
-  server = await startServer(dist, scratch);
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const results = [];
+  server = await startAppServer({ appDist: dist, logLevel: 'warn' });
+  browser = await launchBrowser();
+  const results: Run[] = [];
   for (let i = 0; i < runs; i++) results.push(await oneColdRun(browser, server.baseUrl));
 
-  const last = results.at(-1);
+  const last = results.at(-1)!;
   console.log(
     `Cold first screen, ${runs} run(s): ${PROFILE.latencyMs} ms round trip, 1.6 Mbit/s, ${PROFILE.cpuSlowdown}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
   );
@@ -225,7 +195,7 @@ try {
   console.log(`  ${'total'.padEnd(10)}           ${kb(total).padStart(8)} KB`);
   console.log('Scripts of the last run (as transferred; gzipped):');
   // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled in.
-  const gzipped = (url) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length;
+  const gzipped = (url: string) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length;
   let scriptsGzip = 0;
   for (const script of last.scripts) {
     const gz = gzipped(script.url);
