@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, appDistDir, launchBrowser, PHONE_VIEWPORT, startAppServer } from './harness';
 import { ops, snackBar } from './signInSupport';
-import { button, registerAccount, signInThroughApp } from './tripSupport';
+import { button, registerAccount, signInThroughApp, type TestAccount } from './tripSupport';
 
 // The server serves a copy of the built app, so a test can put a newer version in its place.
 let server: AppServer;
@@ -72,6 +72,25 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** Signs in through the app's screens and waits until its service worker is active. */
+async function signedInFirstVisit(context: BrowserContext, account: TestAccount): Promise<Page> {
+  const page = await context.newPage();
+  await signInThroughApp(page, server, account);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return page;
+}
+
+/** Closes the first visit, cuts the network and starts the app again, at the landing screen. */
+async function startOffline(context: BrowserContext, first: Page): Promise<Page> {
+  await first.close();
+  await context.setOffline(true);
+  const page = await context.newPage();
+  await watchForSplash(page);
+  await page.goto('/');
+  await button(page, 'Get Started').waitFor();
+  return page;
+}
+
 /** Records whether the splash was drawn, however briefly. */
 async function watchForSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -124,14 +143,7 @@ describe('the installable web app', () => {
 
   it('starts offline on a second visit: the splash, then the landing screen, never a browser error page', async () => {
     const context = await newProfile();
-    const first = await firstVisit(context);
-    await first.close();
-    await context.setOffline(true);
-
-    const page = await context.newPage();
-    await watchForSplash(page);
-    await page.goto('/');
-    await button(page, 'Get Started').waitFor();
+    const page = await startOffline(context, await firstVisit(context));
     expect(await sawSplash(page)).toBe(true);
     expect(page.url()).toBe(`${server.baseUrl}/landing`);
     // A location deep in the app opens from the stored shell too, in the tabbed shell.
@@ -141,18 +153,8 @@ describe('the installable web app', () => {
   });
 
   it('starts a signed-in traveller offline with the offline message on the landing screen', async () => {
-    const account = await registerAccount(server);
     const context = await newProfile();
-    const first = await context.newPage();
-    await signInThroughApp(first, server, account);
-    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await first.close();
-    await context.setOffline(true);
-
-    const page = await context.newPage();
-    await watchForSplash(page);
-    await page.goto('/');
-    await button(page, 'Get Started').waitFor();
+    const page = await startOffline(context, await signedInFirstVisit(context, await registerAccount(server)));
     await expect.poll(() => snackBar(page).textContent()).toContain('No Internet connection');
     expect(await sawSplash(page)).toBe(true);
   });
@@ -209,11 +211,8 @@ describe('a new version of the app', () => {
   });
 
   it('reaches a traveller whom the server refuses as too old: OK on "Update Required" loads the new version', async () => {
-    const account = await registerAccount(server);
     const context = await newProfile();
-    const first = await context.newPage();
-    await signInThroughApp(first, server, account);
-    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const first = await signedInFirstVisit(context, await registerAccount(server));
     await first.close();
 
     await ops(server, 'set-setting', 'minimumAppVersion', '1.0.2');
