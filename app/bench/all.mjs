@@ -1,5 +1,6 @@
 // Every app benchmark in turn: what each part downloads (bundle-size), the cold first screen
-// (first-screen) and the ticket screen's documents and card (ticket). Each runs even when one
+// (first-screen), the ticket screen's documents and card (ticket) and a long result list
+// (results-list). Each runs even when one
 // before it broke a budget; the exit code is non-zero when any did.
 //
 //   npm run bench -w app
@@ -10,6 +11,7 @@ const BENCHES = [
   ['node', 'bench/bundle-size.mjs'],
   ['npx', 'tsx', 'bench/first-screen.ts'],
   ['node', 'bench/ticket.mjs'],
+  ['npx', 'tsx', 'bench/results-list.ts'],
 ];
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 

@@ -19,6 +19,8 @@ export interface AppServer {
   baseUrl: string;
   /** The server's database (`file:<path>`), for staff commands run against it. */
   databaseUrl: string;
+  /** The folder the server keeps uploaded files in. */
+  uploadsDir: string;
   /** Everything the server printed so far, for failure messages. */
   output(): string;
   stop(): Promise<void>;
@@ -68,6 +70,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
+  const uploadsDir = join(dataDir, 'uploads');
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -75,6 +78,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
+      KESTROVA_UPLOADS_DIR: uploadsDir,
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
@@ -111,7 +115,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     await stop();
     throw error;
   }
-  return { baseUrl, databaseUrl, output, stop };
+  return { baseUrl, databaseUrl, uploadsDir, output, stop };
 }
 
 /** Debian's Chromium; the tests never download a browser of their own. */
@@ -124,8 +128,9 @@ export async function newPhonePage(
   browser: Browser,
   baseUrl: string,
   colorScheme: 'light' | 'dark' = 'light',
+  options: { timezoneId?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

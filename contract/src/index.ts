@@ -1,5 +1,6 @@
-export { CANCELLATION_FEE, cancellationRefund } from './cancellation.js';
+export { CANCELLATION_FEE, type CancellableBooking, amountPaid, cancellationRefund } from './cancellation.js';
 export { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export { durationMinutes, durationText } from './duration.js';
 export {
   CONTROL_CHARACTER_CLASS,
   type FieldLimit,
@@ -16,6 +17,7 @@ export type {
   BookingDraftJson,
   BookingJson,
   BookingStatusName,
+  DocumentJson,
   FlightJson,
   FlightStopJson,
   PassengerJson,
@@ -23,3 +25,14 @@ export type {
   UserJson,
 } from './records.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
+export {
+  DOCUMENT_EXTENSIONS,
+  MAX_DOCUMENTS_PER_BOOKING,
+  MAX_UPLOAD_BYTES,
+  NOT_A_PICTURE_MESSAGE,
+  PICTURE_TOO_LARGE_MESSAGE,
+  UPLOAD_FILE_FIELD,
+  fileTooLargeMessage,
+  notADocumentMessage,
+  tooManyDocumentsMessage,
+} from './uploads.js';
