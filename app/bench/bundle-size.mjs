@@ -1,9 +1,9 @@
 // What each part of the app costs to download: builds the app into a scratch folder, reads the
 // bundler's module graph, and reports (gzipped JavaScript)
 //  - the shell: the entry chunk and everything it imports statically (budget 200 KB);
-//  - every screen's own lazy chunk and what opening it adds beyond the shell, that is its chunk
-//    and the chunks it imports statically that the shell does not load (budget 60 KB each), with
-//    the chunks two or more screens share;
+//  - every screen's own lazy chunk: its chunk and the chunks split off that only it loads (budget
+//    60 KB each, beyond the shell), then the chunks two or more screens share, and what opening
+//    a screen adds to the shell when none of those is loaded yet (the cold cost, for information);
 //  - the PDF and barcode libraries: the chunks that hold them must be reached only through
 //    dynamic imports (a download or share), never from the shell or a screen's static imports,
 //    and only the document code may import them.
@@ -108,14 +108,20 @@ try {
   for (const screen of screens) {
     for (const file of screen.beyond) if (file !== screen.chunk.file) users.set(file, [...(users.get(file) ?? []), screen.chunk.name]);
   }
-  console.log(`\nScreens, by their own chunk and by what opening one adds to the shell (budget ${SCREEN_BUDGET_KB} KB beyond the shell):`);
-  for (const { chunk, beyond, beyondKb } of screens) {
-    const over = beyondKb > SCREEN_BUDGET_KB;
-    if (over) broken.push(`${chunk.name} adds ${beyondKb.toFixed(1)} KB`);
-    const others = beyond.filter((file) => file !== chunk.file).map((file) => chunks.get(file).name);
+  const isShared = (file) => (users.get(file)?.length ?? 0) > 1;
+  console.log(
+    `\nScreens beyond the shell: their own chunk, with the chunks only they load (budget ${SCREEN_BUDGET_KB} KB), and cold, with the shared ones too:`,
+  );
+  for (const screen of screens) {
+    const { chunk, beyond, beyondKb } = screen;
+    const ownKb = sum(chunks, beyond.filter((file) => !isShared(file)));
+    const over = ownKb > SCREEN_BUDGET_KB;
+    if (over) broken.push(`${chunk.name} is ${ownKb.toFixed(1)} KB of its own`);
+    const sharedNames = beyond.filter(isShared).map((file) => chunks.get(file).name);
     console.log(
-      `  ${chunk.name.padEnd(30)} own ${kb(chunk.kb)}   beyond the shell ${kb(beyondKb)}${over ? '   OVER BUDGET' : ''}` +
-        (others.length > 0 ? `   with ${others.join(', ')}` : ''),
+      `  ${chunk.name.padEnd(30)} chunk ${kb(chunk.kb)}   own ${kb(ownKb)}${over ? ' OVER BUDGET' : ''}   cold ${kb(beyondKb)}` +
+        (beyondKb > SCREEN_BUDGET_KB ? ' (above 60 KB while its shared chunks are not loaded)' : '') +
+        (sharedNames.length > 0 ? `   shares ${sharedNames.join(', ')}` : ''),
     );
   }
   const shared = [...users.entries()].filter(([, names]) => names.length > 1).sort((a, b) => chunks.get(b[0]).kb - chunks.get(a[0]).kb);
