@@ -194,14 +194,16 @@ try {
   }
   console.log(`  ${'total'.padEnd(10)}           ${kb(total).padStart(8)} KB`);
   console.log('Scripts of the last run (as transferred; gzipped):');
-  // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled in.
+  // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled
+  // in; the median over the runs, as for every other figure.
   const gzipped = (url: string) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length;
-  let scriptsGzip = 0;
   for (const script of last.scripts) {
-    const gz = gzipped(script.url);
-    scriptsGzip += gz;
-    console.log(`  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gz).padStart(7)} KB`);
+    console.log(
+      `  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gzipped(script.url)).padStart(7)} KB`,
+    );
   }
+  const scriptsGzipByRun = results.map((r) => r.scripts.reduce((total, script) => total + gzipped(script.url), 0));
+  const scriptsGzip = median(scriptsGzipByRun);
   console.log(`First screen's scripts:       ${kb(scriptsGzip)} KB gzipped (budget ${SCRIPTS_BUDGET_KB} KB)`);
   const lcp = median(results.map((r) => r.lcp));
   const interaction = median(results.map((r) => r.longestInteraction));
@@ -210,7 +212,7 @@ try {
   console.log(`Largest contentful paint:     ${Math.round(lcp)} ms (${last.lcpElement}; budget ${LCP_BUDGET_MS} ms)`);
   console.log(`Longest interaction:          ${Math.round(interaction)} ms (tap on "Get Started"; budget ${INTERACTION_BUDGET_MS} ms)`);
   console.log(`Longest main-thread task:     ${Math.round(task)} ms`);
-  console.log(`Runs (LCP ms): ${results.map((r) => Math.round(r.lcp)).join(', ')}`);
+  console.log(`Runs (LCP ms): ${results.map((r) => Math.round(r.lcp)).join(', ')}; (scripts KB gzipped): ${scriptsGzipByRun.map(kb).join(', ')}`);
   const within = lcp < LCP_BUDGET_MS && interaction <= INTERACTION_BUDGET_MS && scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB;
   console.log(within ? 'Budget holds.' : 'OVER BUDGET.');
   if (!within) process.exitCode = 1;
