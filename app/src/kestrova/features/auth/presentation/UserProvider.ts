@@ -4,9 +4,8 @@ import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService } from '../../../data/services/BookingApiService';
-import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { Passenger, type PassengerMap } from '../../booking/data/Passenger';
+import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
@@ -14,9 +13,17 @@ import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
+import {
+  fetchSavedPassengers,
+  keepPendingPassenger,
+  pendingPassengers,
+  readPendingPassengers,
+  savePassengerForSession,
+  sendPendingPassengers,
+  withPassenger,
+} from './savedPassengers';
 
 const AUTH_TOKEN = 'auth_token';
-const PENDING_PASSENGERS = 'pending_passengers';
 
 /** A verified sign-in: the account and its session token. */
 interface Session {
@@ -42,15 +49,6 @@ function errorStatus(failure: AppException | null, fallbackText: string): Loadin
   return new LoadingStatus(Loader.error, exception.message, exception);
 }
 
-/** Puts `passenger` in place of the first entry with its id, or at the top when there is none. */
-function withPassenger(list: readonly Passenger[], passenger: Passenger): Passenger[] {
-  const index = list.findIndex((p) => p.id === passenger.id);
-  if (index < 0) return [passenger, ...list];
-  const next = [...list];
-  next[index] = passenger;
-  return next;
-}
-
 /** The account store: the signed-in user and session, bookings and saved passengers. */
 export class UserProvider extends BaseProvider {
   authUseCase = new AuthUseCase(AuthRepositoryImpl._instance);
@@ -62,19 +60,15 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /** Changes on every sign-in and sign-out, so an answer for the account that left is known. */
+  private _session = 0;
 
   constructor() {
     super();
     this.token = BasePrefs.getString(AUTH_TOKEN);
     // Passengers a guest entered in earlier runs; an entry that no longer reads is left out of
     // the list but stays on the device.
-    this.savedPassengers = this._readPendingPassengers().flatMap((map) => {
-      try {
-        return [Passenger.fromJson(map)];
-      } catch {
-        return [];
-      }
-    });
+    this.savedPassengers = pendingPassengers();
   }
 
   get hasToken(): boolean {
@@ -115,6 +109,7 @@ export class UserProvider extends BaseProvider {
     );
     if (session === null) {
       this.token = null;
+      this._session += 1;
       await BasePrefs.remove(AUTH_TOKEN);
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
@@ -129,6 +124,7 @@ export class UserProvider extends BaseProvider {
     this.bookings = [];
     this.savedPassengers = [];
     this.token = null;
+    this._session += 1;
     await BasePrefs.remove(AUTH_TOKEN);
     this.notifyListeners();
   }
@@ -138,7 +134,10 @@ export class UserProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** True when the passenger is now in `savedPassengers`: on the device for a guest, else on the server. */
+  /**
+   * True when the passenger is now in `savedPassengers`: on the device for a guest, else on the
+   * server. A server copy that arrives after the account signed out is not put in the list.
+   */
   async savePassenger(passenger: Passenger): Promise<boolean> {
     if (this.user === null) {
       await this.cachePendingPassenger(passenger);
@@ -146,7 +145,7 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
       return true;
     }
-    const saved = await PassengerApiService.savePassenger(passenger);
+    const saved = await savePassengerForSession(passenger, this._currentSession);
     if (saved === null) return false;
     this.savedPassengers = withPassenger(this.savedPassengers, saved);
     this.notifyListeners();
@@ -157,58 +156,34 @@ export class UserProvider extends BaseProvider {
    * Rewrites the pending list with this passenger at its end, replacing any entry with its id.
    * Fails when the device store could not persist the list.
    */
-  async cachePendingPassenger(passenger: Passenger): Promise<void> {
-    const list = this._readPendingPassengers().filter((map) => map['id'] !== passenger.id);
-    list.push(passenger.toMap());
-    // The device copy is all a guest has; a write that did not last must not look like a save.
-    if (!(await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(list)))) {
-      throw new Error('Could not keep the passenger on this device');
-    }
+  cachePendingPassenger(passenger: Passenger): Promise<void> {
+    return keepPendingPassenger(passenger);
   }
 
   /** The pending list on the device; unreadable text gives an empty list. */
   _readPendingPassengers(): PassengerMap[] {
-    const text = BasePrefs.getString(PENDING_PASSENGERS);
-    if (text === '') return [];
-    let decoded: unknown;
-    try {
-      decoded = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!Array.isArray(decoded)) return [];
-    return decoded.filter(isJsonMap).map((map) => ({ ...map }));
+    return readPendingPassengers();
+  }
+
+  /** Sends the pending passengers after a sign-in; see `sendPendingPassengers`. */
+  _syncPendingPassengersToServer(): Promise<void> {
+    return sendPendingPassengers();
   }
 
   /**
-   * Sends the pending passengers one after another, in stored order. A passenger the server did
-   * not take stays on the device for the next sign-in; the key goes once none is left. An entry
-   * that does not read as a passenger can never be sent and is dropped.
+   * Replaces `savedPassengers` with the server's list. A list that arrives after a sign-out, or
+   * after another account signed in, belonged to the account that left and is dropped.
    */
-  async _syncPendingPassengersToServer(): Promise<void> {
-    const list = this._readPendingPassengers();
-    if (list.length === 0) return;
-    const kept: PassengerMap[] = [];
-    for (const map of list) {
-      let passenger: Passenger;
-      try {
-        passenger = Passenger.fromMap(map);
-      } catch {
-        continue;
-      }
-      const saved = await PassengerApiService.savePassenger(passenger);
-      if (saved === null) kept.push(map);
-    }
-    if (kept.length === 0) await BasePrefs.remove(PENDING_PASSENGERS);
-    else await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(kept));
-  }
-
   async refreshSavedPassengers(): Promise<void> {
     if (!this.hasToken) return;
     this.notifyListeners();
-    this.savedPassengers = await PassengerApiService.getSavedPassengers();
+    const list = await fetchSavedPassengers(this._currentSession);
+    if (list === null) return;
+    this.savedPassengers = list;
     this.notifyListeners();
   }
+
+  private readonly _currentSession = (): number => this._session;
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
@@ -331,6 +306,7 @@ export class UserProvider extends BaseProvider {
   private async _startSession(session: Session): Promise<void> {
     this.user = session.user;
     this.token = session.token;
+    this._session += 1;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
     await this._syncPendingPassengersToServer();
     this.changeLoadingStatus(LoadingStatus.success());
