@@ -24,7 +24,7 @@ const baseIsReusable = {
  * server clock is the app's own clock: countdowns and "today" on a screen read it.
  */
 const screensNeverCall = {
-  target: [`${APP}/**/presentation/**/*.tsx`],
+  target: [`${APP}/**/presentation/**/*.tsx`, `${APP}/**/*Screen.tsx`],
   from: [`${APP}/kestrova/data/services`, `${APP}/base/data/remote`, `${APP}/base/platform/http`],
   except: ['./ServerTimeService.ts'],
   message: 'Screens and presentation components never call services or HTTP: ask a store, which calls the service.',
@@ -32,7 +32,7 @@ const screensNeverCall = {
 
 /** A store is tested without a browser, so it never draws. */
 const storesNeverDraw = {
-  target: [`${APP}/**/*Provider.ts`],
+  target: [`${APP}/**/*Provider.ts`, `${APP}/**/*Store.ts`],
   from: [`${APP}/**/*.tsx`],
   message: 'Stores never import screens or controls (.tsx files): a screen observes the store, not the other way round.',
 };

@@ -33,6 +33,13 @@ const cases = [
     rule: PATHS,
   },
   {
+    kind: 'a router screen imports an API service',
+    file: 'app/src/kestrova/core/router/NewScreen.tsx',
+    wrong: "import { BookingApiService } from '../../data/services/BookingApiService';",
+    right: "import { Navigation } from '../navigation/Navigation';",
+    rule: PATHS,
+  },
+  {
     kind: 'a control imports the HTTP port',
     file: 'app/src/kestrova/presentation/controls/NewControl.tsx',
     wrong: "import type { HttpClient } from '../../../base/platform/http/HttpClient';",

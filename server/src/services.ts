@@ -5,6 +5,7 @@ import { BookingService } from './domain/BookingService.js';
 import { CheckInService } from './domain/CheckInService.js';
 import type { Clock } from './domain/clock.js';
 import { ContentService } from './domain/ContentService.js';
+import { FlightDelayService } from './domain/FlightDelayService.js';
 import { FlightSearchService } from './domain/FlightSearchService.js';
 import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
@@ -32,6 +33,7 @@ export interface Services {
   seats: SeatInventory;
   flights: FlightSearchService;
   bookings: BookingService;
+  delays: FlightDelayService;
   checkIn: CheckInService;
 }
 
@@ -62,7 +64,8 @@ export function createServices(deps: ServiceDeps): Services {
   const schedule = new ScheduleService(network, clock, config.timeZone);
   const seats = new SeatInventory(db, clock);
   const flights = new FlightSearchService(schedule, seats, clock);
-  const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers);
+  const delays = new FlightDelayService(db, clock, schedule);
+  const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers, delays);
   return {
     clock,
     settings,
@@ -76,6 +79,7 @@ export function createServices(deps: ServiceDeps): Services {
     seats,
     flights,
     bookings,
+    delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
   };
 }

@@ -1,38 +1,27 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
-import type { BookingPassengersTable, BookingsTable } from '../db/types.js';
+import type { BookingPassengersTable, BookingsTable, SeatHoldsTable } from '../db/types.js';
 import { isUniqueViolation } from '../db/uniqueViolation.js';
-import { type BookingAmounts, bookingAmounts, type PricedLeg, refundFor } from './bookingAmounts.js';
+import { bookingAmounts, type PricedLeg, refundFor } from './bookingAmounts.js';
 import { type BookingJson, bookingJson, effectiveStatus } from './bookingRecord.js';
 import { BusinessError } from './BusinessError.js';
 import type { Clock } from './clock.js';
 import type { ContentService } from './ContentService.js';
-import type { FlightSearchService } from './FlightSearchService.js';
-import { isPremiumSeat, seatInLayout } from './NetworkService.js';
-import type { PassengerInput, PassengerService } from './PassengerService.js';
+import type { FlightDelayService } from './FlightDelayService.js';
+import type { FlightSearchService, Quote } from './FlightSearchService.js';
+import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
+import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
+import type { PassengerService } from './PassengerService.js';
 import { newBookingReference, newPnr, newTicketNumber } from './references.js';
-import { displayDate, type ScheduledFlight, type ScheduleService, toFlightJson } from './ScheduleService.js';
+import { displayDate, type ScheduledFlight, type ScheduleService } from './ScheduleService.js';
 import { newId } from './secrets.js';
 import type { SeatInventory } from './SeatInventory.js';
 import type { SettingsService } from './settings.js';
 
+export { type BookingPassengerInput, MAX_PASSENGERS, MIN_TURNAROUND_MINUTES } from './holdRequest.js';
+
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
 export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };
-/** The most travellers one booking can carry (the search allows 9 adults, 9 children, 9 infants). */
-export const MAX_PASSENGERS = 27;
-/** A return flight must leave at least this long after the outbound flight lands. */
-export const MIN_TURNAROUND_MINUTES = 60;
-
-/** A traveller as the app sends it: the person, checked as a saved passenger is, and its choices. */
-export interface BookingPassengerInput extends PassengerInput {
-  id: string;
-  departureSeat?: string | null | undefined;
-  arrivalSeat?: string | null | undefined;
-  departureMeal?: string | null | undefined;
-  arrivalMeal?: string | null | undefined;
-  departureBaggage?: number | null | undefined;
-  arrivalBaggage?: number | null | undefined;
-}
 
 export interface HoldInput {
   flightId: string;
@@ -43,22 +32,27 @@ export interface HoldInput {
   durationMinutes?: number | undefined;
 }
 
-interface Leg {
-  flight: ScheduledFlight;
-  fare: number;
-  premiumFare: number | null;
-  seats: string[];
-}
-
 const NOT_FOUND = 'Booking not found.';
+/** Fresh references (or PNRs and ticket numbers) drawn after the first one was already in use. */
+const REFERENCE_RETRIES = 4;
+
+/** Each leg at its quoted fares with every traveller's seat on it; a full flight cannot be held. */
+function pricedLegs(
+  people: BookingPassengerInput[],
+  outbound: ScheduledFlight,
+  inbound: ScheduledFlight | null,
+  quotes: ReadonlyMap<string, Quote>,
+): HeldLeg[] {
+  const legs: [ScheduledFlight, SeatKey][] = [[outbound, 'departureSeat'], ...(inbound ? [[inbound, 'arrivalSeat'] as [ScheduledFlight, SeatKey]] : [])];
+  return legs.map(([flight, key]) => {
+    const quote = quotes.get(flight.id)!;
+    if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
+    return { flight, fare: quote.price, premiumFare: quote.premiumPrice, seats: legSeats(flight, people, key, quote.premiumPrice) };
+  });
+}
 
 function seatList(seats: string[]): string {
   return seats.length === 1 ? `Seat ${seats[0]} is` : `Seats ${seats.join(', ')} are`;
-}
-
-function cleanMeal(meal: string | null | undefined): string | null {
-  const value = meal?.trim();
-  return value ? value : null;
 }
 
 /**
@@ -76,6 +70,7 @@ export class BookingService {
     private readonly settings: SettingsService,
     private readonly content: ContentService,
     private readonly passengers: PassengerService,
+    private readonly delays: FlightDelayService,
   ) {}
 
   private now(): number {
@@ -132,24 +127,6 @@ export class BookingService {
     };
   }
 
-  /** The seats of every passenger on one leg: all present, in the cabin, and no two alike. */
-  private legSeats(flight: ScheduledFlight, input: BookingPassengerInput[], key: 'departureSeat' | 'arrivalSeat', premiumFare: number | null) {
-    const layout = flight.pattern.aircraft;
-    const number = flight.pattern.flightNumber;
-    const seats = input.map((p, i) => {
-      const seat = p[key]?.trim().toUpperCase() ?? '';
-      if (!seat) throw new BusinessError(`Please choose a seat on ${number} for passenger ${i + 1}.`);
-      if (!seatInLayout(layout, seat)) throw new BusinessError(`There is no seat ${seat} on ${number}.`);
-      if (isPremiumSeat(layout, seat) && !(premiumFare !== null && premiumFare > 0)) {
-        throw new BusinessError(`Premium seats on ${number} cannot be booked right now.`);
-      }
-      return seat;
-    });
-    const twice = seats.find((s, i) => seats.indexOf(s) !== i);
-    if (twice) throw new BusinessError(`Seat ${twice} on ${number} is chosen for two passengers.`);
-    return seats;
-  }
-
   /**
    * Holds every seat of the booking at once, or none. Answers the stored booking with the
    * carrier's own id, reference, amounts and hold end.
@@ -158,58 +135,13 @@ export class BookingService {
     await this.expireDue();
     const outbound = await this.bookableFlight(input.flightId, 'departure');
     const inbound = input.returnFlightId ? await this.bookableFlight(input.returnFlightId, 'return') : null;
-    if (inbound) {
-      if (inbound.origin.code !== outbound.destination.code || inbound.destination.code !== outbound.origin.code) {
-        throw new BusinessError(
-          `The return flight must fly from ${outbound.destination.city} back to ${outbound.origin.city}.`,
-        );
-      }
-      if (inbound.departureAt < outbound.arrivalAt + MIN_TURNAROUND_MINUTES * 60_000) {
-        throw new BusinessError(
-          `The return flight must leave at least ${MIN_TURNAROUND_MINUTES} minutes after the outbound flight lands.`,
-        );
-      }
-    }
-
+    if (inbound) checkReturnFlight(outbound, inbound);
     const people = input.passengers;
-    if (people.length === 0) throw new BusinessError('Please add at least one passenger.');
-    if (people.length > MAX_PASSENGERS) throw new BusinessError(`A booking can carry at most ${MAX_PASSENGERS} passengers.`);
-    const ids = people.map((p) => p.id.trim());
-    if (ids.some((id) => id === '')) throw new BusinessError('Every passenger needs an id.');
-    if (new Set(ids).size !== ids.length) throw new BusinessError('Two passengers of the booking have the same id.');
-    const persons = people.map((p, i) => {
-      try {
-        return this.passengers.validate(p);
-      } catch (error) {
-        if (error instanceof BusinessError) throw new BusinessError(`Passenger ${i + 1}: ${error.message}`);
-        throw error;
-      }
-    });
+    const { ids, persons } = checkTravellers(people, this.passengers);
 
     const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
-    const legs: Leg[] = [];
-    for (const [flight, key] of [
-      [outbound, 'departureSeat'],
-      ...(inbound ? [[inbound, 'arrivalSeat']] : []),
-    ] as [ScheduledFlight, 'departureSeat' | 'arrivalSeat'][]) {
-      const quote = quotes.get(flight.id)!;
-      if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
-      const seats = this.legSeats(flight, people, key, quote.premiumPrice);
-      legs.push({ flight, fare: quote.price, premiumFare: quote.premiumPrice, seats });
-    }
-
-    const legCount = legs.length;
-    const extras = people.map((p) => {
-      const meals = [cleanMeal(p.departureMeal), ...(legCount > 1 ? [cleanMeal(p.arrivalMeal)] : [])];
-      const baggage = [p.departureBaggage ?? null, ...(legCount > 1 ? [p.arrivalBaggage ?? null] : [])];
-      for (const kg of baggage) {
-        if (kg !== null && kg !== 0 && !table.baggage.has(kg)) {
-          throw new BusinessError(`Extra baggage of ${kg} kg is not offered. Choose ${[...table.baggage.keys()].filter((k) => k > 0).join(', ')} kg.`);
-        }
-      }
-      return { meals, baggage };
-    });
-
+    const legs = pricedLegs(people, outbound, inbound, quotes);
+    const extras = travellerExtras(people, legs.length, table.baggage);
     const amounts = bookingAmounts(
       legs.map((l): PricedLeg => ({ fare: l.fare, premiumFare: l.premiumFare, layout: l.flight.pattern.aircraft, seats: l.seats })),
       extras,
@@ -218,66 +150,39 @@ export class BookingService {
     const now = this.now();
     const requested = input.durationMinutes ?? HOLD_LIMITS.default;
     const minutes = Math.min(HOLD_LIMITS.max, Math.max(HOLD_LIMITS.min, Math.floor(requested)));
-    // A hold never outlasts the departure: the seats cannot be paid for once the flight has left.
-    const blockedUntil = Math.min(now + minutes * 60_000, outbound.departureAt);
+    const draft: HoldDraft = {
+      id: newId('bk'),
+      accountId,
+      legs,
+      amounts,
+      departureFood: input.departureFood,
+      arrivalFood: input.arrivalFood,
+      now,
+      // A hold never outlasts the departure: the seats cannot be paid for once the flight has left.
+      blockedUntil: Math.min(now + minutes * 60_000, outbound.departureAt),
+    };
+    return this.insertHold(draft, passengerRows(draft, ids, persons, extras), seatHoldRows(draft));
+  }
 
-    const id = newId('bk');
-    const row = (reference: string): BookingsTable => ({
-      id,
-      account_id: accountId,
-      booking_reference: reference,
-      pnr: null,
-      ticket_number: null,
-      flight_id: outbound.id,
-      return_flight_id: inbound?.id ?? null,
-      flight_json: JSON.stringify(toFlightJson(outbound, legs[0]!.fare, legs[0]!.premiumFare)),
-      return_flight_json: inbound ? JSON.stringify(toFlightJson(inbound, legs[1]!.fare, legs[1]!.premiumFare)) : null,
-      departure_at: outbound.departureAt,
-      return_departure_at: inbound?.departureAt ?? null,
-      completes_at: (inbound ?? outbound).arrivalAt,
-      status: 'active',
-      booking_date: now,
-      blocked_until: blockedUntil,
-      paid_at: null,
-      ...amountColumns(amounts),
-      departure_food: JSON.stringify((input.departureFood ?? []).map(String)),
-      arrival_food: JSON.stringify(inbound ? (input.arrivalFood ?? []).map(String) : []),
-      refund_amount: null,
-      cancelled_at: null,
-      updated_at: now,
-    });
-    const passengerRows: BookingPassengersTable[] = people.map((p, i) => ({
-      booking_id: id,
-      id: ids[i]!,
-      position: i + 1,
-      ...persons[i]!,
-      departure_seat: legs[0]!.seats[i]!,
-      arrival_seat: inbound ? legs[1]!.seats[i]! : null,
-      departure_meal: extras[i]!.meals[0] ?? null,
-      arrival_meal: inbound ? (extras[i]!.meals[1] ?? null) : null,
-      departure_baggage: extras[i]!.baggage[0] ?? null,
-      arrival_baggage: inbound ? (extras[i]!.baggage[1] ?? null) : null,
-      departure_checked_in: 0,
-      arrival_checked_in: 0,
-      departure_boarding_pass: null,
-      arrival_boarding_pass: null,
-    }));
-    const seatRows = legs.flatMap((l) => l.seats.map((seat) => ({ flight_id: l.flight.id, seat, booking_id: id, held_until: blockedUntil })));
-
+  /**
+   * Stores the hold in one transaction. A seat taken meanwhile fails the whole insert and is
+   * named to the traveller; a booking reference already in use is drawn again.
+   */
+  private async insertHold(draft: HoldDraft, travellers: BookingPassengersTable[], seats: SeatHoldsTable[]): Promise<BookingJson> {
     for (let attempt = 0; ; attempt++) {
-      const stored = row(newBookingReference());
+      const stored = bookingRow(draft, newBookingReference());
       try {
         await this.db.transaction().execute(async (trx) => {
           await trx.insertInto('bookings').values(stored).execute();
-          await trx.insertInto('booking_passengers').values(passengerRows).execute();
+          await trx.insertInto('booking_passengers').values(travellers).execute();
           // The seat rows' primary key is the one check that counts: whoever inserts a seat
           // second fails, and the whole booking rolls back with it.
-          await trx.insertInto('seat_holds').values(seatRows).execute();
+          await trx.insertInto('seat_holds').values(seats).execute();
         });
-        return this.view(stored, passengerRows);
+        return this.view(stored, travellers);
       } catch (error) {
         if (!isUniqueViolation(error)) throw error;
-        for (const leg of legs) {
+        for (const leg of draft.legs) {
           const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
           if (taken.length > 0) {
             throw new BusinessError(
@@ -286,7 +191,7 @@ export class BookingService {
           }
         }
         // Not a seat: the random reference was already in use. Draw another.
-        if (attempt >= 4) throw error;
+        if (attempt >= REFERENCE_RETRIES) throw error;
       }
     }
   }
@@ -296,11 +201,10 @@ export class BookingService {
     if (rows.length === 0) return [];
     const ids = rows.map((r) => r.id);
     const flightIds = [...new Set(rows.flatMap((r) => (r.return_flight_id ? [r.flight_id, r.return_flight_id] : [r.flight_id])))];
-    const [passengers, delays] = await Promise.all([
+    const [passengers, delayMap] = await Promise.all([
       known ?? this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', ids).orderBy('position').execute(),
-      this.db.selectFrom('flight_delays').select(['flight_id', 'message']).where('flight_id', 'in', flightIds).execute(),
+      this.delays.noticesFor(flightIds),
     ]);
-    const delayMap = new Map(delays.map((d) => [d.flight_id, d.message]));
     const now = this.now();
     return rows.map((r) => bookingJson(r, passengers.filter((p) => p.booking_id === r.id), delayMap, now));
   }
@@ -448,44 +352,8 @@ export class BookingService {
         return { confirmed: true, booking: await this.view(current!) };
       } catch (error) {
         // A PNR or ticket number drawn twice: draw again.
-        if (!isUniqueViolation(error) || attempt >= 4) throw error;
+        if (!isUniqueViolation(error) || attempt >= REFERENCE_RETRIES) throw error;
       }
     }
   }
-
-  /** Posts a delay notice on a flight; every booking on it shows the notice. Answers the bookings reached. */
-  async setDelay(flightId: string, message: string | null): Promise<number> {
-    const flight = await this.schedule.flight(flightId);
-    if (!flight) throw new BusinessError(`No flight ${flightId} in the schedule.`);
-    const now = this.now();
-    if (message === null) {
-      await this.db.deleteFrom('flight_delays').where('flight_id', '=', flight.id).execute();
-    } else {
-      const text = message.trim();
-      if (!text) throw new BusinessError('A delay needs a message for the travellers.');
-      await this.db
-        .insertInto('flight_delays')
-        .values({ flight_id: flight.id, message: text, updated_at: now })
-        .onConflict((oc) => oc.column('flight_id').doUpdateSet({ message: text, updated_at: now }))
-        .execute();
-    }
-    const reached = await this.db
-      .selectFrom('bookings')
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('status', '=', 'active')
-      .where((eb) => eb.or([eb('flight_id', '=', flight.id), eb('return_flight_id', '=', flight.id)]))
-      .executeTakeFirstOrThrow();
-    return Number(reached.n);
-  }
-}
-
-function amountColumns(a: BookingAmounts) {
-  return {
-    total_amount: a.totalAmount,
-    tax_percent: a.taxPercent,
-    tax_amount: a.taxAmount,
-    stamp_tax_amount: a.stampTaxAmount,
-    airport_security_charge: a.airportSecurityCharge,
-    final_total_amount: a.finalTotalAmount,
-  };
 }

@@ -25,12 +25,12 @@ export const delayFlight: OpsCommand = {
     const [flightId, ...words] = positionals;
     if (!flightId) throw new OpsUsageError('delay needs the flight id, e.g. KV101-20261220');
     if (values.clear) {
-      const reached = await staffStep(() => services.bookings.setDelay(flightId, null));
+      const reached = await staffStep(() => services.delays.setDelay(flightId, null));
       out(`Cleared the delay of ${flightId} (${reached} active booking${reached === 1 ? '' : 's'})`);
       return;
     }
     if (words.length === 0) throw new OpsUsageError('delay needs a message for the travellers, or --clear');
-    const reached = await staffStep(() => services.bookings.setDelay(flightId, words.join(' ')));
+    const reached = await staffStep(() => services.delays.setDelay(flightId, words.join(' ')));
     out(`Delay posted on ${flightId}; ${reached} active booking${reached === 1 ? '' : 's'} show it`);
   },
 };

@@ -1,4 +1,3 @@
-import { cancellationRefund } from '@kestrova/contract';
 import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
@@ -6,50 +5,34 @@ import { BaseProvider } from '../../../../base/presentation/provider/BaseProvide
 import { BookingApiService } from '../../../data/services/BookingApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
-import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import {
+  cachePendingPassenger,
+  pendingPassengerRecords,
+  readPendingPassengers,
+  syncPendingPassengers,
+  withPassenger,
+} from '../../booking/data/pendingPassengers';
+import { fetchSavedPassengers, savePassengerForSession } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
-import { BookingStatus, isPastStatus } from '../../trips/data/BookingStatus';
+import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
-import { User } from '../data/User';
+import { awaitSession, type Session } from '../data/Session';
+import type { User } from '../data/User';
 import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
-import {
-  fetchSavedPassengers,
-  keepPendingPassenger,
-  pendingPassengers,
-  readPendingPassengers,
-  savePassengerForSession,
-  sendPendingPassengers,
-  withPassenger,
-} from './savedPassengers';
 
 const AUTH_TOKEN = 'auth_token';
-
-/** A verified sign-in: the account and its session token. */
-interface Session {
-  user: User;
-  token: string;
-}
-
-/** The `data` of a verify or auto-login reply, or null when it is not a usable session. */
-function readSession(data: JsonMap): Session | null {
-  const token = data['token'];
-  const user = data['user'];
-  // An empty token could never be sent back, so it is no session either.
-  if (typeof token !== 'string' || token === '' || !isJsonMap(user)) return null;
-  try {
-    return { user: User.fromMap(user), token };
-  } catch {
-    return null;
-  }
-}
 
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
   return new LoadingStatus(Loader.error, exception.message, exception);
 }
 
-/** The account store: the signed-in user and session, bookings and saved passengers. */
+/**
+ * The account store: the signed-in user and session, bookings and saved passengers. The work
+ * lives beside it: reading a session (auth/data/Session), the guest's passengers on the device
+ * (booking/data/pendingPassengers) and the rules of the bookings list (trips/domain/bookingList).
+ */
 export class UserProvider extends BaseProvider {
   authUseCase = new AuthUseCase(AuthRepositoryImpl._instance);
   /** The signed-in user; null for a guest. */
@@ -62,13 +45,13 @@ export class UserProvider extends BaseProvider {
   isLoadingBookings = false;
   /** Changes on every sign-in and sign-out, so an answer for the account that left is known. */
   private _session = 0;
+  private readonly _currentSession = (): number => this._session;
 
   constructor() {
     super();
     this.token = BasePrefs.getString(AUTH_TOKEN);
-    // Passengers a guest entered in earlier runs; an entry that no longer reads is left out of
-    // the list but stays on the device.
-    this.savedPassengers = pendingPassengers();
+    // Passengers a guest entered in earlier runs.
+    this.savedPassengers = pendingPassengerRecords();
   }
 
   get hasToken(): boolean {
@@ -88,7 +71,7 @@ export class UserProvider extends BaseProvider {
 
   async verifyOtp(phone: string, otp: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('VERIFYING...'));
-    const { session, failure } = await this._awaitSession((onFailure, onSuccess) =>
+    const { session, failure } = await awaitSession((onFailure, onSuccess) =>
       this.authUseCase.verifyOtp(phone, otp, onFailure, onSuccess),
     );
     if (session === null) {
@@ -104,7 +87,7 @@ export class UserProvider extends BaseProvider {
     const token = this.token;
     if (token === null || token === '') return false;
     this.changeLoadingStatus(LoadingStatus.loading('RECONNECTING...'));
-    const { session, failure } = await this._awaitSession((onFailure, onSuccess) =>
+    const { session, failure } = await awaitSession((onFailure, onSuccess) =>
       this.authUseCase.autoLogin(token, onFailure, onSuccess),
     );
     if (session === null) {
@@ -157,7 +140,7 @@ export class UserProvider extends BaseProvider {
    * Fails when the device store could not persist the list.
    */
   cachePendingPassenger(passenger: Passenger): Promise<void> {
-    return keepPendingPassenger(passenger);
+    return cachePendingPassenger(passenger);
   }
 
   /** The pending list on the device; unreadable text gives an empty list. */
@@ -165,9 +148,9 @@ export class UserProvider extends BaseProvider {
     return readPendingPassengers();
   }
 
-  /** Sends the pending passengers after a sign-in; see `sendPendingPassengers`. */
+  /** Sends the pending passengers to the account (see `syncPendingPassengers`). */
   _syncPendingPassengersToServer(): Promise<void> {
-    return sendPendingPassengers();
+    return syncPendingPassengers();
   }
 
   /**
@@ -182,8 +165,6 @@ export class UserProvider extends BaseProvider {
     this.savedPassengers = list;
     this.notifyListeners();
   }
-
-  private readonly _currentSession = (): number => this._session;
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
@@ -228,10 +209,8 @@ export class UserProvider extends BaseProvider {
 
   /** Puts a booking the server changed in place of the one with its id; an unknown one is not added. */
   replaceBooking(booking: Booking): void {
-    const index = this.bookings.findIndex((b) => b.id === booking.id);
-    if (index < 0) return;
-    const next = [...this.bookings];
-    next[index] = booking;
+    const next = withBookingReplaced(this.bookings, booking);
+    if (next === null) return;
     this.bookings = next;
     this.notifyListeners();
   }
@@ -242,12 +221,12 @@ export class UserProvider extends BaseProvider {
 
   /** Held and paid bookings alike, in store order; a new list. */
   get activeBookings(): Booking[] {
-    return this.bookings.filter((b) => b.status === BookingStatus.active);
+    return activeBookings(this.bookings);
   }
 
   /** Completed, cancelled, rejected and expired bookings, in store order; a new list. */
   get pastBookings(): Booking[] {
-    return this.bookings.filter((b) => isPastStatus(b.status));
+    return pastBookings(this.bookings);
   }
 
   /**
@@ -258,9 +237,7 @@ export class UserProvider extends BaseProvider {
   async cancelBooking(id: string): Promise<void> {
     const booking = this.getBookingById(id);
     if (booking === null) return;
-    booking.status = BookingStatus.cancelled;
-    booking.cancellationDate = ServerTimeService.instance.now();
-    booking.refundAmount = cancellationRefund(booking.totalAmount);
+    markCancelled(booking, ServerTimeService.instance.now());
     try {
       await BookingApiService.updateBookingStatus(id);
     } catch {
@@ -286,21 +263,6 @@ export class UserProvider extends BaseProvider {
       },
     );
     return outcome.sent;
-  }
-
-  private async _awaitSession(
-    call: (onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>) => Promise<void>,
-  ): Promise<{ session: Session | null; failure: AppException | null }> {
-    const outcome: { data: JsonMap | null; failure: AppException | null } = { data: null, failure: null };
-    await call(
-      (exception) => {
-        outcome.failure = exception;
-      },
-      (value) => {
-        outcome.data = value;
-      },
-    );
-    return { session: outcome.data === null ? null : readSession(outcome.data), failure: outcome.failure };
   }
 
   private async _startSession(session: Session): Promise<void> {

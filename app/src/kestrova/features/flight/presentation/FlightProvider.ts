@@ -1,17 +1,20 @@
-import { addDays, differenceInCalendarDays, isValid, parseISO, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { Log } from '../../../../base/utility/Log';
-import { ContentApiService } from '../../../data/services/ContentApiService';
 import { FlightApiService } from '../../../data/services/FlightApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../data/Flight';
 import { FlightRepositoryImpl } from '../data/FlightRepositoryImpl';
 import type { FlightSearchResult } from '../data/FlightSearchResult';
 import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../data/flightDates';
-import { type JsonMap, isJsonMap, optionalText, requireList, textOf } from '../../../../base/data/json/jsonValues';
+import type { JsonMap } from '../../../../base/data/json/jsonValues';
+import { applyHomeData, normalizeNumbers } from '../data/homeData';
+import { loadHomeFeeds } from '../data/homeFeeds';
+import { availabilityWindow, dayAfter, WINDOW_SIDE_DAYS } from '../domain/availabilityWindow';
 import { FlightUseCase } from '../domain/FlightUseCase';
+import { ALL, RECOMMENDED, searchFilter, sortFlights } from '../domain/searchChoices';
 
 /** A meal handed to the booking when the ticket is blocked; this store only ever empties the lists. */
 export interface MealChoice {
@@ -27,14 +30,12 @@ export interface SearchOptions {
 }
 
 export const SEARCHING_FLIGHTS = 'SEARCHING FLIGHTS...';
-const ALL = 'All';
-const RECOMMENDED = 'Recommended';
-/** Days shown on each side of the chosen day, and the size of one forward extension. */
-const WINDOW_SIDE_DAYS = 30;
 
-const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Search form, results, availability, chosen flights, price table and home feeds. */
+/**
+ * Search form, results, availability, chosen flights, price table and home feeds. The rules
+ * live beside it: sorting and filter choices (domain/searchChoices), the date strip's window
+ * (domain/availabilityWindow), reading the home data (data/homeData) and the feeds (data/homeFeeds).
+ */
 export class FlightProvider extends BaseProvider {
   useCase = new FlightUseCase(FlightRepositoryImpl._instance);
   flights: Flight[] = [];
@@ -171,9 +172,9 @@ export class FlightProvider extends BaseProvider {
       from,
       to,
       date: formatFlightDate(date),
-      stops: this.stopsFilter === ALL ? undefined : this.stopsFilter,
-      time: this.timeFilter === ALL ? undefined : this.timeFilter,
-      aircraft: this.aircraftFilter === ALL ? undefined : this.aircraftFilter,
+      stops: searchFilter(this.stopsFilter),
+      time: searchFilter(this.timeFilter),
+      aircraft: searchFilter(this.aircraftFilter),
       onSuccess: (result: FlightSearchResult) => {
         if (seq !== this._searchSeq) return;
         this.flights = [...result.flights];
@@ -233,22 +234,7 @@ export class FlightProvider extends BaseProvider {
 
   /** `displayFlights` = `flights` in the order of `sortBy`; unknown choices keep server order. */
   _applySortLocal(): void {
-    const list = [...this.flights];
-    switch (this.sortBy) {
-      case 'Lowest fare first':
-        list.sort((a, b) => a.price - b.price);
-        break;
-      case 'Early Departure':
-        list.sort((a, b) => byText(a.departureTime, b.departureTime));
-        break;
-      case 'Late Departure':
-        list.sort((a, b) => byText(b.departureTime, a.departureTime));
-        break;
-      case 'Duration':
-        list.sort((a, b) => byText(a.duration, b.duration));
-        break;
-    }
-    this.displayFlights = list;
+    this.displayFlights = sortFlights(this.flights, this.sortBy);
   }
 
   private _scheduleRequery(): void {
@@ -289,18 +275,15 @@ export class FlightProvider extends BaseProvider {
     to: string;
   }): Promise<void> {
     const lower = lowerBound ? startOfDay(lowerBound) : this._today();
-    const chosen = anchor ?? this.departureDate ?? lower;
-    const centre = chosen < lower ? lower : startOfDay(chosen);
-    const back = Math.min(differenceInCalendarDays(centre, lower), WINDOW_SIDE_DAYS);
-    const start = addDays(centre, -back);
+    const window = availabilityWindow(lower, anchor ?? this.departureDate ?? lower);
 
     const seq = ++this._availabilitySeq;
     this.isLoadingAvailability = true;
     this.notifyListeners();
     const days = await FlightApiService.getFlightAvailability({
-      days: back + WINDOW_SIDE_DAYS + 1,
+      days: window.days,
       from,
-      startDate: formatAvailabilityDate(start),
+      startDate: formatAvailabilityDate(window.start),
       to,
     });
     if (seq !== this._availabilitySeq) return;
@@ -318,8 +301,8 @@ export class FlightProvider extends BaseProvider {
     const from = this.availabilityFrom;
     const to = this.availabilityTo;
     if (!last || from === null || to === null) return;
-    const lastDay = typeof last['date'] === 'string' ? parseFlightDate(last['date']) : null;
-    if (!lastDay) return;
+    const next = dayAfter(last);
+    if (!next) return;
 
     const seq = this._availabilitySeq;
     this.isExtendingAvailability = true;
@@ -327,7 +310,7 @@ export class FlightProvider extends BaseProvider {
     const more = await FlightApiService.getFlightAvailability({
       days: WINDOW_SIDE_DAYS,
       from,
-      startDate: formatAvailabilityDate(addDays(lastDay, 1)),
+      startDate: formatAvailabilityDate(next),
       to,
     });
     // A window loaded since (for this route or another) has replaced the list these days follow.
@@ -355,7 +338,7 @@ export class FlightProvider extends BaseProvider {
     const data = await FlightApiService.getHomeInitData();
     if (data) {
       try {
-        this._applyHomeData(data);
+        applyHomeData(this, data, this._today());
       } catch (error) {
         // Fields read before the bad key keep their values; the feeds are left for the next try.
         Log.debug(`Unreadable home data: ${String(error)}`);
@@ -365,39 +348,11 @@ export class FlightProvider extends BaseProvider {
         return;
       }
     }
-    this.popularRoutes = await ContentApiService.getPopularRoutes();
-    this.offers = await ContentApiService.getOffers();
-    this.quickActions = await ContentApiService.getQuickActions();
+    const feeds = await loadHomeFeeds();
+    this.popularRoutes = feeds.popularRoutes;
+    this.offers = feeds.offers;
+    this.quickActions = feeds.quickActions;
     this.changeLoadingStatus(LoadingStatus.success());
-  }
-
-  private _applyHomeData(data: JsonMap): void {
-    const has = (key: string): boolean => Object.hasOwn(data, key);
-    if (has('availableCities')) {
-      const cities = requireList(data['availableCities'], 'home "availableCities"');
-      if (!cities.every((city): city is string => typeof city === 'string')) {
-        throw new TypeError('home "availableCities" must hold only texts');
-      }
-      this.availableCities = [...cities];
-    }
-    if (has('airportNames')) {
-      const names = data['airportNames'];
-      if (isJsonMap(names)) {
-        this.airportNames = Object.fromEntries(
-          Object.entries(names).map(([city, name]) => [city, name === null || name === undefined ? '' : textOf(name)]),
-        );
-      }
-    }
-    if (has('defaultFromCity')) this.fromCity = optionalText(data, 'defaultFromCity', 'home');
-    if (has('defaultToCity')) this.toCity = optionalText(data, 'defaultToCity', 'home');
-    if (has('defaultDepartureDate')) {
-      const text = data['defaultDepartureDate'];
-      if (typeof text !== 'string') throw new TypeError('home "defaultDepartureDate" must be text');
-      const parsed = parseISO(text);
-      const today = this._today();
-      this.departureDate = isValid(parsed) && parsed >= today ? parsed : today;
-    }
-    if (has('pricing')) this.pricing = this._normalizeNumbers(data['pricing']);
   }
 
   /**
@@ -405,12 +360,7 @@ export class FlightProvider extends BaseProvider {
    * point value (all JavaScript numbers are); lists and other values are copied as they are.
    */
   _normalizeNumbers(value: unknown): JsonMap {
-    if (!isJsonMap(value)) throw new TypeError('price table must be a map');
-    const result: JsonMap = {};
-    for (const [key, entry] of Object.entries(value)) {
-      result[key] = isJsonMap(entry) ? this._normalizeNumbers(entry) : typeof entry === 'number' ? Number(entry) : entry;
-    }
-    return result;
+    return normalizeNumbers(value);
   }
 
   /** Midnight of the server-corrected current day. */

@@ -1,0 +1,29 @@
+import { cancellationRefund } from '@kestrova/contract';
+import type { Booking } from '../data/Booking';
+import { BookingStatus, isPastStatus } from '../data/BookingStatus';
+
+/** The list with `booking` in place of the one with its id, or null when no booking has that id. */
+export function withBookingReplaced(list: readonly Booking[], booking: Booking): Booking[] | null {
+  const index = list.findIndex((b) => b.id === booking.id);
+  if (index < 0) return null;
+  const next = [...list];
+  next[index] = booking;
+  return next;
+}
+
+/** Held and paid bookings alike, in list order; a new list. */
+export function activeBookings(list: readonly Booking[]): Booking[] {
+  return list.filter((b) => b.status === BookingStatus.active);
+}
+
+/** Completed, cancelled, rejected and expired bookings, in list order; a new list. */
+export function pastBookings(list: readonly Booking[]): Booking[] {
+  return list.filter((b) => isPastStatus(b.status));
+}
+
+/** Cancels the booking on the device: its status, the cancellation moment and the refund less the fee. */
+export function markCancelled(booking: Booking, now: Date): void {
+  booking.status = BookingStatus.cancelled;
+  booking.cancellationDate = now;
+  booking.refundAmount = cancellationRefund(booking.totalAmount);
+}
