@@ -152,13 +152,6 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   return paid;
 }
 
-/** The one screen on show, once a slide-in has finished. */
-export async function currentScreen(page: Page): Promise<Locator> {
-  const shown = page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)');
-  await expect.poll(() => shown.count()).toBe(1);
-  return shown;
-}
-
 /** Moves the running app to `location` as an in-app link does: no reload, the session stays. */
 export async function pushInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => {
@@ -221,7 +214,7 @@ export async function chooseFlightThroughApp(page: Page, pick: FlightPick): Prom
     await atPath(page, '/arrival');
     // The outbound results stay in the page beneath, showing the same store: wait until the
     // return list is the only screen on show.
-    await flightCard(await currentScreen(page), pick.back).click();
+    await flightCard(await screenShown(page, 'Arrival'), pick.back).click();
   }
   await atPath(page, '/passenger');
   return { departure, returnDay };
