@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoadingView';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
@@ -120,7 +121,14 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
               <SeatPassengerSelector passengers={passengers} current={currentIndex} isDeparture={isDeparture} onChoose={setCurrent} />
               <SeatLegend />
             </div>
-            <SeatMap plan={plan} context={context} onSeat={onSeat} />
+            {seatMap.hasLayout ? (
+              <SeatMap plan={plan} context={context} onSeat={onSeat} />
+            ) : (
+              <div className="kestrova-seats__loading" role="status" aria-label="Loading the seat map">
+                <BaseLoadingView height={120} />
+                <BaseLoadingView height={320} />
+              </div>
+            )}
             <div className="kestrova-seats__bar">
               <div className="kestrova-seats__total">
                 <span className="kestrova-seats__total-label">Total Selection</span>
