@@ -10,7 +10,7 @@ import {
   field,
   flightOnDay,
   postAs,
-  pushInApp,
+  openInApp,
   registerAccount,
   screenShown,
   signInThroughApp,
@@ -162,7 +162,7 @@ describe('passenger screens in management mode', () => {
     const account = await registerAccount(server);
     await savedOnServer(account, 0, { passportNumber: 'EP1000001' });
     const { page, errors } = await signedInAtHome(account);
-    await pushInApp(page, '/passenger?management=true');
+    await openInApp(page, '/passenger?management=true');
     const list = await screenShown(page, 'Saved Passengers');
     await list.getByText('Tigist Haile').waitFor();
     expect(await list.getByRole('checkbox').count()).toBe(0);
@@ -198,7 +198,7 @@ describe('passenger screens in management mode', () => {
     expect(ids.find((id) => id !== 'p_seed0')).toMatch(/^p_\d{13}$/);
 
     // An identifier the list does not hold: "Edit Passenger" with the empty form, saved under it.
-    await pushInApp(page, '/passenger/add?id=p_unknown');
+    await openInApp(page, '/passenger/add?id=p_unknown');
     const unknown = await screenShown(page, 'Edit Passenger');
     expect(await field(unknown, 'First Name').inputValue()).toBe('');
     const shown = await unknown.innerText();

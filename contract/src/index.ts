@@ -1,5 +1,15 @@
 export { CANCELLATION_FEE, cancellationRefund } from './cancellation.js';
 export { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export {
+  CONTROL_CHARACTER_CLASS,
+  type FieldLimit,
+  type FieldName,
+  TEXT_PATTERN,
+  controlCharacterMessage,
+  fieldLimits,
+  isFieldName,
+  tooLongMessage,
+} from './fieldLimits.js';
 export { HOLD_MINUTES } from './hold.js';
 export { DEFAULT_MEAL_PRICE } from './pricing.js';
 export type {

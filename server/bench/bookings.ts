@@ -34,6 +34,10 @@ await withBenchServers(async ({ server, serverUrl, bareUrl }) => {
     await measure('bare Fastify route', bareUrl, {}),
     await measure('searchFlights', `${api}searchFlights`, route),
     await measure(`searchFlights at ${BUDGET_RATE}/s`, `${api}searchFlights`, route, BUDGET_RATE, BUDGET_CONNECTIONS),
+    // As a browser asks: the reply is compressed on the way out.
+    await measure(`searchFlights at ${BUDGET_RATE}/s, brotli`, `${api}searchFlights`, route, BUDGET_RATE, BUDGET_CONNECTIONS, {
+      'accept-encoding': 'gzip, deflate, br',
+    }),
     await measure('searchFlights, filtered', `${api}searchFlights`, {
       from: 'Addis Ababa (ADD)',
       to: 'Axum (AXU)',

@@ -51,11 +51,18 @@ export async function withBenchServers(
  * each second, so a capped run over many connections arrives in bursts; a budget run uses few
  * connections to keep the load even.
  */
-export async function measure(label: string, url: string, body: unknown = {}, rate?: number, clients = connections) {
+export async function measure(
+  label: string,
+  url: string,
+  body: unknown = {},
+  rate?: number,
+  clients = connections,
+  headers: Record<string, string> = {},
+) {
   const request = {
     url,
     method: 'POST',
-    headers: { 'content-type': 'application/json; charset=UTF-8' },
+    headers: { 'content-type': 'application/json; charset=UTF-8', ...headers },
     body: JSON.stringify(body),
     connections: clients,
     ...(rate === undefined ? {} : { overallRate: rate }),

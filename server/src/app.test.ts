@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -35,10 +36,20 @@ describe('the action endpoint', () => {
     ['a body that is not an object', 'application/json', '"+251911223344"', 400, 'Invalid request body: must be object'],
     ['a poisoned prototype', 'application/json', '{"__proto__": {"isAdmin": true}, "phone": "+251911223344"}', 400, 'The request body is not valid JSON.'],
     ['a form body', 'application/x-www-form-urlencoded', 'phone=1', 415, 'Send the request body as application/json.'],
+    ['a body over the size limit', 'application/json', JSON.stringify({ phone: 'x'.repeat(1_100_000) }), 413, 'The request body is too large.'],
   ])('answers %s with the envelope', async (_case, contentType, payload, status, message) => {
     const reply = await t.app.inject({ method: 'POST', url: '/api/v1/requestOtp', headers: { 'content-type': contentType }, payload });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toEqual({ status: 'Error', message });
+  });
+
+  it.each([
+    ['GET', '/%E0%A4%A'],
+    ['POST', '/api/v1/%E0%A4%A'],
+  ] as const)('answers %s of a URL that cannot be decoded with a 400 envelope', async (method, url) => {
+    const reply = await t.app.inject({ method, url });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ status: 'Error', message: 'The address of the request is not valid.' });
   });
 
   it('answers an unknown action, or a GET of an action, with a 404 envelope', async () => {
@@ -94,10 +105,54 @@ describe('the built app', () => {
     expect(reply.body).toContain(text);
   });
 
+  it('answers a missing file with a 404 envelope, not the page', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/assets/missing-AbCd1234.js' });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ status: 'Error', message: 'Not found.' });
+  });
+
   it('lets hashed bundles be cached for good, but not the page', async () => {
     const bundle = await t.app.inject({ method: 'GET', url: '/assets/index-AbCd1234.js' });
     expect(bundle.headers['cache-control']).toContain('immutable');
     const page = await t.app.inject({ method: 'GET', url: '/home' });
     expect(page.headers['cache-control']).toBe('no-cache');
+  });
+});
+
+describe('requests the HTTP parser refuses', () => {
+  let t: TestApp;
+  let port: number;
+  beforeAll(async () => {
+    t = await createTestApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (t.app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await t.close();
+  });
+
+  /** Sends raw bytes and reads everything the server answers until it closes the connection. */
+  function exchange(request: string): Promise<{ status: number; headers: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        resolve({ status: Number(head.split(' ')[1]), headers: head, body });
+      });
+    });
+  }
+
+  it.each([
+    ['headers over the size limit', `POST /api/v1/getServerTime HTTP/1.1\r\nHost: x\r\nX-Padding: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 'The request headers are too large.'],
+    ['bytes that are not HTTP', 'HELLO THERE\r\n\r\n', 400, 'The request could not be read.'],
+  ])('answers %s with the envelope', async (_case, request, status, message) => {
+    const reply = await exchange(request);
+    expect(reply.status).toBe(status);
+    expect(reply.headers).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(reply.body)).toEqual({ status: 'Error', message });
   });
 });

@@ -2,10 +2,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { DestinationStream } from 'pino';
 import { registerActions } from './actions/index.js';
+import { USER_FIELD } from './actions/schemas.js';
 import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
+import type { PushSender } from './domain/push/PushSender.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
 import { loggerOptions } from './logging.js';
+import compressionPlugin from './plugins/compression.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
@@ -15,12 +18,15 @@ import rateLimitPlugin from './plugins/rateLimit.js';
 import servicesPlugin from './plugins/services.js';
 import sessionPlugin from './plugins/session.js';
 import staticAppPlugin from './plugins/staticApp.js';
+import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
 import './plugins/types.js';
 
 export interface BuildOptions {
   config: Config;
   clock?: Clock;
   smsSender?: SmsSender;
+  /** Replaces the push senders the configuration would choose (tests). */
+  pushSenders?: PushSender[];
   /** Where log lines go (tests capture them); stdout by default. */
   logStream?: DestinationStream;
   /** false silences the log entirely. */
@@ -34,8 +40,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
     trustProxy: config.trustProxy,
-    // Bodies are checked as sent: no silent type coercion.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    frameworkErrors,
+    clientErrorHandler,
+    // Bodies are checked as sent: no silent type coercion. `verbose` hands the error handler the
+    // schema node that failed, which tells a typed field (USER_FIELD) from the rest of the body.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, verbose: true, keywords: [USER_FIELD] } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   // Fastify's own JSON parser (it refuses prototype poisoning), except that an empty body counts
@@ -51,9 +60,14 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   await app.register(errorsPlugin);
+  await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
   await app.register(databasePlugin, { clock });
-  await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
+  await app.register(servicesPlugin, {
+    clock,
+    ...(options.smsSender ? { smsSender: options.smsSender } : {}),
+    ...(options.pushSenders ? { pushSenders: options.pushSenders } : {}),
+  });
   await app.register(holdSweepPlugin);
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);

@@ -117,10 +117,11 @@ describe('two server processes on one database', () => {
     const date = displayDate(addDaysToDate(carrierDate(new Date(), 'Africa/Addis_Ababa'), 7));
     const found = await post(servers[0]!, 'searchFlights', { from: 'ADD', to: 'DIR', date });
     const flight = (found.data as { flights: FlightJson[] }).flights.find((f) => f.flightNumber === 'KV103')!;
-    const booking = draftBooking(flight, [traveller({ departureSeat: '11D' })]);
-
+    // Fifty drafts, each with its own id, as fifty tries from different screens would be.
     const replies = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => post(servers[i % 2]!, 'blockSeat', { booking, durationMinutes: 60 }, token)),
+      Array.from({ length: 50 }, (_, i) =>
+        post(servers[i % 2]!, 'blockSeat', { booking: draftBooking(flight, [traveller({ departureSeat: '11D' })]), durationMinutes: 60 }, token),
+      ),
     );
 
     const won = replies.filter((r) => r.status === 'Success');
@@ -132,5 +133,20 @@ describe('two server processes on one database', () => {
       expect((await post(server, 'getFlightSeatStatus', { flightId: flight.id })).data).toMatchObject({ blockedSeats: ['11D'] });
       expect((await post(server, 'getBookings', {}, token)).data).toHaveLength(1);
     }
+  }, 60_000);
+
+  it('answer one draft posted again to either process with the one hold it made', async () => {
+    const date = displayDate(addDaysToDate(carrierDate(new Date(), 'Africa/Addis_Ababa'), 7));
+    const found = await post(servers[0]!, 'searchFlights', { from: 'ADD', to: 'DIR', date });
+    const flight = (found.data as { flights: FlightJson[] }).flights.find((f) => f.flightNumber === 'KV103')!;
+    const booking = draftBooking(flight, [traveller({ departureSeat: '12D' })]);
+
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => post(servers[i % 2]!, 'blockSeat', { booking, durationMinutes: 60 }, token)),
+    );
+
+    expect(replies.map((r) => r.status), servers.map((s) => s.output.join('')).join('\n')).toEqual(Array(10).fill('Success'));
+    expect(new Set(replies.map((r) => (r.data as { id: string }).id)).size).toBe(1);
+    expect((await post(servers[1]!, 'getFlightSeatStatus', { flightId: flight.id })).data).toMatchObject({ blockedSeats: expect.arrayContaining(['12D']) });
   }, 60_000);
 });

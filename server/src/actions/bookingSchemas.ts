@@ -1,5 +1,5 @@
 import { Type } from 'typebox';
-import { OptionalText, PassengerPersonFields } from './schemas.js';
+import { OptionalText, PassengerPersonFields, Text } from './schemas.js';
 
 const OptionalKilograms = Type.Optional(Type.Union([Type.Integer({ minimum: 0, maximum: 100 }), Type.Null()]));
 
@@ -8,7 +8,7 @@ const OptionalKilograms = Type.Optional(Type.Union([Type.Integer({ minimum: 0, m
  * accepted and ignored: the server decides them.
  */
 export const BookingPassenger = Type.Object({
-  id: Type.String({ minLength: 1, maxLength: 64 }),
+  id: Text(64, { minLength: 1 }),
   ...PassengerPersonFields,
   departureSeat: OptionalText(8),
   arrivalSeat: OptionalText(8),
@@ -19,8 +19,8 @@ export const BookingPassenger = Type.Object({
 });
 
 /** Only a flight's id is read: every other value of the flight comes from the schedule. */
-export const FlightRef = Type.Object({ id: Type.String({ minLength: 1, maxLength: 40 }) });
+export const FlightRef = Type.Object({ id: Text(40, { minLength: 1 }) });
 
-export const FoodList = Type.Optional(Type.Array(Type.String({ maxLength: 80 }), { maxItems: 60 }));
+export const FoodList = Type.Optional(Type.Array(Text(80), { maxItems: 60 }));
 
-export const BookingId = Type.String({ minLength: 1, maxLength: 64 });
+export const BookingId = Text(64, { minLength: 1 });

@@ -152,6 +152,68 @@ describe('blockSeat', () => {
   });
 });
 
+describe('blockSeat retried after its reply was lost', () => {
+  const ANOTHER = 'This booking is already held with other details. You can find it under Trips.';
+  const blockAs = (token: string, booking: unknown) => t.post<BookingJson>('blockSeat', { booking, durationMinutes: 60 }, auth(token));
+
+  it('answers the hold already made for the same draft, unchanged', async () => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '10A' })]);
+    const first = await hold(t, alice, draft);
+    t.clock.advance(5 * MINUTE);
+    const again = await blockAs(alice, draft);
+    expect(again.body.status).toBe('Success');
+    // The hold keeps its end: a retry does not stretch it.
+    expect(again.body.data).toEqual(first);
+    expect(await bookings(alice)).toEqual([first]);
+    expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: ['10A'] });
+  });
+
+  it('answers every one of several simultaneous tries with the one hold', async () => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '10B' })]);
+    const replies = await Promise.all(Array.from({ length: 8 }, () => blockAs(alice, draft)));
+    expect(replies.map((r) => r.body.status)).toEqual(Array(8).fill('Success'));
+    expect(new Set(replies.map((r) => r.body.data!.id)).size).toBe(1);
+    expect(await bookings(alice)).toHaveLength(1);
+  });
+
+  it('lets no other account take over the hold by posting the same draft', async () => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '10C' })]);
+    const first = await hold(t, alice, draft);
+    expect((await blockAs(bekele, draft)).body).toEqual({ status: 'Failed', message: 'Seat 10C is no longer available on KV103. Please choose another seat.' });
+    expect(await bookings(bekele)).toEqual([]);
+    expect(await bookings(alice)).toEqual([first]);
+  });
+
+  it.each([
+    ['another seat', { departureSeat: '10D' }],
+    ['another name', { firstName: 'Almaz' }],
+    ['another meal', { departureMeal: 'Beef Tibs' }],
+  ])('refuses the same draft with %s and leaves the hold as it was', async (_case, change) => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '11A' })]);
+    const first = await hold(t, alice, draft);
+    const altered = { ...draft, passengers: [traveller({ departureSeat: '11A', ...change })] };
+    expect((await blockAs(alice, altered)).body).toEqual({ status: 'Failed', message: ANOTHER });
+    expect(await bookings(alice)).toEqual([first]);
+    expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: ['11A'] });
+  });
+
+  it.each([
+    ['expired', async () => t.clock.advance(60 * MINUTE)],
+    ['been cancelled', async (id: string) => {
+      expect((await t.post('updateBookingStatus', { bookingId: id, status: 'cancelled' }, auth(alice))).body.status).toBe('Success');
+      t.clock.advance(MINUTE);
+    }],
+  ])('holds the draft anew once its hold has %s', async (_case, end) => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '12A' })]);
+    const first = await hold(t, alice, draft);
+    await end(first.id);
+    const again = await hold(t, alice, draft);
+    expect(again.id).not.toBe(first.id);
+    expect(again.status).toBe('active');
+    expect((await bookings(alice)).map((b) => b.id)).toEqual([again.id, first.id]);
+  });
+});
+
 describe('holds that run out', () => {
   it('expire unpaid, free their seats, and let the next traveller have them', async () => {
     const held = await hold(t, alice, draftBooking(kv103, [traveller({ departureSeat: '3B' })]));
@@ -310,7 +372,10 @@ describe('staff commands', () => {
     const [paid] = await bookings(alice);
     expect(paid!.pnr).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
     expect(paid!.ticketNumber).toMatch(/^417\d{10}$/);
-    expect(first.out).toEqual([`Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total ${formatBirr(held.finalTotalAmount)}`]);
+    expect(first.out).toEqual([
+      `Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total ${formatBirr(held.finalTotalAmount)}`,
+      'Push: 1 message not sent (push is not configured)',
+    ]);
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: ['7C'], blockedSeats: [] });
     // Paid: the end of the hold no longer matters.
     t.clock.advance(2 * 60 * MINUTE);
@@ -338,7 +403,7 @@ describe('staff commands', () => {
     await hold(t, alice, draftBooking(kv103, [traveller()]));
     await hold(t, bekele, draftBooking(back, [traveller({ departureSeat: '1A' })]));
     const posted = await ops(t, 'delay', kv103.id, 'New', 'departure', '14:30', 'after', 'a', 'crew', 'change.');
-    expect(posted.out).toEqual([`Delay posted on ${kv103.id}; 1 active booking show it`]);
+    expect(posted.out).toEqual([`Delay posted on ${kv103.id}; 1 active booking show it`, 'Push: 1 message not sent (push is not configured)']);
     expect((await bookings(alice))[0]).toMatchObject({ isDelayed: true, delayMessage: 'New departure 14:30 after a crew change.' });
     expect((await bookings(bekele))[0]).toMatchObject({ isDelayed: false, delayMessage: null });
     expect((await ops(t, 'delay', kv103.id, '--clear')).code).toBe(0);

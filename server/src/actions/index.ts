@@ -1,3 +1,4 @@
+import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
@@ -59,9 +60,12 @@ export const actions: ActionDefinition[] = [
 
 export const API_PREFIX = '/api/v1/';
 
+const textPattern = new RegExp(TEXT_PATTERN, 'u');
+
+/** A header kept with the request's records: absent when empty or when it carries control characters. */
 function headerText(value: string | string[] | undefined, maxLength: number): string | null {
   const text = (Array.isArray(value) ? value[0] : value)?.trim();
-  return text ? text.slice(0, maxLength) : null;
+  return text && textPattern.test(text) ? text.slice(0, maxLength) : null;
 }
 
 export function registerAction(app: FastifyInstance, action: ActionDefinition): void {
@@ -69,7 +73,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
     `${API_PREFIX}${action.name}`,
     {
       schema: { body: action.body },
-      config: { auth: action.auth === true },
+      config: { auth: action.auth ?? false },
       preHandler: action.accountLimits ? [app.accountRateLimit] : [],
     },
     async (request) =>

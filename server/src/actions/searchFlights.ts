@@ -3,7 +3,7 @@ import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 import { ShortText } from './schemas.js';
 
-const Filter = Type.Optional(Type.Union([Type.String({ maxLength: 40 }), Type.Null()]));
+const Filter = Type.Optional(Type.Union([ShortText(40), Type.Null()]));
 
 export default defineAction({
   name: 'searchFlights',

@@ -2,14 +2,14 @@ import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { AppVersion, Phone, ShortText } from './schemas.js';
+import { AppVersion, Phone, ShortText, Typed } from './schemas.js';
 
 export default defineAction({
   name: 'signup',
   body: Type.Object({
-    firstName: ShortText(60),
-    lastName: ShortText(60),
-    email: ShortText(254),
+    firstName: Typed('firstName'),
+    lastName: Typed('lastName'),
+    email: Typed('email'),
     phone: Phone,
     verifyChannel: Type.Optional(ShortText(20)),
     appVersion: AppVersion,

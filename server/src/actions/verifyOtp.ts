@@ -2,11 +2,11 @@ import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { AppVersion, Phone, ShortText } from './schemas.js';
+import { AppVersion, Phone, Typed } from './schemas.js';
 
 export default defineAction({
   name: 'verifyOtp',
-  body: Type.Object({ phone: Phone, otp: ShortText(16), appVersion: AppVersion }),
+  body: Type.Object({ phone: Phone, otp: Typed('otp'), appVersion: AppVersion }),
   accountLimits: true,
   async handle({ body, services, deviceId }) {
     if (!/^\d{4}$/.test(body.otp.trim())) throw new BusinessError('Please enter the 4-digit code.');

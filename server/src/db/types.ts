@@ -224,6 +224,10 @@ export interface BookingsTable {
   refund_amount: number | null;
   cancelled_at: number | null;
   updated_at: number;
+  /** The app's id of the draft the hold was made from ("b_…"), while it may be answered again. */
+  draft_id: string | null;
+  /** SHA-256 of what the draft asked for: the same draft id with other content is refused. */
+  draft_hash: string | null;
 }
 
 export interface BookingPassengersTable extends PersonColumns {
@@ -250,6 +254,32 @@ export interface SeatHoldsTable {
   held_until: number | null;
 }
 
+/** Each account's own push topic: a random name, so nobody can guess another account's. */
+export interface PushTopicsTable {
+  account_id: string;
+  topic: string;
+  created_at: number;
+}
+
+/** Development: every push message the server sent, for `ops push-outbox`. */
+export interface PushOutboxTable {
+  id: string;
+  topic: string;
+  title: string;
+  body: string;
+  /** JSON text of the message data (texts only). */
+  data: string;
+  created_at: number;
+}
+
+export interface RateLimitCountersTable {
+  /** What is counted, e.g. "account-phone:+251911223344". */
+  key: string;
+  hits: number;
+  /** End of the window the hits were counted in; the next hit after it starts a new window. */
+  window_ends_at: number;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -273,4 +303,7 @@ export interface Database {
   bookings: BookingsTable;
   booking_passengers: BookingPassengersTable;
   seat_holds: SeatHoldsTable;
+  push_topics: PushTopicsTable;
+  push_outbox: PushOutboxTable;
+  rate_limit_counters: RateLimitCountersTable;
 }

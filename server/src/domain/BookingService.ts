@@ -9,6 +9,7 @@ import type { Clock } from './clock.js';
 import type { ContentService } from './ContentService.js';
 import type { FlightDelayService } from './FlightDelayService.js';
 import type { FlightSearchService, Quote } from './FlightSearchService.js';
+import { type DraftContent, draftHash } from './holdDraft.js';
 import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
 import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
 import type { PassengerService } from './PassengerService.js';
@@ -23,16 +24,14 @@ export { type BookingPassengerInput, MAX_PASSENGERS, MIN_TURNAROUND_MINUTES } fr
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
 export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };
 
-export interface HoldInput {
-  flightId: string;
-  returnFlightId: string | null;
-  passengers: BookingPassengerInput[];
-  departureFood?: string[] | undefined;
-  arrivalFood?: string[] | undefined;
+export interface HoldInput extends DraftContent {
   durationMinutes?: number | undefined;
+  /** The app's own id of the draft; a second post of the same draft answers the hold it made. */
+  draftId?: string | null | undefined;
 }
 
 const NOT_FOUND = 'Booking not found.';
+const DRAFT_HELD_OTHERWISE = 'This booking is already held with other details. You can find it under Trips.';
 /** Fresh references (or PNRs and ticket numbers) drawn after the first one was already in use. */
 const REFERENCE_RETRIES = 4;
 
@@ -138,6 +137,13 @@ export class BookingService {
     if (inbound) checkReturnFlight(outbound, inbound);
     const people = input.passengers;
     const { ids, persons } = checkTravellers(people, this.passengers);
+    // Before pricing: the draft's own hold may have taken the last seat of the flight.
+    const draftId = input.draftId?.trim() || null;
+    const hash = draftId === null ? null : draftHash(input, ids, persons);
+    if (draftId !== null) {
+      const held = await this.heldDraft(accountId, draftId, hash!);
+      if (held) return held;
+    }
 
     const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
     const legs = pricedLegs(people, outbound, inbound, quotes);
@@ -160,8 +166,33 @@ export class BookingService {
       now,
       // A hold never outlasts the departure: the seats cannot be paid for once the flight has left.
       blockedUntil: Math.min(now + minutes * 60_000, outbound.departureAt),
+      draftId,
+      draftHash: hash,
     };
     return this.insertHold(draft, passengerRows(draft, ids, persons, extras), seatHoldRows(draft));
+  }
+
+  /**
+   * The hold the account already made from this draft (its reply may have been lost), or null
+   * when there is none. A hold that has ended (expired, cancelled) lets go of the draft, which may
+   * then be held anew; a live hold is never altered, so the same draft id with other details is
+   * refused. Only the account's own bookings are looked at.
+   */
+  private async heldDraft(accountId: string, draftId: string, hash: string): Promise<BookingJson | null> {
+    const row = await this.db
+      .selectFrom('bookings')
+      .selectAll()
+      .where('account_id', '=', accountId)
+      .where('draft_id', '=', draftId)
+      .executeTakeFirst();
+    if (!row) return null;
+    const status = effectiveStatus(row, this.now());
+    if (status !== 'active' && status !== 'completed') {
+      await this.db.updateTable('bookings').set({ draft_id: null }).where('id', '=', row.id).execute();
+      return null;
+    }
+    if (row.draft_hash !== hash) throw new BusinessError(DRAFT_HELD_OTHERWISE);
+    return this.view(row);
   }
 
   /**
@@ -182,6 +213,11 @@ export class BookingService {
         return this.view(stored, travellers);
       } catch (error) {
         if (!isUniqueViolation(error)) throw error;
+        // The same draft, posted again at the same moment, was stored first: answer that hold.
+        if (draft.draftId !== null && draft.draftHash !== null) {
+          const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
+          if (held) return held;
+        }
         for (const leg of draft.legs) {
           const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
           if (taken.length > 0) {

@@ -21,6 +21,9 @@ export interface HoldDraft {
   arrivalFood: string[] | undefined;
   now: number;
   blockedUntil: number;
+  /** The app's draft id and the hash of the draft, when the app sent an id. */
+  draftId: string | null;
+  draftHash: string | null;
 }
 
 function amountColumns(a: BookingAmounts) {
@@ -60,6 +63,8 @@ export function bookingRow(draft: HoldDraft, reference: string): BookingsTable {
     refund_amount: null,
     cancelled_at: null,
     updated_at: draft.now,
+    draft_id: draft.draftId,
+    draft_hash: draft.draftHash,
   };
 }
 

@@ -1,21 +1,26 @@
-import type { FastifyError } from 'fastify';
+import { TEXT_PATTERN } from '@kestrova/contract';
+import type { FastifyError, FastifySchemaValidationError } from 'fastify';
 import fp from 'fastify-plugin';
 import { BusinessError } from '../domain/BusinessError.js';
 import { failure, requestError } from '../domain/envelope.js';
+import { classifyValidation } from './fieldRefusal.js';
 
-function describeValidation(error: FastifyError): string {
-  const first = error.validation?.[0];
+function describeValidation(first: FastifySchemaValidationError | undefined): string {
   if (!first) return 'The request body is not valid.';
   const field = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
   if (first.keyword === 'required') {
     return `Missing field: ${String((first.params as { missingProperty?: unknown }).missingProperty)}`;
   }
-  return field ? `Invalid field ${field}: ${first.message ?? 'not valid'}` : `Invalid request body: ${first.message ?? 'not valid'}`;
+  const problem =
+    first.keyword === 'pattern' && (first.params as { pattern?: unknown }).pattern === TEXT_PATTERN
+      ? 'must not contain control characters'
+      : (first.message ?? 'not valid');
+  return field ? `Invalid field ${field}: ${problem}` : `Invalid request body: ${problem}`;
 }
 
 /**
- * Every failure leaves as the envelope. Business refusals answer 200 with their own message;
- * client mistakes keep their 4xx status; anything else is logged and answered with a plain 500
+ * Every failure leaves as the envelope. Business refusals answer 200 with their own message, and
+ * so does a typed value outside its field's limits; client mistakes keep their 4xx status; anything else is logged and answered with a plain 500
  * that names nothing internal.
  */
 export default fp(
@@ -23,7 +28,11 @@ export default fp(
     app.setErrorHandler((error: FastifyError, request, reply) => {
       const thrown: unknown = error;
       if (thrown instanceof BusinessError) return reply.code(200).send(failure(thrown.message, thrown.data));
-      if (error.validation) return reply.code(400).send(requestError(describeValidation(error)));
+      if (error.validation) {
+        const outcome = classifyValidation(request, error.validation);
+        if (outcome?.kind === 'refusal') return reply.code(200).send(failure(outcome.message));
+        return reply.code(400).send(requestError(describeValidation(outcome?.error)));
+      }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
         const message =

@@ -1,4 +1,5 @@
 import fp from 'fastify-plugin';
+import { runPeriodically } from './periodicJob.js';
 
 /** How often unpaid holds that have run out are expired and their seats freed. */
 export const HOLD_SWEEP_INTERVAL_MS = 60_000;
@@ -9,30 +10,15 @@ export const HOLD_SWEEP_INTERVAL_MS = 60_000;
  */
 export default fp(
   async (app) => {
-    let current: Promise<void> | null = null;
-    const sweep = async () => {
-      try {
+    runPeriodically(
+      app,
+      HOLD_SWEEP_INTERVAL_MS,
+      async () => {
         const expired = await app.services.bookings.expireDue();
         if (expired > 0) app.log.info({ expired }, 'expired unpaid holds');
-      } catch (error) {
-        app.log.warn({ err: error }, 'hold sweep failed; the next one retries');
-      }
-    };
-    let timer: NodeJS.Timeout | null = null;
-    app.addHook('onReady', async () => {
-      timer = setInterval(() => {
-        if (current) return;
-        current = sweep().finally(() => {
-          current = null;
-        });
-      }, HOLD_SWEEP_INTERVAL_MS);
-      timer.unref();
-    });
-    // Stop before the database closes, and let a sweep under way finish first.
-    app.addHook('preClose', async () => {
-      if (timer) clearInterval(timer);
-      await current;
-    });
+      },
+      'hold sweep failed; the next one retries',
+    );
   },
   { name: 'hold-sweep', dependencies: ['services'] },
 );

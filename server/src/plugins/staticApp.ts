@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { requestError } from '../domain/envelope.js';
+import { cacheControlFor, REVALIDATE } from './cachePolicy.js';
 
 /**
  * Serves the built app at "/" and answers index.html for app routes (unknown GET paths outside
@@ -16,10 +17,11 @@ export default fp(
       await app.register(fastifyStatic, {
         root,
         wildcard: true,
+        // The build writes a .br and a .gz beside each file worth compressing; the one the
+        // browser's Accept-Encoding prefers is sent, with Vary: Accept-Encoding.
+        preCompressed: true,
         setHeaders(reply, filePath) {
-          // Bundles named with a content hash never change; everything else is revalidated.
-          const immutable = /-[A-Za-z0-9_]{8}\.[a-z0-9]+$/.test(path.basename(filePath));
-          reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+          reply.header('cache-control', cacheControlFor(path.relative(root, filePath)));
         },
       });
     }
@@ -32,12 +34,10 @@ export default fp(
       if (request.method !== 'GET' && request.method !== 'HEAD') {
         return reply.code(404).send(requestError('Not found.'));
       }
-      if (!hasApp) {
-        return reply.code(404).type('text/plain').send('The app has not been built yet: run npm run build -w app.');
-      }
+      if (!hasApp) return reply.code(404).send(requestError('The app has not been built yet: run npm run build -w app.'));
       // A missing file with an extension (an old bundle, an image) is a real 404, not an app route.
-      if (path.extname(url) !== '') return reply.code(404).type('text/plain').send('Not found');
-      reply.header('cache-control', 'no-cache');
+      if (path.extname(url) !== '') return reply.code(404).send(requestError('Not found.'));
+      reply.header('cache-control', REVALIDATE);
       return reply.sendFile('index.html');
     });
   },

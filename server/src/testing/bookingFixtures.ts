@@ -34,10 +34,16 @@ export function traveller(overrides: Record<string, unknown> = {}) {
   return passenger({ departureSeat: '7C', departureMeal: 'None', departureBaggage: 0, ...overrides });
 }
 
-/** The booking record the app builds before a hold (22 keys, its own id, nothing decided yet). */
+let draftsMade = 0;
+
+/**
+ * The booking record the app builds before a hold (22 keys, nothing decided yet). Each draft has
+ * an id of its own, as the app makes one per draft; a retry posts the same draft again.
+ */
 export function draftBooking(flight: FlightJson, passengers: unknown[], returnFlight: FlightJson | null = null, overrides: Record<string, unknown> = {}) {
+  draftsMade += 1;
   return {
-    id: 'b_1797670800000',
+    id: `b_${1797670800000 + draftsMade}`,
     bookingReference: '',
     pnr: '',
     flight,

@@ -4,6 +4,9 @@ import * as m0002 from './0002_accounts.js';
 import * as m0003 from './0003_content.js';
 import * as m0004 from './0004_network.js';
 import * as m0005 from './0005_bookings.js';
+import * as m0006 from './0006_rate_limits.js';
+import * as m0007 from './0007_hold_drafts.js';
+import * as m0008 from './0008_push.js';
 
 /**
  * Every migration, by name. Names sort in the order they must run; a new migration is a new file
@@ -15,4 +18,7 @@ export const migrations: Record<string, Migration> = {
   '0003_content': m0003,
   '0004_network': m0004,
   '0005_bookings': m0005,
+  '0006_rate_limits': m0006,
+  '0007_hold_drafts': m0007,
+  '0008_push': m0008,
 };

@@ -1,4 +1,4 @@
-/** Draws one message; `durationMs` is how long it stays, the view's default when absent. */
+/** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
 export type SnackBarPresenter = (text: string, durationMs?: number) => void;
 
 /**
@@ -22,7 +22,6 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  /** Shows `text`, for `durationMs` when given (some screens keep a short note up for less). */
   show(text: string, durationMs?: number): void {
     this.presenter?.(text, durationMs);
   }

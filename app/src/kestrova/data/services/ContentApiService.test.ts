@@ -7,11 +7,13 @@ let server: TestServer | null = null;
 
 setUpGuestDeviceTests();
 
-describe('home feeds', () => {
+describe('feeds, alerts and topics', () => {
   const feeds = [
     ['getPopularRoutes', () => ContentApiService.getPopularRoutes()],
     ['getOffers', () => ContentApiService.getOffers()],
     ['getQuickActions', () => ContentApiService.getQuickActions()],
+    ['getAlerts', () => ContentApiService.getAlerts()],
+    ['getNotificationTopics', () => ContentApiService.getNotificationTopics()],
   ] as const;
 
   it.each(feeds)('%s posts an empty map to its own action and copies the items', async (action, read) => {

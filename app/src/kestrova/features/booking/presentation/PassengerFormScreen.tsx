@@ -128,8 +128,8 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
               />
             )}
             <KestrovaCard className="kestrova-passenger-form__card" padding={16}>
-              <KestrovaTextField label="First Name" controller={firstName} keyboardType="name" />
-              <KestrovaTextField label="Last Name" controller={lastName} keyboardType="name" />
+              <KestrovaTextField label="First Name" field="firstName" controller={firstName} keyboardType="name" />
+              <KestrovaTextField label="Last Name" field="lastName" controller={lastName} keyboardType="name" />
               <div className="kestrova-passenger-form__pair">
                 <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
                 <DateOfBirthField value={dateOfBirth} onOpen={() => setPickerOpen(true)} />
@@ -138,7 +138,7 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
                 <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
                 <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
               </div>
-              <KestrovaTextField label="Passport Number" hint="Enter passport details" controller={passport} />
+              <KestrovaTextField label="Passport Number" hint="Enter passport details" field="passportNumber" controller={passport} />
             </KestrovaCard>
           </div>
           <div className="kestrova-passenger-form__bar">
