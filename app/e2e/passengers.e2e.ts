@@ -104,6 +104,9 @@ describe('passenger screens in booking mode', () => {
     expect(await pickOpeningDate(page)).toEqual({ min: format(subYears(today, 120), 'yyyy-MM-dd'), max: format(today, 'yyyy-MM-dd') });
     await expect.poll(() => form.getByRole('button', { name: /^Date of Birth/ }).innerText()).toContain('01/01/1995');
     await saveShows(page, 'Save Passenger', 'Please enter a passport number');
+    // The field holds to the server's limit for a passport number.
+    await field(form, 'Passport Number').fill('P'.repeat(40));
+    expect(await field(form, 'Passport Number').inputValue()).toHaveLength(30);
     await field(form, 'Passport Number').fill('EP1234567');
     await button(form, 'Save Passenger').click();
 
