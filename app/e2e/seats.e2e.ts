@@ -124,7 +124,7 @@ describe('the seat map', () => {
     const { page, map, day } = await openSeatMap({ outbound: 'KV105' }, 2);
     const flight = await flightOnDay(server, 'ADD', 'DIR', day, 'KV105');
     const premiumPrice = Number(flight['premiumPrice']);
-    const total = map.locator('.kestrova-seats__total-amount');
+    const total = map.locator('.kestrova-booking-bar__amount');
     expect(await total.innerText()).toBe(money(flight.price * 2));
     expect(await button(map, 'Confirm Seats').isDisabled()).toBe(true);
 
@@ -171,7 +171,7 @@ describe('the seat map', () => {
     expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, seat 21D');
     const outbound = await flightOnDay(server, 'ADD', 'DIR', day, 'KV101');
     const back = await flightOnDay(server, 'DIR', 'ADD', returnDay!, 'KV102');
-    expect(await arrival.locator('.kestrova-seats__total-amount').innerText()).toBe(money(outbound.price + back.price));
+    expect(await arrival.locator('.kestrova-booking-bar__amount').innerText()).toBe(money(outbound.price + back.price));
     await button(arrival, 'Proceed to Food').click();
     await atPath(page, '/food-departure');
     await page.context().close();

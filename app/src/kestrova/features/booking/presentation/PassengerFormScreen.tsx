@@ -33,6 +33,7 @@ import {
   type PassengerFormFields,
 } from '../domain/passengerForm';
 import { SavedPassengersSheet } from './SavedPassengersSheet';
+import './BookingTotalBar.css';
 import './PassengerFormScreen.css';
 
 /** How long the form's messages stay up. */
@@ -117,7 +118,7 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
         if (known) queueMicrotask(() => fill(formFromPassenger(known)));
       }}
       builder={(_context, store) => (
-        <div ref={anchor} className="kestrova-passenger-form">
+        <div ref={anchor} className="kestrova-booking-screen">
           <div className="kestrova-passenger-form__body">
             {!editing && (
               <KestrovaButton

@@ -5,7 +5,6 @@ import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoad
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
-import { formatPrice } from '../../../core/money';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
@@ -13,6 +12,7 @@ import { useBookingProvider, useFlightProvider, useStores } from '../../../prese
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { cabinPlan, type CabinSeat } from '../domain/cabinPlan';
 import { PREMIUM_REFUSED_TEXT, seatConfirmAction, type SeatContext, type SeatState, seatTap } from '../domain/seatRules';
+import { BookingTotalBar } from './BookingTotalBar';
 import { SeatMap } from './SeatMap';
 import { SeatMapProvider } from './SeatMapProvider';
 import { SeatLegend, SeatPassengerSelector } from './SeatPassengerSelector';
@@ -116,7 +116,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
         passengers.length === 0 ? (
           <div className="kestrova-seats-empty">No passengers</div>
         ) : (
-          <div className="kestrova-seats">
+          <div className="kestrova-booking-screen">
             <div className="kestrova-seats__top">
               <SeatPassengerSelector passengers={passengers} current={currentIndex} isDeparture={isDeparture} onChoose={setCurrent} />
               <SeatLegend />
@@ -129,20 +129,14 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
                 <BaseLoadingView height={320} />
               </div>
             )}
-            <div className="kestrova-seats__bar">
-              <div className="kestrova-seats__total">
-                <span className="kestrova-seats__total-label">Total Selection</span>
-                <span className="kestrova-seats__total-amount" aria-live="polite">
-                  {formatPrice(booking.calculateSubtotal(flights.pricing))}
-                </span>
-              </div>
+            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(flights.pricing)}>
               <KestrovaButton
                 text={action.label}
                 width={190}
                 variant={allSeated ? KestrovaButtonVariant.primary : KestrovaButtonVariant.ghost}
                 onPressed={allSeated ? () => Navigation.push(action.target) : undefined}
               />
-            </div>
+            </BookingTotalBar>
           </div>
         )
       }
