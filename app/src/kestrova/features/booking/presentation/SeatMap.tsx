@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type CabinPlan, type CabinRow, type CabinSeat, moveInCabin } from '../domain/cabinPlan';
 import { isTappable, seatName, type SeatContext, SeatState, seatState } from '../domain/seatRules';
-import { Glyph, SeatGlyphDefinitions } from './SeatGlyphs';
+import { ensureSeatGlyphs, Glyph } from './SeatGlyphs';
 import './SeatMap.css';
 
 /** Rows drawn in the first pass (about a screenful), then more per task until all are there. */
@@ -24,6 +24,8 @@ export interface SeatMapProps {
  */
 export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
   const cabin = useRef<HTMLDivElement>(null);
+  // Before the first seat is drawn, so every <use> finds its symbol.
+  useState(() => ensureSeatGlyphs());
   const [rowsDrawn, setRowsDrawn] = useState(FIRST_ROWS);
   useEffect(() => {
     if (rowsDrawn >= plan.rows.length) return;
@@ -83,7 +85,6 @@ export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
 
   return (
     <div className="kestrova-fuselage" style={style}>
-      <SeatGlyphDefinitions />
       <div className="kestrova-fuselage__wings" aria-hidden="true" />
       <div className="kestrova-fuselage__nose">
         <span className="kestrova-fuselage__deck">FLIGHT DECK</span>
