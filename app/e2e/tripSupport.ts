@@ -174,17 +174,24 @@ export async function cancelBooking(server: AppServer, account: TestAccount, boo
 }
 
 /**
- * From the next page load on, keeps every location the app pushes into the history; the returned
- * function reads them.
+ * From the next page load on, keeps every location the app opens through the history, pushed or put
+ * in place of the current entry ("go" replaces the stack's first entry); the returned function reads
+ * them.
  */
 export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const pushed: string[] = [];
     (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
     const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
     history.pushState = (state, unused, url) => {
       pushed.push(String(url));
       push(state, unused, url);
+    };
+    history.replaceState = (state, unused, url) => {
+      // The router also replaces an entry's state alone, without a location: not a move.
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      replace(state, unused, url);
     };
   });
   return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);

@@ -1,5 +1,8 @@
+/** `success` draws the message on green, for a confirmation; `plain` in the theme's inverted colours. */
+export type SnackBarTone = 'plain' | 'success';
+
 /** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
-export type SnackBarPresenter = (text: string, durationMs?: number) => void;
+export type SnackBarPresenter = (text: string, durationMs?: number, tone?: SnackBarTone) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -22,7 +25,7 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  show(text: string, durationMs?: number): void {
-    this.presenter?.(text, durationMs);
+  show(text: string, durationMs?: number, tone: SnackBarTone = 'plain'): void {
+    this.presenter?.(text, durationMs, tone);
   }
 }
