@@ -16,11 +16,10 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from '../e2e/harness';
+import { chooseFlightThroughApp, flightOnDay } from '../e2e/searchSupport';
 import {
   atPath,
   button,
-  chooseFlightThroughApp,
-  flightOnDay,
   holdBooking,
   registerAccount,
   screenShown,
@@ -58,12 +57,16 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Thread (processor) time; on a busy machine a task may wait for the processor within its wall time. */
+  tdur?: number;
   args?: { name?: string };
 }
 
 /** The longest task, in ms, and what filled it. */
 interface LongestTask {
   ms: number;
+  /** The processor time of that task. */
+  cpuMs: number;
   /** Milliseconds of script, style, layout and paint inside it. */
   parts: Record<string, number>;
 }
@@ -85,7 +88,7 @@ const PART_OF: Record<string, string> = {
 
 /** Runs `work` under a Chromium trace and answers the longest task of a renderer's main thread. */
 async function longestTask(page: Page, work: () => Promise<void>): Promise<LongestTask> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
   await work();
   const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
   const mainThreads = new Set(
@@ -93,7 +96,7 @@ async function longestTask(page: Page, work: () => Promise<void>): Promise<Longe
   );
   const tasks = trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
   const longest = tasks.reduce<TraceEvent | null>((a, b) => (a && (a.dur ?? 0) >= (b.dur ?? 0) ? a : b), null);
-  if (!longest) return { ms: 0, parts: {} };
+  if (!longest) return { ms: 0, cpuMs: 0, parts: {} };
   const end = longest.ts + (longest.dur ?? 0);
   const parts: Record<string, number> = {};
   for (const e of trace.traceEvents) {
@@ -101,11 +104,11 @@ async function longestTask(page: Page, work: () => Promise<void>): Promise<Longe
     if (!part || e.ph !== 'X' || e.pid !== longest.pid || e.tid !== longest.tid || e.ts < longest.ts || e.ts >= end) continue;
     parts[part] = (parts[part] ?? 0) + (e.dur ?? 0) / 1000;
   }
-  return { ms: (longest.dur ?? 0) / 1000, parts };
+  return { ms: (longest.dur ?? 0) / 1000, cpuMs: (longest.tdur ?? 0) / 1000, parts };
 }
 
 const describe = (task: LongestTask) =>
-  `${task.ms.toFixed(1)} ms (${Object.entries(task.parts)
+  `${task.ms.toFixed(1)} ms, processor ${task.cpuMs.toFixed(1)} ms (${Object.entries(task.parts)
     .map(([part, ms]) => `${part} ${ms.toFixed(1)}`)
     .join(', ')})`;
 

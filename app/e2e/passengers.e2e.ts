@@ -3,12 +3,11 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
 import { ops, postAction, snackBar } from './signInSupport';
+import { chooseFlightThroughApp, fare, flightOnDay } from './searchSupport';
 import {
   atPath,
   button,
-  chooseFlightThroughApp,
   field,
-  flightOnDay,
   postAs,
   openInApp,
   registerAccount,
@@ -118,7 +117,7 @@ describe('passenger screens in booking mode', () => {
 
     await back.getByRole('checkbox', { name: 'Selam Tesfaye' }).check();
     await expect.poll(() => back.innerText()).toContain('1 / 1 selected');
-    expect(await back.innerText()).toContain(`Br ${flight.price.toLocaleString('en-US')}`);
+    expect(await back.innerText()).toContain(fare(flight.price));
     await button(back, 'Continue to Seats').click();
     await atPath(page, '/seats');
     const seats = await screenShown(page, 'Departure Seats');

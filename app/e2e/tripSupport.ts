@@ -231,69 +231,35 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await atPath(page, path.split('?')[0]!);
 }
 
-export interface FlightPick {
-  /** The arrival city typed into "Flying To"'s search; the form's default when absent. */
-  to?: string;
-  /** The outbound flight's number, as the results list shows it ("KV101"). */
-  outbound: string;
-  /** The return flight's number: a round trip on the form's default return day. */
-  back?: string;
-  /** Adults of the search; one when absent. */
-  adults?: number;
-}
-
-/** A results card by its flight number. */
-export function flightCard(scope: Scope, flightNumber: string) {
-  return scope.getByRole('button', { name: new RegExp(`^Kestrova Aviation ${flightNumber},`) });
-}
+/** The four store handles of the app, by the names the store container gives them. */
+export type StoreName = 'userProvider' | 'bookingProvider' | 'flightProvider' | 'appSettingsProvider';
 
 /**
- * Fills the search form of the running app for the form's default departure day, searches and
- * chooses the flights on the results screens; ends on the passenger screen. Answers the days
- * searched ("21 Dec 2026"), the return day null for one way.
+ * Reads state no screen shows (yet) straight from the app's stores: finds the store container's
+ * value in the page's React tree and hands the store to `read`, which runs in the page and must
+ * return plain data.
  */
-export async function chooseFlightThroughApp(page: Page, pick: FlightPick): Promise<{ departure: string; returnDay: string | null }> {
-  await openInApp(page, '/search');
-  const form = await screenShown(page, 'Search');
-  // The form takes its default day from the home data, which may still be on its way.
-  const departureCard = form.getByRole('button', { name: /^Departure:/ });
-  await expect.poll(() => departureCard.getAttribute('aria-label')).toMatch(/^Departure: \d/);
-  if (pick.back) await button(form, 'Round Trip').click();
-  if (pick.to) {
-    await button(form, 'Flying To').click();
-    const sheet = page.locator('ion-modal.kestrova-search-sheet:not(.overlay-hidden)');
-    await sheet.locator('input').first().fill(pick.to);
-    await sheet.getByRole('button', { name: new RegExp(pick.to) }).first().click();
-    await sheet.waitFor({ state: 'hidden' });
+export async function readStore<R>(page: Page, name: StoreName, read: (store: never) => R): Promise<R> {
+  const store = await page.evaluateHandle((wanted: string) => {
+    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    // The container keeps the root fiber it was created with; either it or its twin is current.
+    const first = key ? (root[key] as Fiber) : null;
+    const stack: (Fiber | null)[] = [first, first?.alternate ?? null];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Record<string, { get?: () => unknown }> | undefined;
+      const handle = value && typeof value === 'object' ? value[wanted] : undefined;
+      if (handle && typeof handle.get === 'function') return handle.get();
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error(`No store container with ${wanted} in the page`);
+  }, name);
+  try {
+    return (await store.evaluate(read as (store: unknown) => R)) as R;
+  } finally {
+    await store.dispose();
   }
-  for (let adult = 1; adult < (pick.adults ?? 1); adult++) {
-    if (adult === 1) await form.getByRole('button', { name: /^Passengers/ }).click();
-    await page.getByRole('button', { name: 'More Adults' }).click();
-  }
-  if ((pick.adults ?? 1) > 1) await page.getByRole('button', { name: 'Confirm Selection' }).click();
-  if (pick.back) {
-    await form.getByRole('button', { name: /^Return:/ }).click();
-    await page.locator('ion-modal.kestrova-date-picker:not(.overlay-hidden)').getByRole('button', { name: 'Done' }).click();
-  }
-  const departure = (await departureCard.getAttribute('aria-label'))!.replace('Departure: ', '');
-  const returnDay = pick.back ? (await form.getByRole('button', { name: /^Return:/ }).getAttribute('aria-label'))!.replace('Return: ', '') : null;
-  await button(form, 'Search').click();
-  await atPath(page, '/results');
-  await flightCard(page, pick.outbound).click();
-  if (pick.back) {
-    await atPath(page, '/arrival');
-    // The outbound results stay in the page beneath, showing the same store: wait until the
-    // return list is the only screen on show.
-    await flightCard(await screenShown(page, 'Arrival'), pick.back).click();
-  }
-  await atPath(page, '/passenger');
-  return { departure, returnDay };
-}
-
-/** One scheduled flight of a day, as the server quotes it now. */
-export async function flightOnDay(server: AppServer, from: string, to: string, date: string, flightNumber: string): Promise<FlightJson> {
-  const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
-  const flight = reply.data?.flights.find((f) => f.flightNumber.replace(/\s/g, '') === flightNumber);
-  if (!flight) throw new Error(`No ${flightNumber} ${from}-${to} on ${date}: ${reply.message ?? ''}`);
-  return flight;
 }
