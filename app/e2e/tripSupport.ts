@@ -24,7 +24,8 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself.
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count()).toBe(1);
   return screen;
 }
 

@@ -3,7 +3,6 @@ import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
-import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import {
@@ -13,6 +12,7 @@ import {
   syncPendingPassengers,
   withPassenger,
 } from '../../booking/data/pendingPassengers';
+import { fetchSavedPassengers, savePassengerForAccount } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
 import type { CheckInResult } from '../../trips/data/CheckInResult';
@@ -55,6 +55,7 @@ export class UserProvider extends BaseProvider {
   private _accountEpoch = 0;
   /** Counts bookings fetches: only the answer to the latest one is taken. */
   private _fetchSerial = 0;
+  private readonly _currentAccount = (): number => this._accountEpoch;
 
   constructor() {
     super();
@@ -181,7 +182,10 @@ export class UserProvider extends BaseProvider {
     return outcome;
   }
 
-  /** True when the passenger is now in `savedPassengers`: on the device for a guest, else on the server. */
+  /**
+   * True when the passenger is now in `savedPassengers`: on the device for a guest, else on the
+   * server. A server copy that arrives after the account signed out is not put in the list.
+   */
   async savePassenger(passenger: Passenger): Promise<boolean> {
     if (this.user === null) {
       await this.cachePendingPassenger(passenger);
@@ -189,7 +193,7 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
       return true;
     }
-    const saved = await PassengerApiService.savePassenger(passenger);
+    const saved = await savePassengerForAccount(passenger, this._currentAccount);
     if (saved === null) return false;
     this.savedPassengers = withPassenger(this.savedPassengers, saved);
     this.notifyListeners();
@@ -214,10 +218,16 @@ export class UserProvider extends BaseProvider {
     return syncPendingPassengers();
   }
 
+  /**
+   * Replaces `savedPassengers` with the server's list. A list that arrives after a sign-out, or
+   * after another account signed in, belonged to the account that left and is dropped.
+   */
   async refreshSavedPassengers(): Promise<void> {
     if (!this.hasToken) return;
     this.notifyListeners();
-    this.savedPassengers = await PassengerApiService.getSavedPassengers();
+    const list = await fetchSavedPassengers(this._currentAccount);
+    if (list === null) return;
+    this.savedPassengers = list;
     this.notifyListeners();
   }
 
