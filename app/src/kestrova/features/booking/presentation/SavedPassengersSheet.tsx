@@ -18,7 +18,7 @@ export interface SavedPassengersSheetProps {
 export function SavedPassengersSheet({ isOpen, passengers, onChoose, onDismiss }: SavedPassengersSheetProps) {
   return (
     // The modal of the search sheet, with a list of its own inside.
-    <BottomSheet className="kestrova-search-sheet kestrova-saved-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-search-sheet kestrova-saved-sheet" label="Saved Passengers" isOpen={isOpen} onDidDismiss={onDismiss}>
       {isOpen && <SavedPassengersList passengers={passengers} onChoose={onChoose} />}
     </BottomSheet>
   );
