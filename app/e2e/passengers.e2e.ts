@@ -121,7 +121,7 @@ describe('passenger screens in booking mode', () => {
     await button(back, 'Continue to Seats').click();
     await atPath(page, '/seats');
     const seats = await screenShown(page, 'Departure Seats');
-    await seats.getByRole('button', { name: 'Selam, no seat yet' }).waitFor();
+    await seats.getByRole('button', { name: 'Selam, select a seat' }).waitFor();
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -151,9 +151,9 @@ describe('passenger screens in booking mode', () => {
     const seats = await screenShown(page, 'Departure Seats');
     const tiles = seats.getByRole('group', { name: 'Passengers' }).getByRole('button');
     await expect.poll(() => tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual([
-      'Hana, no seat yet',
-      'Dawit, no seat yet',
-      'Yonas, no seat yet',
+      'Hana, select a seat',
+      'Dawit, select a seat',
+      'Yonas, select a seat',
     ]);
     await page.context().close();
   });

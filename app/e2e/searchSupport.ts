@@ -176,7 +176,7 @@ export interface FlightPick {
 
 /** A results card by its flight number. */
 export function flightCard(scope: Page | Locator, flightNumber: string) {
-  return scope.getByRole('button', { name: new RegExp(`^Kestrova Aviation ${flightNumber},`) });
+  return scope.getByRole('button', { name: new RegExp(`^Kestrova Aviation ${flightNumber}\\b`) });
 }
 
 /**

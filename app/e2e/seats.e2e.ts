@@ -112,7 +112,7 @@ describe('the seat map', () => {
       // A tap as a finger makes it: the button says it is disabled, so it is pressed regardless.
       await seat(map, code).click({ force: true });
     }
-    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe('Tigist, no seat yet');
+    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe('Tigist, select a seat');
     await page.context().close();
   });
 
@@ -129,7 +129,7 @@ describe('the seat map', () => {
     await tile(map, 'Dawit').click();
     expect(await stateOf(map, '2A')).toBe('another passenger of this booking');
     await seat(map, '2A').click({ force: true });
-    expect(await tile(map, 'Dawit').getAttribute('aria-label')).toBe('Dawit, no seat yet');
+    expect(await tile(map, 'Dawit').getAttribute('aria-label')).toBe('Dawit, select a seat');
 
     // The keyboard reaches the seats: the map is one stop, the arrows move within it.
     await seat(map, '2A').focus();
@@ -137,7 +137,7 @@ describe('the seat map', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    expect(await tile(map, 'Dawit').getAttribute('aria-label')).toBe('Dawit, seat 4B');
+    expect(await tile(map, 'Dawit').getAttribute('aria-label')).toBe('Dawit, 4B');
     // A premium seat pays the premium fare in place of the plain one.
     await expect.poll(() => total.innerText()).toBe(fare(premiumPrice + flight.price));
 
@@ -151,7 +151,7 @@ describe('the seat map', () => {
     await seat(map, '1A').click();
     await expect.poll(() => snackBar(page).innerText()).toBe('Premium seats cannot be selected — not available right now.');
     expect(await stateOf(map, '1A')).toBe('premium');
-    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe('Tigist, no seat yet');
+    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe('Tigist, select a seat');
     await page.context().close();
   });
 
@@ -162,9 +162,9 @@ describe('the seat map', () => {
     await atPath(page, '/seats-arrival');
     const arrival = await screenShown(page, 'Arrival Seats');
     await seat(arrival, '4A').waitFor();
-    expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, no seat yet');
+    expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, select a seat');
     await seat(arrival, '21D').click();
-    expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, seat 21D');
+    expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, 21D');
     const outbound = await flightOnDay(server, 'ADD', 'DIR', day, 'KV101');
     const back = await flightOnDay(server, 'DIR', 'ADD', returnDay!, 'KV102');
     expect(await arrival.locator('.kestrova-booking-bar__amount').innerText()).toBe(fare(outbound.price + back.price));

@@ -8,6 +8,7 @@ import {
   bookableFlight,
   button,
   confirmPayment,
+  downloadBytes,
   holdBooking,
   openInApp,
   readBooking,
@@ -227,10 +228,3 @@ describe('the ticket screen', () => {
     expect(errors).toEqual([]);
   });
 });
-
-async function downloadBytes(download: { path(): Promise<string | null> }): Promise<Uint8Array> {
-  const { readFile } = await import('node:fs/promises');
-  const path = await download.path();
-  if (!path) throw new Error('the download has no file');
-  return new Uint8Array(await readFile(path));
-}

@@ -57,6 +57,27 @@ export async function registerAccount(server: AppServer, firstName = 'Selam', la
 }
 
 /**
+ * A session token of its own for an account that already exists (signed up through the screens,
+ * say): a code requested and verified through the API, as a second device would. The server must
+ * allow a second code at once (`otpResendIntervalSeconds 0`).
+ */
+export async function sessionToken(server: AppServer, phone: string): Promise<string> {
+  const asked = await postAction(server, 'requestOtp', { phone, appVersion });
+  if (asked.status !== 'Success') throw new Error(`requestOtp failed: ${asked.message}`);
+  const verify = await postAction<{ token: string }>(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });
+  if (verify.status !== 'Success' || !verify.data?.token) throw new Error(`verifyOtp failed: ${verify.message}`);
+  return verify.data.token;
+}
+
+/** The bytes of a file the page downloaded. */
+export async function downloadBytes(download: { path(): Promise<string | null> }): Promise<Uint8Array> {
+  const { readFile } = await import('node:fs/promises');
+  const path = await download.path();
+  if (!path) throw new Error('the download has no file');
+  return new Uint8Array(await readFile(path));
+}
+
+/**
  * Signs the page in as `account` through the landing, login and code screens and waits for home.
  * The server must allow a second code at once (`otpResendIntervalSeconds 0`).
  */

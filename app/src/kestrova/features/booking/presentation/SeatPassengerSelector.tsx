@@ -22,14 +22,14 @@ export function SeatPassengerSelector({ passengers, current, isDeparture, onChoo
             type="button"
             className={`kestrova-seat-passenger${index === current ? ' kestrova-seat-passenger--current' : ''}`}
             aria-pressed={index === current}
-            aria-label={`${name}, ${seat ? `seat ${seat}` : 'no seat yet'}`}
+            // The name holds the tile's own words, the name and the seat or "SELECT", in their order.
+            aria-label={`${name}, ${seat ?? 'select a seat'}`}
             onClick={() => onChoose(index)}
           >
-            <span className="kestrova-seat-passenger__badge" aria-hidden="true">
-              {tile.badge}
-            </span>
+            {/* The initial is decoration, drawn by the stylesheet from the attribute. */}
+            <span className="kestrova-seat-passenger__badge" aria-hidden="true" data-initial={tile.badge} />
             <span className="kestrova-seat-passenger__text" aria-hidden="true">
-              <span className="kestrova-seat-passenger__name">{tile.name}</span>
+              <span className="kestrova-seat-passenger__name">{tile.name}</span>{' '}
               <span className="kestrova-seat-passenger__seat">{tile.seat}</span>
             </span>
           </button>

@@ -75,12 +75,12 @@ describe('SeatSelectionScreen', () => {
     expect(ionButton('Confirm Seats')).toHaveAttribute('disabled');
     await userEvent.click(seat('Seat 7C, available'));
     expect(seat('Seat 7C, your seat')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Dawit, no seat yet' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Dawit, select a seat' }));
     await userEvent.click(seat('Seat 7C, another passenger of this booking'));
     expect(seats(1)).toBeNull();
     await userEvent.click(seat('Seat 7D, available'));
     expect([seats(0), seats(1)]).toEqual(['7C', '7D']);
-    expect(screen.getByRole('button', { name: 'Selam, seat 7C' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Selam, 7C' })).toBeInTheDocument();
     expect(screen.getByText('Br 6,400')).toBeInTheDocument();
     await userEvent.click(ionButton('Confirm Seats'));
     expect(navigator.moves).toEqual(['push /food-departure']);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { centredOffset, isNearEnd, type StripTile, TILE_STEP, TILE_WIDTH } from '../domain/dateStrip';
 import { animateScrollLeft, type ScrollAnimation } from './stripScroll';
 import './flightShades.css';
@@ -16,6 +16,25 @@ function maxOffset(tiles: number, width: number): number {
 /** The fare's size: one line that fits the tile's 62 wide, smaller for long amounts. */
 function fareFontSize(text: string): number {
   return Math.min(11, Math.floor((62 / (text.length * 0.62)) * 10) / 10);
+}
+
+/**
+ * The strip is one stop of the Tab key: the selected day (or the first one that can be chosen)
+ * takes the focus, and the arrow keys, Home and End move it along the days.
+ */
+function tabStopOf(tiles: readonly StripTile[], selectedIndex: number): number {
+  if (selectedIndex >= 0 && tiles[selectedIndex] && !tiles[selectedIndex]!.inert) return selectedIndex;
+  return tiles.findIndex((tile) => !tile.inert);
+}
+
+function moveFocus(event: KeyboardEvent<HTMLDivElement>): void {
+  const days = [...event.currentTarget.querySelectorAll<HTMLButtonElement>('button:not(:disabled)')];
+  const at = days.indexOf(document.activeElement as HTMLButtonElement);
+  if (at < 0) return;
+  const next = { ArrowRight: at + 1, ArrowLeft: at - 1, Home: 0, End: days.length - 1 }[event.key];
+  if (next === undefined) return;
+  event.preventDefault();
+  days[Math.min(Math.max(next, 0), days.length - 1)]?.focus();
 }
 
 export interface DateStripProps {
@@ -81,8 +100,9 @@ export function DateStrip({ tiles, stripKey, selectedIndex, onChoose, onNearEnd 
     };
   }, []);
 
+  const tabStop = tabStopOf(tiles, selectedIndex);
   return (
-    <div ref={scroller} className="kestrova-date-strip" role="group" aria-label="Travel dates">
+    <div ref={scroller} className="kestrova-date-strip" role="group" aria-label="Travel dates" onKeyDown={moveFocus}>
       {tiles.map((tile, index) => {
         const classes = ['kestrova-date-strip__day'];
         if (tile.selected) classes.push('kestrova-date-strip__day--selected');
@@ -96,6 +116,7 @@ export function DateStrip({ tiles, stripKey, selectedIndex, onChoose, onNearEnd 
             className={classes.join(' ')}
             aria-label={tile.label}
             aria-pressed={tile.selected}
+            tabIndex={index === tabStop ? 0 : -1}
             disabled={tile.inert}
             onClick={day && !tile.inert ? () => onChoose(day) : undefined}
           >
