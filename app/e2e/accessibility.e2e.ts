@@ -1,0 +1,232 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessibleInBothThemes } from './a11ySupport';
+import { type AppServer, launchBrowser, newPhonePage, PHONE_VIEWPORT, startAppServer } from './harness';
+import { CARRIER_ZONE, carrierTomorrow, cityPicker, daysAfter, flightDate } from './searchSupport';
+import { ops } from './signInSupport';
+import {
+  atPath,
+  type BookingJson,
+  bookableFlight,
+  button,
+  confirmPayment,
+  holdBooking,
+  registerAccount,
+  screenShown,
+  signInThroughApp,
+  type TestAccount,
+  travellerJson,
+} from './tripSupport';
+
+// The screens, sheets and dialogs the whole road does not pass through, checked with axe in both
+// themes; the keyboard focus ring on each kind of control; and pages that do not slide for a
+// traveller who asks the system for reduced motion.
+
+let server: AppServer;
+let browser: Browser;
+let account: TestAccount;
+let paid: BookingJson;
+let held: BookingJson;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  await ops(server, 'publish-alert', 'delay', 'Weather at Gondar', 'Expect delays on the afternoon flights.');
+  account = await registerAccount(server, 'Hana', 'Girma');
+  const tomorrow = await carrierTomorrow(server);
+  const out = await bookableFlight(server, 'ADD', 'DIR', flightDate(daysAfter(tomorrow, 3)));
+  const back = await bookableFlight(server, 'DIR', 'ADD', flightDate(daysAfter(tomorrow, 5)));
+  paid = await confirmPayment(server, account, await holdBooking(server, account, out, [travellerJson(0, { departure: '6A', arrival: '6A' })], back));
+  held = await holdBooking(server, account, out, [travellerJson(1, { departure: '6B' })]);
+  ({ page, errors } = await newPhonePage(browser, server.baseUrl, 'light', { timezoneId: CARRIER_ZONE }));
+  await signInThroughApp(page, server, account);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The sheet presented now, by its class. */
+const presented = (name: string) => page.locator(`ion-modal.${name}.show-modal`);
+
+async function closeSheet(sheet: Locator): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+describe('screens off the road', () => {
+  it('alerts, search sheets, sort and filters', async () => {
+    await page.goto('/alerts');
+    const alerts = await screenShown(page, 'Alerts');
+    await alerts.getByText('Weather at Gondar').waitFor();
+    await expectAccessibleInBothThemes(page, 'alerts');
+
+    await page.goto('/search');
+    const search = await screenShown(page, 'Search');
+    await cityPicker(search, 'Flying To').click();
+    const cities = presented('kestrova-search-sheet');
+    await cities.getByRole('option').first().waitFor();
+    await expectAccessibleInBothThemes(page, 'city sheet');
+    await closeSheet(cities);
+
+    await button(search, 'Search').click();
+    await atPath(page, '/results');
+    const results = await screenShown(page, 'Departure');
+    await results.locator('.kestrova-flight-card').first().waitFor();
+    await button(results, 'Sort').click();
+    const sort = presented('kestrova-sort-sheet');
+    await sort.getByRole('heading', { name: 'Sort By' }).waitFor();
+    await expectAccessibleInBothThemes(page, 'sort sheet');
+    await closeSheet(sort);
+    await button(results, 'Filters').click();
+    await atPath(page, '/filters');
+    await screenShown(page, 'Filters');
+    await expectAccessibleInBothThemes(page, 'filters');
+  });
+
+  it('trips sheets, the unpaid hold, the flip card, details and upload', async () => {
+    await page.goto('/trips');
+    await atPath(page, '/trips');
+    await page.getByText(`PNR: ${paid.pnr}`).waitFor();
+    for (const name of ['Sort', 'Filter'] as const) {
+      await button(page, name).click();
+      const sheet = presented('kestrova-trips-sheet');
+      await sheet.getByRole('heading').first().waitFor();
+      await expectAccessibleInBothThemes(page, `trips ${name.toLowerCase()} sheet`);
+      await closeSheet(sheet);
+    }
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await page.getByRole('heading', { name: 'No Past Trips' }).waitFor();
+    await expectAccessibleInBothThemes(page, 'past trips');
+
+    await page.goto(`/ticket/${held.id}`);
+    await screenShown(page, 'Ticket 1 of 1');
+    await expectAccessibleInBothThemes(page, 'unpaid ticket');
+
+    await page.goto(`/ticket/${paid.id}`);
+    const ticket = await screenShown(page, 'Ticket 1 of 2');
+    const card = ticket.locator('.ticket-deck__page:not([aria-hidden="true"]) .flip-card');
+    await card.click();
+    await expect.poll(() => card.getAttribute('data-flipped')).toBe('true');
+    await expectAccessibleInBothThemes(page, 'flipped ticket card');
+    await button(card, 'Back to Ticket').click();
+    await button(ticket, 'View All Passenger Details').click();
+    await screenShown(page, 'Passenger Details');
+    await expectAccessibleInBothThemes(page, 'passenger details');
+
+    await page.goto(`/ticket/${paid.id}/upload`);
+    await screenShown(page, 'Upload Documents');
+    await expectAccessibleInBothThemes(page, 'upload');
+  });
+
+  it('profile, its sign-out question, edit profile and policies', async () => {
+    await page.goto('/profile');
+    await atPath(page, '/profile');
+    await button(page, 'Edit Profile').waitFor();
+    await expectAccessibleInBothThemes(page, 'profile');
+    await button(page, 'Logout').click();
+    const question = page.locator('ion-alert.kestrova-alert');
+    await question.getByRole('button').first().waitFor();
+    await expectAccessibleInBothThemes(page, 'sign-out question');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => question.count()).toBe(0);
+
+    await page.goto('/edit-profile');
+    await screenShown(page, 'Edit Profile');
+    await expectAccessibleInBothThemes(page, 'edit profile');
+
+    await page.goto('/policies?section=REFUND');
+    await screenShown(page, 'Policies');
+    await expectAccessibleInBothThemes(page, 'policies');
+    expect(errors).toEqual([]);
+  });
+
+  it('the country-code sheet of the sign-in form', async () => {
+    const guest = await newPhonePage(browser, server.baseUrl);
+    await guest.page.goto('/');
+    await atPath(guest.page, '/landing');
+    await button(guest.page, 'Get Started').click();
+    await screenShown(guest.page, 'Login');
+    await guest.page.locator('.kestrova-phone__dial').click();
+    await guest.page.locator('ion-modal.kestrova-dial-sheet.show-modal').getByRole('option').first().waitFor();
+    await expectAccessibleInBothThemes(guest.page, 'country-code sheet');
+    await guest.page.context().close();
+  });
+});
+
+/** The outline the focused control draws, through open shadow roots. */
+function focusOutline(target: Page): Promise<{ style: string; width: number; colour: string }> {
+  return target.evaluate(() => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    // Ionic's controls draw the ring on their host; a plain control on itself.
+    const root = focused?.getRootNode();
+    const drawn = root instanceof ShadowRoot && root.host.matches('ion-button, ion-checkbox, ion-toggle, ion-select') ? root.host : focused;
+    const style = drawn ? getComputedStyle(drawn) : null;
+    return { style: style?.outlineStyle ?? '', width: parseFloat(style?.outlineWidth ?? '0'), colour: style?.outlineColor ?? '' };
+  });
+}
+
+describe('the keyboard focus', () => {
+  it.each(['light', 'dark'] as const)('rings every kind of control in the accent shade in the %s theme', async (scheme) => {
+    const { page: tab } = await newPhonePage(browser, server.baseUrl, scheme, { timezoneId: CARRIER_ZONE });
+    await tab.goto('/search');
+    const search = await screenShown(tab, 'Search');
+    const ring = scheme === 'light' ? 'rgb(79, 70, 229)' : 'rgb(129, 140, 248)';
+    // A trip-type toggle, a city picker, a date card, the passengers card and the Ionic button.
+    const controls = [
+      button(search, 'One Way'),
+      cityPicker(search, 'Flying From'),
+      search.getByRole('button', { name: /^Departure:/ }),
+      search.getByRole('button', { name: /^Passengers/ }),
+      button(search, 'Search'),
+    ];
+    await button(search, 'Back').focus();
+    for (const control of controls) {
+      for (let i = 0; i < 10; i += 1) {
+        await tab.keyboard.press('Tab');
+        const here = await control.evaluate((el) => {
+          let focused = document.activeElement;
+          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+          for (let node: Node | null = focused; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) if (node === el) return true;
+          return false;
+        });
+        if (here) break;
+      }
+      expect(await focusOutline(tab)).toEqual({ style: 'solid', width: 2, colour: ring });
+    }
+    await tab.context().close();
+  });
+});
+
+describe('reduced motion', () => {
+  /** The animations running on pages of the app right after a push to the search screen. */
+  async function pageAnimationsOnPush(reducedMotion: 'reduce' | 'no-preference'): Promise<number> {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.baseUrl, reducedMotion });
+    const tab = await context.newPage();
+    await tab.goto('/');
+    await atPath(tab, '/landing');
+    await button(tab, 'Continue without signing in').click();
+    await atPath(tab, '/home');
+    await button(tab, 'Search Flights').click();
+    const running = await tab.evaluate(
+      () =>
+        document.getAnimations().filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return animation.playState === 'running' && target instanceof Element && target.matches('.ion-page, .ion-page *');
+        }).length,
+    );
+    await atPath(tab, '/search');
+    await context.close();
+    return running;
+  }
+
+  it('pages slide in for everyone else, and appear at once for a traveller who asks for less motion', async () => {
+    expect(await pageAnimationsOnPush('no-preference')).toBeGreaterThan(0);
+    expect(await pageAnimationsOnPush('reduce')).toBe(0);
+  });
+});
