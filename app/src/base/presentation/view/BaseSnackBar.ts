@@ -1,4 +1,5 @@
-export type SnackBarPresenter = (text: string) => void;
+/** Draws one message; `durationMs` is how long it stays, the view's default when absent. */
+export type SnackBarPresenter = (text: string, durationMs?: number) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -21,7 +22,8 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
-  show(text: string): void {
-    this.presenter?.(text);
+  /** Shows `text`, for `durationMs` when given (some screens keep a short note up for less). */
+  show(text: string, durationMs?: number): void {
+    this.presenter?.(text, durationMs);
   }
 }

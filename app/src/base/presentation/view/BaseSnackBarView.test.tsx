@@ -40,6 +40,15 @@ describe('the snack bar', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('keeps a message up for the time its caller asked for', () => {
+    render(<BaseSnackBarView />);
+    act(() => BaseSnackBar._instance.show('Seat availability updated.', 2000));
+    act(() => vi.advanceTimersByTime(1999));
+    expect(shown()).toEqual(['Seat availability updated.']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(shown()).toEqual([]);
+  });
+
   it('drops messages while no snack bar view is mounted', () => {
     const { unmount } = render(<BaseSnackBarView />);
     unmount();

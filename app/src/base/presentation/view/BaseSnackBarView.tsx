@@ -11,22 +11,22 @@ const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
 
 /**
  * Draws `BaseSnackBar` messages while it is mounted: one at a time, a new message replaces the
- * one showing at once, each stays five seconds, in the theme's inverted colours.
+ * one showing at once, each stays five seconds unless the caller asks for another time, in the theme's inverted colours.
  */
 export function BaseSnackBarView() {
   // The sequence number gives every message its own timer and entrance, even a repeated text.
-  const [message, setMessage] = useState<{ text: string; seq: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; seq: number; durationMs: number } | null>(null);
 
   useEffect(() => {
     let seq = 0;
-    const presenter = (text: string) => setMessage({ text, seq: ++seq });
+    const presenter = (text: string, durationMs = SNACK_BAR_DURATION_MS) => setMessage({ text, seq: ++seq, durationMs });
     BaseSnackBar._instance.attach(presenter);
     return () => BaseSnackBar._instance.detach(presenter);
   }, []);
 
   useEffect(() => {
     if (!message) return;
-    const timer = setTimeout(() => setMessage(null), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(() => setMessage(null), message.durationMs);
     return () => clearTimeout(timer);
   }, [message]);
 

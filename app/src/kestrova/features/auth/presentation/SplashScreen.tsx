@@ -7,7 +7,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { AppImages, precacheImage } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
-import { usePageShown } from './usePageShown';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
 
 /**

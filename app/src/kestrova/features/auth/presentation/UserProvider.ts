@@ -3,7 +3,6 @@ import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService } from '../../../data/services/BookingApiService';
-import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import {
@@ -13,6 +12,7 @@ import {
   syncPendingPassengers,
   withPassenger,
 } from '../../booking/data/pendingPassengers';
+import { fetchSavedPassengers, savePassengerForSession } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
 import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
@@ -43,6 +43,9 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /** Changes on every sign-in and sign-out, so an answer for the account that left is known. */
+  private _session = 0;
+  private readonly _currentSession = (): number => this._session;
 
   constructor() {
     super();
@@ -89,6 +92,7 @@ export class UserProvider extends BaseProvider {
     );
     if (session === null) {
       this.token = null;
+      this._session += 1;
       await BasePrefs.remove(AUTH_TOKEN);
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
@@ -103,6 +107,7 @@ export class UserProvider extends BaseProvider {
     this.bookings = [];
     this.savedPassengers = [];
     this.token = null;
+    this._session += 1;
     await BasePrefs.remove(AUTH_TOKEN);
     this.notifyListeners();
   }
@@ -112,7 +117,10 @@ export class UserProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** True when the passenger is now in `savedPassengers`: on the device for a guest, else on the server. */
+  /**
+   * True when the passenger is now in `savedPassengers`: on the device for a guest, else on the
+   * server. A server copy that arrives after the account signed out is not put in the list.
+   */
   async savePassenger(passenger: Passenger): Promise<boolean> {
     if (this.user === null) {
       await this.cachePendingPassenger(passenger);
@@ -120,7 +128,7 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
       return true;
     }
-    const saved = await PassengerApiService.savePassenger(passenger);
+    const saved = await savePassengerForSession(passenger, this._currentSession);
     if (saved === null) return false;
     this.savedPassengers = withPassenger(this.savedPassengers, saved);
     this.notifyListeners();
@@ -145,10 +153,16 @@ export class UserProvider extends BaseProvider {
     return syncPendingPassengers();
   }
 
+  /**
+   * Replaces `savedPassengers` with the server's list. A list that arrives after a sign-out, or
+   * after another account signed in, belonged to the account that left and is dropped.
+   */
   async refreshSavedPassengers(): Promise<void> {
     if (!this.hasToken) return;
     this.notifyListeners();
-    this.savedPassengers = await PassengerApiService.getSavedPassengers();
+    const list = await fetchSavedPassengers(this._currentSession);
+    if (list === null) return;
+    this.savedPassengers = list;
     this.notifyListeners();
   }
 
@@ -254,6 +268,7 @@ export class UserProvider extends BaseProvider {
   private async _startSession(session: Session): Promise<void> {
     this.user = session.user;
     this.token = session.token;
+    this._session += 1;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
     await this._syncPendingPassengersToServer();
     this.changeLoadingStatus(LoadingStatus.success());
