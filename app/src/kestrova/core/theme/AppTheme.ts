@@ -137,6 +137,8 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     // Indigo for small text: the accent itself is just short of 4.5:1 on light surfaces and
     // far from it on dark ones, so text takes the nearest shade that passes on both.
     '--kestrova-primary-text': theme.brightness === 'dark' ? '#8B8EF5' : '#4F46E5',
+    // Red for small text, likewise: 0xFFEF4444 stays for fills, borders and icons.
+    '--kestrova-error-text': theme.brightness === 'dark' ? '#F87171' : '#B91C1C',
 
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),
