@@ -139,6 +139,8 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     '--kestrova-primary-text': theme.brightness === 'dark' ? '#8B8EF5' : '#4F46E5',
     // Red for small text, likewise: 0xFFEF4444 stays for fills, borders and icons.
     '--kestrova-error-text': theme.brightness === 'dark' ? '#F87171' : '#B91C1C',
+    // Deep indigo headings keep their hue on the dark page in a light tint.
+    '--kestrova-deep-indigo-text': theme.brightness === 'dark' ? '#A5B4FC' : AppColors.deepIndigo,
 
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),

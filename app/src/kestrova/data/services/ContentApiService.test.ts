@@ -7,11 +7,13 @@ let server: TestServer | null = null;
 
 setUpGuestDeviceTests();
 
-describe('home feeds', () => {
+describe('home feeds, menu and baggage choices', () => {
   const feeds = [
     ['getPopularRoutes', () => ContentApiService.getPopularRoutes()],
     ['getOffers', () => ContentApiService.getOffers()],
     ['getQuickActions', () => ContentApiService.getQuickActions()],
+    ['getFoodItems', () => ContentApiService.getFoodItems()],
+    ['getBaggageOptions', () => ContentApiService.getBaggageOptions()],
   ] as const;
 
   it.each(feeds)('%s posts an empty map to its own action and copies the items', async (action, read) => {

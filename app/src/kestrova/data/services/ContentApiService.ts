@@ -2,8 +2,8 @@ import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 /**
- * The server-fed content: the home feeds (every failure gives an empty list) and the seat map's
- * layout and seat status (every failure gives null).
+ * The server-fed content: the home feeds, the menu and the baggage choices (every failure gives
+ * an empty list) and the seat map's layout and seat status (every failure gives null).
  */
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
@@ -16,6 +16,16 @@ export class ContentApiService {
 
   static getQuickActions(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getQuickActions');
+  }
+
+  /** The in-flight menu, in the server's order. */
+  static getFoodItems(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getFoodItems');
+  }
+
+  /** The extra-baggage choices, in the server's order. */
+  static getBaggageOptions(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getBaggageOptions');
   }
 
   /** The cabin of an aircraft type; no type (a leg without a flight) asks with an empty map. */
