@@ -1,5 +1,8 @@
+/** `error` draws the message on red, for a refusal the traveller must act on; `plain` in the theme's inverted colours. */
+export type SnackBarTone = 'plain' | 'error';
+
 /** Draws one message; `durationMs` is how long it stays, the view's default when absent. */
-export type SnackBarPresenter = (text: string, durationMs?: number) => void;
+export type SnackBarPresenter = (text: string, durationMs?: number, tone?: SnackBarTone) => void;
 
 /**
  * One snack bar at a time for the whole app. The view layer registers the presenter that draws
@@ -23,7 +26,7 @@ export class BaseSnackBar {
   }
 
   /** Shows `text`, for `durationMs` when given (some screens keep a short note up for less). */
-  show(text: string, durationMs?: number): void {
-    this.presenter?.(text, durationMs);
+  show(text: string, durationMs?: number, tone: SnackBarTone = 'plain'): void {
+    this.presenter?.(text, durationMs, tone);
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppTextStyles } from '../styles/AppTextStyles';
-import { BaseSnackBar } from './BaseSnackBar';
+import { BaseSnackBar, type SnackBarTone } from './BaseSnackBar';
 import './BaseSnackBarView.css';
 
 /** How long one message stays up. */
@@ -15,11 +15,12 @@ const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
  */
 export function BaseSnackBarView() {
   // The sequence number gives every message its own timer and entrance, even a repeated text.
-  const [message, setMessage] = useState<{ text: string; seq: number; durationMs: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; seq: number; durationMs: number; tone: SnackBarTone } | null>(null);
 
   useEffect(() => {
     let seq = 0;
-    const presenter = (text: string, durationMs = SNACK_BAR_DURATION_MS) => setMessage({ text, seq: ++seq, durationMs });
+    const presenter = (text: string, durationMs = SNACK_BAR_DURATION_MS, tone: SnackBarTone = 'plain') =>
+      setMessage({ text, seq: ++seq, durationMs, tone });
     BaseSnackBar._instance.attach(presenter);
     return () => BaseSnackBar._instance.detach(presenter);
   }, []);
@@ -32,7 +33,12 @@ export function BaseSnackBarView() {
 
   if (!message) return null;
   return (
-    <div key={message.seq} className="kestrova-snackbar" role="status" aria-live="polite">
+    <div
+      key={message.seq}
+      className={`kestrova-snackbar${message.tone === 'error' ? ' kestrova-snackbar--error' : ''}`}
+      role="status"
+      aria-live="polite"
+    >
       <p className="kestrova-snackbar__text" style={textStyle}>
         {message.text}
       </p>
