@@ -128,3 +128,20 @@ export async function newPhonePage(
 export async function pressSystemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
+
+/**
+ * Runs SQL on the server's SQLite file beside the running server (a staff member's edit of
+ * reference data, say). The server keeps its network in memory once loaded, so an edit of it
+ * must come before the first request that reads it.
+ */
+export async function runSql(server: AppServer, sql: string): Promise<void> {
+  const file = server.databaseUrl.replace(/^file:/, '');
+  // better-sqlite3 is the server's own driver, resolved from its folder.
+  const script = `const Database = require('better-sqlite3'); const db = new Database(process.argv[1]); db.exec(process.argv[2]); db.close();`;
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', script, file, sql], { cwd: join(repoRoot, 'server'), stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`SQL failed (${code}): ${errors}`))));
+  });
+}

@@ -211,14 +211,14 @@ function SeatFace({ seat, state }: { seat: CabinSeat; state: SeatState }) {
       return (
         <>
           <span className="kestrova-seat__letter">{seat.column}</span>
-          <Glyph name="star" size={8} className="kestrova-seat__badge" />
+          <Glyph name="star" size={7} className="kestrova-seat__badge" />
         </>
       );
     case SeatState.exitRow:
       return (
         <>
           <span className="kestrova-seat__letter">{seat.column}</span>
-          <Glyph name="exitMark" size={8} className="kestrova-seat__badge" />
+          <Glyph name="exitMark" size={7} className="kestrova-seat__badge" />
         </>
       );
     default:
