@@ -113,8 +113,9 @@ export async function newPhonePage(
   browser: Browser,
   baseUrl: string,
   colorScheme: 'light' | 'dark' = 'light',
+  options: { timezoneId?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -227,3 +227,36 @@ export async function flightOnDay(server: AppServer, from: string, to: string, d
   if (!flight) throw new Error(`No ${flightNumber} ${from}-${to} on ${date}: ${reply.message ?? ''}`);
   return flight;
 }
+
+/** The four store handles of the app, by the names the store container gives them. */
+export type StoreName = 'userProvider' | 'bookingProvider' | 'flightProvider' | 'appSettingsProvider';
+
+/**
+ * Reads state no screen shows (yet) straight from the app's stores: finds the store container's
+ * value in the page's React tree and hands the store to `read`, which runs in the page and must
+ * return plain data.
+ */
+export async function readStore<R>(page: Page, name: StoreName, read: (store: never) => R): Promise<R> {
+  const store = await page.evaluateHandle((wanted: string) => {
+    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    // The container keeps the root fiber it was created with; either it or its twin is current.
+    const first = key ? (root[key] as Fiber) : null;
+    const stack: (Fiber | null)[] = [first, first?.alternate ?? null];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Record<string, { get?: () => unknown }> | undefined;
+      const handle = value && typeof value === 'object' ? value[wanted] : undefined;
+      if (handle && typeof handle.get === 'function') return handle.get();
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error(`No store container with ${wanted} in the page`);
+  }, name);
+  try {
+    return (await store.evaluate(read as (store: unknown) => R)) as R;
+  } finally {
+    await store.dispose();
+  }
+}

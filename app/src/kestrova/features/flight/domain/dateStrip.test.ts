@@ -116,12 +116,22 @@ describe('scrolling', () => {
 });
 
 describe('daysOfRoute', () => {
-  const days = [{ date: '12 Mar 2027', count: 1 }];
+  const days = [
+    { date: '12 Mar 2027', count: 1, fromPrice: 3000 },
+    { date: '13 Mar 2027', count: 0 },
+  ];
+
+  it('gives the days of the same route as they are', () => {
+    expect(daysOfRoute(days, 'Addis Ababa', 'Bahir Dar', 'Addis Ababa', 'Bahir Dar')).toEqual(days);
+  });
+
   it.each([
-    ['Addis Ababa', 'Bahir Dar', days],
-    ['Bahir Dar', 'Addis Ababa', []],
-    [null, null, []],
-  ])('days of Addis Ababa to Bahir Dar shown for %s to %s', (from, to, shown) => {
-    expect(daysOfRoute(days, 'Addis Ababa', 'Bahir Dar', from, to)).toEqual(shown);
+    ['the route the other way round', 'Bahir Dar', 'Addis Ababa'],
+    ['no route', null, null],
+  ])('keeps only the dates for %s', (_case, from, to) => {
+    expect(daysOfRoute(days, 'Addis Ababa', 'Bahir Dar', from, to)).toEqual([
+      { date: '12 Mar 2027', count: 0 },
+      { date: '13 Mar 2027', count: 0 },
+    ]);
   });
 });

@@ -123,7 +123,11 @@ export function isNearEnd(offset: number, maxOffset: number): boolean {
   return offset >= maxOffset - EXTEND_MARGIN;
 }
 
-/** The store's days when they are those of `from` → `to`; none (so local days) otherwise. */
+/**
+ * The store's days for a strip of `from` → `to`. Days of another route (the strip has just
+ * moved to this one and its days are on their way) keep their dates but lose their fares, so a
+ * strip never shows another route's fares.
+ */
 export function daysOfRoute(
   days: readonly JsonMap[],
   daysFrom: string | null,
@@ -131,5 +135,5 @@ export function daysOfRoute(
   from: string | null,
   to: string | null,
 ): readonly JsonMap[] {
-  return daysFrom === from && daysTo === to ? days : [];
+  return daysFrom === from && daysTo === to ? days : days.map((day) => ({ date: day['date'], count: 0 }));
 }
