@@ -46,7 +46,7 @@ async function open(overrides: Record<string, TestRoute> = {}) {
 
 const summaryText = () => screen.getByText('Fare Summary').parentElement!.textContent;
 const blockButton = () => document.querySelector<HTMLElement>('.kestrova-block__bar ion-button')!;
-const blockEnabled = () => blockButton().getAttribute('disabled') !== 'true';
+const blockEnabled = () => !blockButton().classList.contains('kestrova-button--disabled');
 const terms = () => screen.getByRole('checkbox', { name: /Please review the terms and conditions/ });
 const actions = () => server.requests.map((r) => r.action);
 

@@ -125,7 +125,7 @@ export function ExtrasBottomBar({ total, label, onPressed }: ExtrasBottomBarProp
           {formatPrice(total)}
         </span>
       </div>
-      <KestrovaButton text={label} width={200} onPressed={onPressed} />
+      <KestrovaButton text={label} onPressed={onPressed} />
     </div>
   );
 }
