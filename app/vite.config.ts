@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
+import { preloadFonts } from './vite/preloadFonts';
 
 // Ionic's packages do not declare themselves free of side effects, so the bundler would keep
 // every component they export. Only their stylesheets have side effects; marking the rest as
@@ -23,6 +24,9 @@ export default defineConfig({
     ionicSideEffectFree,
     ionicComponentsWhereUsed(),
     react(),
+    // The two weights the splash draws its brand in: the name (Outfit 800), the tagline (Plus
+    // Jakarta Sans 700).
+    preloadFonts(['outfit-latin-800-normal', 'plus-jakarta-sans-latin-700-normal']),
     // A .br and a .gz beside every text file over 1 KB: the server sends the one the browser
     // accepts, so nothing is compressed per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),

@@ -5,6 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-chromium.sh
+bash scripts/ensure-pdf-tools.sh
 
 KESTROVA_TEST_REPORT_DIR=$(mktemp -d)
 export KESTROVA_TEST_REPORT_DIR

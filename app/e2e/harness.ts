@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const appDist = join(repoRoot, 'app', 'dist', 'index.html');
+const appDistDir = join(repoRoot, 'app', 'dist');
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -50,12 +50,20 @@ async function waitUntilAnswering(url: string, child: ChildProcess, output: () =
   throw new Error(`The server did not answer at ${url} in time:\n${output()}`);
 }
 
+export interface AppServerOptions {
+  /** The built app to serve; app/dist when not given. */
+  appDist?: string;
+  /** The server's log level. */
+  logLevel?: string;
+}
+
 /**
  * Starts the real server on a free port with a fresh SQLite file, serving the built app, and
  * waits until it answers.
  */
-export async function startAppServer(): Promise<AppServer> {
-  if (!existsSync(appDist)) throw new Error('The app is not built: run `npm run build -w app` first.');
+export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
+  const dist = options.appDist ?? appDistDir;
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
@@ -67,6 +75,8 @@ export async function startAppServer(): Promise<AppServer> {
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_ENV: 'development',
+      KESTROVA_APP_DIST: dist,
+      ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process npx starts.

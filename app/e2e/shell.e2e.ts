@@ -114,9 +114,14 @@ describe('app shell', () => {
       const visited: string[] = [];
       (window as unknown as { visited: string[] }).visited = visited;
       const push = history.pushState.bind(history);
+      const replace = history.replaceState.bind(history);
       history.pushState = (state, unused, url) => {
         visited.push(String(url));
         push(state, unused, url);
+      };
+      history.replaceState = (state, unused, url) => {
+        visited.push(String(url));
+        replace(state, unused, url);
       };
     });
     await page.getByRole('button', { name: 'Go to start' }).click();

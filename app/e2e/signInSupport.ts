@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Page, Request } from 'playwright-core';
 import type { AppServer } from './harness';
+import { version } from '../package.json';
+
+/** The version the app sends with its sign-in calls: the app package's. */
+export const appVersion = version;
 
 const run = promisify(execFile);
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -52,7 +56,7 @@ export async function createAccount(server: AppServer, phone: string): Promise<v
     email: 'selam@example.com',
     phone,
     verifyChannel: 'Sms',
-    appVersion: '1.0.1',
+    appVersion,
   });
   if (signup.status !== 'Success') throw new Error(`signup failed: ${signup.message}`);
   const verify = await postAction(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });

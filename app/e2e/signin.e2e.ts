@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
 import {
+  appVersion,
   bodiesOf,
   createAccount,
   freshNationalNumber,
@@ -102,7 +103,11 @@ async function openWithExtra(page: Page, path: string, extra: unknown): Promise<
 describe('splash and landing', () => {
   it('first run: the splash measures the clock once, asks for no sign-in and opens the landing screen', async () => {
     const { page, errors, actions } = await openApp();
-    const picture = page.waitForResponse((r) => r.url().endsWith('/assets/images/splash_bg.png'));
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/images/')) pictures.push(new URL(r.url()).pathname);
+    });
+    const picture = page.waitForResponse((r) => /\/assets\/images\/splash_bg\.\w+$/.test(r.url()));
     await startAtLanding(page);
 
     expect(actions.filter((a) => a === 'getServerTime')).toHaveLength(1);
@@ -110,6 +115,9 @@ describe('splash and landing', () => {
     expect((await picture).status()).toBe(200);
     await page.getByText('Discover the world with').waitFor();
     await button(page, 'Continue without signing in').waitFor();
+    // The smallest format the browser takes, once; the home screen's picture waits for home.
+    await page.waitForLoadState('networkidle');
+    expect(pictures).toEqual(['/assets/images/splash_bg.avif']);
 
     // The splash was replaced: back from the landing screen goes nowhere.
     await pressSystemBack(page);
@@ -121,10 +129,45 @@ describe('splash and landing', () => {
 
   it('stands a dark fill in for a background picture that cannot be loaded', async () => {
     const { page } = await openApp();
-    await page.route('**/assets/images/splash_bg.png', (route) => route.abort('failed'));
+    await page.route('**/assets/images/splash_bg.*', (route) => route.abort('failed'));
     await startAtLanding(page);
     const fill = await page.locator('.kestrova-landing').evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(fill).toBe('rgb(2, 6, 23)');
+    await page.context().close();
+  });
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ])('on a $width x $height screen the picture keeps its aircraft clear of the headline', async (size) => {
+    const { page } = await openApp();
+    await page.setViewportSize(size);
+    await startAtLanding(page);
+    const headline = page.locator('.kestrova-landing__headline');
+    await headline.waitFor();
+    // The picture has arrived and is drawn.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/splash_bg.')),
+    );
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    // The picture behind the headline's box, with the words themselves made transparent.
+    await page.addStyleTag({ content: '.kestrova-landing__headline { color: transparent !important; }' });
+    const behind = (await headline.screenshot()).toString('base64');
+    // The aircraft is the only light-grey shape of the night sky (stars and the contrail stay dim).
+    const aircraftPixels = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      let light = 0;
+      for (let i = 0; i < data.length; i += 4) if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) > 120) light += 1;
+      return light;
+    }, behind);
+    expect(aircraftPixels).toBe(0);
     await page.context().close();
   });
 
@@ -171,7 +214,7 @@ describe('sign-up, code and the stored session', () => {
     const otp = await screenShown(page, 'Verification');
     await otp.getByText(phone).waitFor();
     expect(bodiesOf(requests, 'signup')).toEqual([
-      { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion: '1.0.1' },
+      { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion },
     ]);
 
     await typeCode(otp, await readSmsCode(server, phone));
@@ -219,7 +262,7 @@ describe('sign-up, code and the stored session', () => {
     await atPath(page, '/home');
 
     // Another device signs in with the same token first: the server retires it.
-    expect((await postAction(server, 'autoLogin', { token: data.token, appVersion: '1.0.1' })).status).toBe('Success');
+    expect((await postAction(server, 'autoLogin', { token: data.token, appVersion })).status).toBe('Success');
 
     await page.goto('/');
     await atPath(page, '/landing');
@@ -234,7 +277,7 @@ describe('sign-up, code and the stored session', () => {
     await page.context().close();
   });
 
-  it('the server unreachable with a stored token: "Exception: No Internet connection", then landing', async () => {
+  it('the server unreachable with a stored token: "Exception: No Internet connection", a guest for this run, signed in again at the next start', async () => {
     const { page, actions } = await openApp();
     const national = freshNationalNumber();
     const phone = `+251${national}`;
@@ -250,11 +293,13 @@ describe('sign-up, code and the stored session', () => {
     await atPath(page, '/landing');
     await expect.poll(() => snackBar(page).innerText()).toBe('Exception: No Internet connection');
 
+    // The token was kept: back online, the next start signs in with it again.
     await page.unroute('**/api/v1/**');
     actions.length = 0;
+    const autoLogin = page.waitForResponse((r) => r.url().endsWith('/api/v1/autoLogin'));
     await page.goto('/');
-    await atPath(page, '/landing');
-    expect(actions).not.toContain('autoLogin');
+    expect((await (await autoLogin).json()).status).toBe('Success');
+    await atPath(page, '/home');
     await page.context().close();
   });
 });
@@ -312,7 +357,7 @@ describe('sign-in forms', () => {
     await atPath(page, '/otp-verification');
     const otp = await screenShown(page, 'Verification');
     await otp.getByText(phone).waitFor();
-    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion: '1.0.1' }]);
+    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion }]);
     await page.context().close();
   });
 
@@ -361,6 +406,89 @@ describe('sign-in forms', () => {
     await expect.poll(asked).toBe(before + 2);
     expect(await codeBox(otp, 0).inputValue()).toBe('1');
     expect(await codeBox(otp, 1).inputValue()).toBe('2');
+    await page.context().close();
+  });
+
+  it("Resend Code counts down the server's wait before it can be pressed", async () => {
+    const { page } = await openApp();
+    // The page's clock, moved on by the test: no real waiting.
+    await page.clock.install();
+    await ops(server, 'set-setting', 'otpResendIntervalSeconds', '30');
+    try {
+      // A new traveller's first code: the server sets the wait before the next one.
+      const login = await openLogin(page);
+      await button(login, 'Sign Up').click();
+      const signup = await screenShown(page, 'Sign Up');
+      await field(signup, 'First Name').fill('Hana');
+      await field(signup, 'Last Name').fill('Tesfaye');
+      await field(signup, 'Email Address').fill('hana@example.com');
+      await field(signup, 'Phone Number').fill(freshNationalNumber());
+      await signup.getByRole('checkbox').click();
+      await button(signup, 'Create Account').click();
+      const otp = await screenShown(page, 'Verification');
+      const waiting = button(otp, 'Resend Code in 30s');
+      await waiting.waitFor();
+      expect(await waiting.isDisabled()).toBe(true);
+      await page.clock.fastForward(10_000);
+      await button(otp, 'Resend Code in 20s').waitFor();
+      await page.clock.fastForward(20_000);
+      const resend = button(otp, 'Resend Code');
+      await resend.waitFor();
+      expect(await resend.isDisabled()).toBe(false);
+      await page.context().close();
+    } finally {
+      await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+    }
+  });
+
+  it.each([
+    ['a reload at it', async (page: Page) => page.goto('/otp-verification')],
+    ['a move without the number', async (page: Page) => openWithExtra(page, '/otp-verification', { returnTo: '/home' })],
+  ])('the code screen opened without a number goes back to login (%s)', async (_how, reach) => {
+    const { page, actions } = await openApp();
+    await startAtLanding(page);
+    await reach(page);
+    await atPath(page, '/login');
+    await screenShown(page, 'Login');
+    expect(actions).not.toContain('verifyOtp');
+    await page.context().close();
+  });
+
+  it('opening sign-up asks for the public settings once', async () => {
+    const { page, actions } = await openApp();
+    const login = await openLogin(page);
+    const before = actions.length;
+    await button(login, 'Sign Up').click();
+    await screenShown(page, 'Sign Up');
+    await page.waitForLoadState('networkidle');
+    expect(actions.slice(before).filter((a) => a === 'getPublicSettings')).toEqual(['getPublicSettings']);
+    await page.context().close();
+  });
+
+  it("holds every sign-up field to the server's limits, so the server takes what is sent", async () => {
+    const { page, requests } = await openApp();
+    const national = freshNationalNumber();
+    const login = await openLogin(page);
+    await button(login, 'Sign Up').click();
+    const signup = await screenShown(page, 'Sign Up');
+
+    // Filled in at once (as autofill or a paste does), then typed key by key.
+    await field(signup, 'First Name').fill('Abebe'.repeat(14));
+    expect(await field(signup, 'First Name').inputValue()).toBe('Abebe'.repeat(12));
+    await field(signup, 'Last Name').click();
+    await page.keyboard.type('K'.repeat(61));
+    expect(await field(signup, 'Last Name').inputValue()).toHaveLength(60);
+    await field(signup, 'Email Address').fill('abe\tbe@example.com');
+    const email = await field(signup, 'Email Address').inputValue();
+    expect(email).toBe('abebe@example.com');
+    await field(signup, 'Phone Number').fill(national);
+    await signup.getByRole('checkbox').click();
+    await button(signup, 'Create Account').click();
+
+    await screenShown(page, 'Verification');
+    const [sent] = bodiesOf(requests, 'signup');
+    expect([sent?.['firstName'], String(sent?.['lastName']).length, sent?.['email']]).toEqual(['Abebe'.repeat(12), 60, email]);
+    expect(await snackBar(page).count()).toBe(0);
     await page.context().close();
   });
 

@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
-import { freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
+import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
 
 // Steps the browser tests of the later screens share: signing a page in through the real screens,
 // and making bookings for an account straight through the API, as another device would.
@@ -47,7 +47,7 @@ export async function registerAccount(server: AppServer, firstName = 'Selam', la
     email: `${national}@example.com`,
     phone,
     verifyChannel: 'Sms',
-    appVersion: '1.0.1',
+    appVersion,
   });
   if (signup.status !== 'Success') throw new Error(`signup failed: ${signup.message}`);
   const verify = await postAction<{ token: string }>(server, 'verifyOtp', { phone, otp: await readSmsCode(server, phone) });
@@ -87,10 +87,16 @@ export type BookingJson = Record<string, unknown> & {
   totalAmount: number;
 };
 
-/** The first flight of a search that can still be booked (it has a price). */
-export async function bookableFlight(server: AppServer, from: string, to: string, date: string): Promise<FlightJson> {
+/** The first flight of a search that can still be booked (it has a price) and that `accept` takes. */
+export async function bookableFlight(
+  server: AppServer,
+  from: string,
+  to: string,
+  date: string,
+  accept: (flight: FlightJson) => boolean = () => true,
+): Promise<FlightJson> {
   const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
-  const flight = reply.data?.flights.find((f) => f.price > 0);
+  const flight = reply.data?.flights.find((f) => f.price > 0 && accept(f));
   if (!flight) throw new Error(`No bookable flight ${from}-${to} on ${date}: ${reply.message ?? ''}`);
   return flight;
 }
@@ -301,4 +307,76 @@ export async function signInFromLogin(page: Page, server: AppServer, account: Te
   await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
   await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
   await button(otp, 'Verify & Login').click();
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
+export function dateAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** The traveller cancels a booking through the API; it is a past trip from then on. */
+export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
+  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
+  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
+}
+
+/**
+ * From the next page load on, keeps every location the app opens through the history, pushed or put
+ * in place of the current entry ("go" replaces the stack's first entry); the returned function reads
+ * them.
+ */
+export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
+    const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+    history.replaceState = (state, unused, url) => {
+      // The router also replaces an entry's state alone, without a location: not a move.
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      replace(state, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
+}
+
+/** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */
+export async function checkInLeg(
+  server: AppServer,
+  account: TestAccount,
+  booking: BookingJson,
+  passengerIndex: number,
+  leg: 'departure' | 'arrival',
+): Promise<BookingJson> {
+  const passengerId = booking.passengers[passengerIndex]?.['id'];
+  const reply = await postAs<{ booking: BookingJson }>(server, account, 'checkInPassengerLeg', { bookingId: booking.id, passengerId, leg });
+  if (reply.status !== 'Success' || !reply.data) throw new Error(`checkInPassengerLeg refused: ${reply.message}`);
+  return reply.data.booking;
+}
+
+/** The account's booking as the server has it now. */
+export async function readBooking(server: AppServer, account: TestAccount, id: string): Promise<BookingJson> {
+  const reply = await postAs<BookingJson[]>(server, account, 'getBookings', {});
+  const booking = reply.data?.find((b) => b.id === id);
+  if (!booking) throw new Error(`getBookings has no booking ${id}`);
+  return booking;
+}
+
+/**
+ * Opens `path` inside the running app, as a link would, without reloading the page (the stores
+ * keep what they hold): the router follows the browser history.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(window.history.state, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await atPath(page, path.split('?')[0]!);
 }

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Draws the two background pictures the app ships (the splash/landing night sky and the home
 // header's dusk above the clouds) as SVG and renders them to PNG through lib/svg-art.mjs
-// (rsvg-convert, then optipng).
+// (rsvg-convert, then optipng), with a WebP and an AVIF copy of each beside it (cwebp, avifenc).
 //
 //   node app/scripts/render-backgrounds.mjs            writes app/public/assets/images/*.png
 //   node app/scripts/render-backgrounds.mjs --svg DIR  also keeps the SVG sources in DIR
@@ -192,4 +192,4 @@ function heroSvg() {
 </svg>`;
 }
 
-renderFromCommandLine({ splash_bg: splashSvg, hero_bg: heroSvg });
+renderFromCommandLine({ splash_bg: splashSvg, hero_bg: heroSvg }, process.argv.slice(2), { compactCopies: true });

@@ -6,6 +6,8 @@ import { KestrovaApp } from './kestrova/core/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
+import { devRoutes } from './kestrova/core/router/routes';
+import { openAtSplash } from './kestrova/core/router/startLocation';
 import { startUp } from './kestrova/core/startUp';
 import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 
@@ -24,6 +26,12 @@ void startUp({
   initPushMessaging: () => PushMessaging.initializeApp(pushMessagingSettings()),
   initNotifications: () => NotificationService._instance.initialize(),
   runApp() {
+    // A reload or a link opens the splash first, which restores the session, then goes on there;
+    // the development pages need no session.
+    openAtSplash(
+      window,
+      devRoutes.map((route) => route.path),
+    );
     createRoot(document.getElementById('root')!).render(
       <StoreContainer>
         <KestrovaApp />

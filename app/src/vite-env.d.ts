@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
+  /** The carrier's public web address, printed on the boarding passes. */
+  readonly VITE_CARRIER_WEB_ADDRESS?: string;
 }
 
 interface ImportMeta {

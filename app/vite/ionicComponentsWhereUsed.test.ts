@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { componentTags, importedIonicNames } from './ionicComponentsWhereUsed';
+import { componentTags, deferDefinitions, importedIonicNames } from './ionicComponentsWhereUsed';
 
 const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 
@@ -23,6 +23,13 @@ describe('Ionic component definitions moved to where they are used', () => {
     ['useIonLoading', 'ion-loading'],
   ])('%s defines %s', (name, tag) => {
     expect(componentTags(source).get(name)).toBe(tag);
+  });
+
+  it('takes every definition out of Ionic React but the tabs, so none is fetched at start', () => {
+    const deferred = deferDefinitions(source);
+    expect(deferred).not.toMatch(/import\(['"]@ionic\/core\/components\//);
+    expect(deferred).not.toMatch(/from '@ionic\/core\/components\/ion-(input|modal|checkbox|back-button)\.js'/);
+    expect(deferred).toMatch(/from '@ionic\/core\/components\/ion-tabs\.js'/);
   });
 
   it('leaves alone what is not an Ionic core component', () => {

@@ -7,9 +7,9 @@ import type { Plugin } from 'vite';
  * so any component used by any screen would land in the first chunk. This plugin moves each
  * definition to where it is used:
  *
- * - in Ionic React, the static import of each `@ionic/core` component definition becomes a
- *   function that loads it on demand (a safety net: a component defined that way upgrades as
- *   soon as it arrives);
+ * - in Ionic React, the static import of each `@ionic/core` component definition is dropped:
+ *   Ionic React calls every wrapper's definition when its own module runs, so any definition
+ *   left there (even one loaded on demand) would fetch every component at start;
  * - every app module that imports an Ionic React wrapper or overlay hook imports and defines
  *   the web component itself, so the definition travels in that module's chunk and is in
  *   place before the module renders anything.
@@ -53,13 +53,10 @@ const CORE_CLASS = /^import \{ (Ion\w+) as (\1\$1) \} from '@ionic\/core\/compon
 // first, so that definition stays where it is.
 const KEEP_IN_PLACE: ReadonlySet<string> = new Set(['ion-tabs']);
 
-function deferDefinitions(code: string): string {
+/** Ionic React with its component definitions taken out (they travel with the app's modules). */
+export function deferDefinitions(code: string): string {
   return code
-    .replace(CORE_DEFINE, (all, local: string, tag: string) =>
-      KEEP_IN_PLACE.has(tag)
-        ? all
-        : `const ${local} = () => { void import('@ionic/core/components/${tag}.js').then((m) => m.defineCustomElement()); };`,
-    )
+    .replace(CORE_DEFINE, (all, local: string, tag: string) => (KEEP_IN_PLACE.has(tag) ? all : `const ${local} = () => {};`))
     .replace(CORE_CLASS, (_all, _name: string, local: string) => `const ${local} = undefined;`);
 }
 

@@ -5,6 +5,7 @@ import { registerActions } from './actions/index.js';
 import { USER_FIELD } from './actions/schemas.js';
 import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
+import type { PushSender } from './domain/push/PushSender.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
 import { loggerOptions } from './logging.js';
 import compressionPlugin from './plugins/compression.js';
@@ -24,6 +25,8 @@ export interface BuildOptions {
   config: Config;
   clock?: Clock;
   smsSender?: SmsSender;
+  /** Replaces the push senders the configuration would choose (tests). */
+  pushSenders?: PushSender[];
   /** Where log lines go (tests capture them); stdout by default. */
   logStream?: DestinationStream;
   /** false silences the log entirely. */
@@ -60,7 +63,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
   await app.register(databasePlugin, { clock });
-  await app.register(servicesPlugin, { clock, ...(options.smsSender ? { smsSender: options.smsSender } : {}) });
+  await app.register(servicesPlugin, {
+    clock,
+    ...(options.smsSender ? { smsSender: options.smsSender } : {}),
+    ...(options.pushSenders ? { pushSenders: options.pushSenders } : {}),
+  });
   await app.register(holdSweepPlugin);
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);

@@ -25,6 +25,11 @@ describe('loadConfig', () => {
     expect(loadConfig({})).toMatchObject({ port: 8080, host: '0.0.0.0', env: 'production', smsGateway: null });
   });
 
+  it('resolves the push service-account file from where the npm command was typed; unset sends no push', () => {
+    expect(loadConfig({}).pushServiceAccountFile).toBeNull();
+    expect(loadConfig({ KESTROVA_FCM_SERVICE_ACCOUNT: ' keys/fcm.json ', INIT_CWD: '/work/repo' }).pushServiceAccountFile).toBe('/work/repo/keys/fcm.json');
+  });
+
   it('resolves a relative database path from where the npm command was typed', () => {
     const config = loadConfig({ DATABASE_URL: 'file:tmp/e2e.db', INIT_CWD: '/work/repo' });
     expect(config.database).toEqual({ kind: 'sqlite', path: '/work/repo/tmp/e2e.db' });

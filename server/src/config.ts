@@ -28,6 +28,8 @@ export interface Config {
   smsGateway: SmsGatewayConfig | null;
   /** The carrier's own time zone: "today" and the times shown in alerts are read in it. */
   timeZone: string;
+  /** The Firebase service-account key file push messages are sent with; null sends none. */
+  pushServiceAccountFile: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -100,5 +102,8 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: env.KESTROVA_TRUST_PROXY === 'true',
     smsGateway: parseSmsGateway(env),
     timeZone: env.KESTROVA_TIME_ZONE?.trim() || 'Africa/Addis_Ababa',
+    pushServiceAccountFile: env.KESTROVA_FCM_SERVICE_ACCOUNT?.trim()
+      ? path.resolve(baseDir, env.KESTROVA_FCM_SERVICE_ACCOUNT.trim())
+      : null,
   };
 }

@@ -11,6 +11,11 @@ import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
+import { AccountTopics } from './domain/push/AccountTopics.js';
+import { FcmPushSender, readServiceAccountFile } from './domain/push/FcmPushSender.js';
+import { OutboxPushSender } from './domain/push/OutboxPushSender.js';
+import { PushNotifier } from './domain/push/PushNotifier.js';
+import type { PushSender } from './domain/push/PushSender.js';
 import { RateLimiter } from './domain/RateLimiter.js';
 import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
@@ -36,6 +41,8 @@ export interface Services {
   bookings: BookingService;
   delays: FlightDelayService;
   checkIn: CheckInService;
+  pushTopics: AccountTopics;
+  push: PushNotifier;
   rateLimits: RateLimiter;
 }
 
@@ -46,6 +53,8 @@ export interface ServiceDeps {
   log: Logger;
   /** Replaces the SMS sender the configuration would choose. */
   smsSender?: SmsSender;
+  /** Replaces the push senders the configuration would choose. */
+  pushSenders?: PushSender[];
 }
 
 export function chooseSmsSender(deps: ServiceDeps): SmsSender {
@@ -53,6 +62,18 @@ export function chooseSmsSender(deps: ServiceDeps): SmsSender {
   if (deps.config.smsGateway) return new GatewaySmsSender(deps.config.smsGateway);
   if (deps.config.env === 'development') return new OutboxSmsSender(deps.db, deps.clock, deps.log);
   return new UnconfiguredSmsSender();
+}
+
+/**
+ * Firebase Cloud Messaging when a service-account file is configured; in development every
+ * message also goes to the outbox. Without either, messages are counted and go nowhere.
+ */
+export function choosePushSenders(deps: ServiceDeps): PushSender[] {
+  if (deps.pushSenders) return deps.pushSenders;
+  const senders: PushSender[] = [];
+  if (deps.config.pushServiceAccountFile) senders.push(new FcmPushSender(readServiceAccountFile(deps.config.pushServiceAccountFile)));
+  if (deps.config.env === 'development') senders.push(new OutboxPushSender(deps.db, deps.clock));
+  return senders;
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -68,6 +89,7 @@ export function createServices(deps: ServiceDeps): Services {
   const flights = new FlightSearchService(schedule, seats, clock);
   const delays = new FlightDelayService(db, clock, schedule);
   const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers, delays);
+  const pushTopics = new AccountTopics(db, clock);
   return {
     clock,
     settings,
@@ -83,6 +105,8 @@ export function createServices(deps: ServiceDeps): Services {
     bookings,
     delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
+    pushTopics,
+    push: new PushNotifier(db, schedule, pushTopics, choosePushSenders(deps), deps.log),
     rateLimits: new RateLimiter(db, clock),
   };
 }

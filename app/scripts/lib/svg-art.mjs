@@ -1,6 +1,8 @@
 // Shared plumbing for the scripts that draw the app's pictures as SVG: a seeded generator for
-// repeatable scatter, number formatting for path data, and the SVG-to-PNG step (rsvg-convert from
-// Debian's librsvg2-bin, then optipng when it is installed).
+// repeatable scatter, number formatting for path data, the SVG-to-PNG step (rsvg-convert from
+// Debian's librsvg2-bin, then optipng when it is installed) and, for the large backgrounds, the
+// WebP and AVIF copies browsers choose before the PNG (cwebp from Debian's webp, avifenc from
+// libavif-bin).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -43,6 +45,19 @@ export function renderPng(name, svg, { outDir = imagesDir, svgDir = null } = {})
 }
 
 /**
+ * Writes <name>.webp and <name>.avif beside a rendered PNG: the same picture at a fraction of
+ * its size, for the screens that offer the browser the three formats.
+ */
+export function writeCompactCopies(pngPath) {
+  const base = pngPath.replace(/\.png$/, '');
+  execFileSync('cwebp', ['-quiet', '-q', '80', '-m', '6', pngPath, '-o', `${base}.webp`], { stdio: 'inherit' });
+  execFileSync('avifenc', ['--speed', '4', '--min', '20', '--max', '34', '--yuv', '420', pngPath, `${base}.avif`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  console.log(`wrote ${base}.webp and ${base}.avif`);
+}
+
+/**
  * The command line both scripts share:
  *
  *   node <script>                      renders every picture the script knows
@@ -51,7 +66,7 @@ export function renderPng(name, svg, { outDir = imagesDir, svgDir = null } = {})
  *
  * `pictures` maps each picture's name to a function returning its SVG document.
  */
-export function renderFromCommandLine(pictures, argv = process.argv.slice(2)) {
+export function renderFromCommandLine(pictures, argv = process.argv.slice(2), { compactCopies = false } = {}) {
   const names = [];
   let svgDir = null;
   for (let i = 0; i < argv.length; i++) {
@@ -69,6 +84,7 @@ export function renderFromCommandLine(pictures, argv = process.argv.slice(2)) {
   }
   if (svgDir) mkdirSync(svgDir, { recursive: true });
   for (const name of names.length > 0 ? names : Object.keys(pictures)) {
-    renderPng(name, pictures[name](), { svgDir });
+    const pngPath = renderPng(name, pictures[name](), { svgDir });
+    if (compactCopies) writeCompactCopies(pngPath);
   }
 }

@@ -16,3 +16,19 @@ export function flightMap(overrides: Record<string, unknown> = {}): Record<strin
     ...overrides,
   };
 }
+
+/** The way back of `flightMap`: Bahir Dar to Addis Ababa three days later, for round trips in tests. */
+export function returnFlightMap(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return flightMap({
+    id: 'KV-112-20250310',
+    flightNumber: 'KV 112',
+    departureCode: 'BJR',
+    arrivalCode: 'ADD',
+    departureCity: 'Bahir Dar',
+    arrivalCity: 'Addis Ababa',
+    date: '10 Mar 2025',
+    departureTime: '18:00',
+    arrivalTime: '19:10',
+    ...overrides,
+  });
+}

@@ -1,4 +1,4 @@
-import { BasePrefs, type PrefValue } from '../base/data/local/BasePrefs';
+import { AUTH_TOKEN_KEY, BasePrefs, type PrefValue } from '../base/data/local/BasePrefs';
 import { Platform } from '../base/platform/Platform';
 import { type MemoryPortOptions, type MemoryPorts, memoryPorts } from '../base/platform/memoryPorts';
 
@@ -12,7 +12,7 @@ export function initMemoryPrefs(
 ): Promise<MemoryPorts> {
   const ports = memoryPorts(options);
   for (const [key, value] of Object.entries(initial)) {
-    const store = key === 'auth_token' ? ports.secureStore.entries : ports.preferences.entries;
+    const store = key === AUTH_TOKEN_KEY ? ports.secureStore.entries : ports.preferences.entries;
     store.set(key, JSON.stringify(value));
   }
   Platform.install(ports);

@@ -372,7 +372,10 @@ describe('staff commands', () => {
     const [paid] = await bookings(alice);
     expect(paid!.pnr).toMatch(/^[A-HJ-NP-Z2-9]{6}$/);
     expect(paid!.ticketNumber).toMatch(/^417\d{10}$/);
-    expect(first.out).toEqual([`Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total ${formatBirr(held.finalTotalAmount)}`]);
+    expect(first.out).toEqual([
+      `Confirmed ${held.bookingReference}  PNR ${paid!.pnr}  ticket ${paid!.ticketNumber}  total ${formatBirr(held.finalTotalAmount)}`,
+      'Push: 1 message not sent (push is not configured)',
+    ]);
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: ['7C'], blockedSeats: [] });
     // Paid: the end of the hold no longer matters.
     t.clock.advance(2 * 60 * MINUTE);
@@ -400,7 +403,7 @@ describe('staff commands', () => {
     await hold(t, alice, draftBooking(kv103, [traveller()]));
     await hold(t, bekele, draftBooking(back, [traveller({ departureSeat: '1A' })]));
     const posted = await ops(t, 'delay', kv103.id, 'New', 'departure', '14:30', 'after', 'a', 'crew', 'change.');
-    expect(posted.out).toEqual([`Delay posted on ${kv103.id}; 1 active booking show it`]);
+    expect(posted.out).toEqual([`Delay posted on ${kv103.id}; 1 active booking show it`, 'Push: 1 message not sent (push is not configured)']);
     expect((await bookings(alice))[0]).toMatchObject({ isDelayed: true, delayMessage: 'New departure 14:30 after a crew change.' });
     expect((await bookings(bekele))[0]).toMatchObject({ isDelayed: false, delayMessage: null });
     expect((await ops(t, 'delay', kv103.id, '--clear')).code).toBe(0);

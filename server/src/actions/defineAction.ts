@@ -19,8 +19,11 @@ export interface ActionDefinition<S extends TSchema = TSchema> {
   name: string;
   /** TypeBox schema of the request body; a body that fails it answers 400. */
   body: S;
-  /** The action concerns the signed-in account: no live session answers 401. */
-  auth?: boolean;
+  /**
+   * true: the action concerns the signed-in account, and no live session answers 401.
+   * 'optional': `session` is the caller's when a live one is sent, null otherwise.
+   */
+  auth?: boolean | 'optional';
   /** Applies the sign-in limits (per client address and per phone). */
   accountLimits?: boolean;
   handle(ctx: ActionContext<Static<S>>): Promise<Envelope>;

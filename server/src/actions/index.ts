@@ -73,7 +73,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
     `${API_PREFIX}${action.name}`,
     {
       schema: { body: action.body },
-      config: { auth: action.auth === true },
+      config: { auth: action.auth ?? false },
       preHandler: action.accountLimits ? [app.accountRateLimit] : [],
     },
     async (request) =>

@@ -254,6 +254,24 @@ export interface SeatHoldsTable {
   held_until: number | null;
 }
 
+/** Each account's own push topic: a random name, so nobody can guess another account's. */
+export interface PushTopicsTable {
+  account_id: string;
+  topic: string;
+  created_at: number;
+}
+
+/** Development: every push message the server sent, for `ops push-outbox`. */
+export interface PushOutboxTable {
+  id: string;
+  topic: string;
+  title: string;
+  body: string;
+  /** JSON text of the message data (texts only). */
+  data: string;
+  created_at: number;
+}
+
 export interface RateLimitCountersTable {
   /** What is counted, e.g. "account-phone:+251911223344". */
   key: string;
@@ -285,5 +303,7 @@ export interface Database {
   bookings: BookingsTable;
   booking_passengers: BookingPassengersTable;
   seat_holds: SeatHoldsTable;
+  push_topics: PushTopicsTable;
+  push_outbox: PushOutboxTable;
   rate_limit_counters: RateLimitCountersTable;
 }

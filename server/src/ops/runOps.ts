@@ -39,12 +39,18 @@ export async function runOps(
     return 1;
   }
   const opened = openDatabase(config.database);
-  const log: Logger = { info: () => {}, warn: () => {}, error: () => {} };
+  // Warnings and errors (a push message that could not be sent) reach the person at the terminal.
+  const report = (level: string) => (obj: object, msg?: string) => io.err(`${level}: ${msg ?? ''} ${JSON.stringify(obj)}`.trim());
+  const log: Logger = { info: () => {}, warn: report('warning'), error: report('error') };
   try {
     await migrateToLatest(opened.db);
     await runSeeds(opened.db, clock);
     const services = createServices({ db: opened.db, clock, config, log });
-    await command.run(args, { db: opened.db, services, config, out: io.out });
+    try {
+      await command.run(args, { db: opened.db, services, config, out: io.out });
+    } finally {
+      await services.push.close();
+    }
     return 0;
   } catch (error) {
     if (error instanceof OpsUsageError) {

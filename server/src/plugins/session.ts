@@ -26,10 +26,11 @@ export default fp(
     app.decorateRequest('session', null);
     // Before validation: a caller without a session learns nothing about the body it should send.
     app.addHook('preValidation', async (request, reply) => {
-      if (request.routeOptions.config.auth !== true) return;
+      const auth = request.routeOptions.config.auth;
+      if (auth !== true && auth !== 'optional') return;
       const token = tokenFromHeaders(request.headers);
       request.session = token ? await app.services.sessions.resolve(token) : null;
-      if (!request.session) return reply.code(401).send(requestError(UNAUTHORIZED_MESSAGE));
+      if (!request.session && auth === true) return reply.code(401).send(requestError(UNAUTHORIZED_MESSAGE));
     });
   },
   { name: 'session', dependencies: ['services'] },

@@ -15,7 +15,10 @@ declare module 'fastify' {
     session: Session | null;
   }
   interface FastifyContextConfig {
-    /** The action concerns the signed-in account: a request without a live session answers 401. */
-    auth?: boolean;
+    /**
+     * true: the action concerns the signed-in account, and a request without a live session
+     * answers 401. 'optional': the session is read when one is sent, and the action answers either way.
+     */
+    auth?: boolean | 'optional';
   }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../app.js';
 import type { Config } from '../config.js';
 import { ManualClock } from '../domain/clock.js';
+import type { PushSender } from '../domain/push/PushSender.js';
 import type { SmsSender } from '../domain/sms/SmsSender.js';
 import { RecordingSmsSender } from './RecordingSmsSender.js';
 import { createTestDatabase } from './testDatabase.js';
@@ -13,6 +14,8 @@ export interface TestAppOptions {
   at?: string | Date;
   /** Replaces the recording SMS sender (for example with null to use the one the config picks). */
   smsSender?: SmsSender | null;
+  /** Replaces the push senders the configuration would choose. */
+  pushSenders?: PushSender[];
   config?: Partial<Config>;
 }
 
@@ -45,6 +48,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     trustProxy: false,
     smsGateway: null,
     timeZone: 'Africa/Addis_Ababa',
+    pushServiceAccountFile: null,
     ...overrides,
   };
 }
@@ -63,6 +67,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       config,
       clock,
       ...(smsSender ? { smsSender } : {}),
+      ...(options.pushSenders ? { pushSenders: options.pushSenders } : {}),
       logStream: { write: (line: string) => void logs.push(line) },
     });
     await app.ready();

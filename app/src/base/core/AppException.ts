@@ -1,15 +1,16 @@
 /** The application's error type: one human-readable message. */
 export abstract class AppException extends Error {
-  protected constructor(message: string) {
-    super(message);
+  protected constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
     this.name = new.target.name;
   }
 }
 
 /** The only concrete kind of `AppException`; stores receive it in their error paths. */
 export class UnnamedException extends AppException {
-  constructor(message: string) {
-    super(message);
+  /** `cause`: the error this one reports, when it wraps one (a failed request). */
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
   }
 
   override toString(): string {
@@ -22,12 +23,32 @@ export class UnnamedException extends AppException {
  * ordinary exception type.
  */
 export class ChannelError extends Error {
-  constructor(message: string) {
+  /** The reply's HTTP status; null when no reply came (no connection, or none in time). */
+  readonly status: number | null;
+
+  constructor(message: string, status: number | null = null) {
     super(message);
     this.name = 'ChannelError';
+    this.status = status;
   }
 
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** The statuses by which the server turns a request down: a malformed body, a session it refuses. */
+const REFUSING_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
+
+/**
+ * Whether the server itself turned the request down: its reply said no, or it answered 400, 401
+ * or 403. A request that never got the server's verdict is no refusal: no connection, no reply
+ * within the time limit, a server fault or any other status, a body that is not the server's JSON.
+ */
+export function isServerRefusal(failure: AppException): boolean {
+  const cause = failure.cause;
+  if (cause instanceof ChannelError) return cause.status !== null && REFUSING_STATUSES.has(cause.status);
+  // JSON.parse of a reply body that is not JSON (a captive portal's page, a proxy's error).
+  if (cause instanceof SyntaxError) return false;
+  return true;
 }

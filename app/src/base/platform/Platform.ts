@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PlatformPorts } from './PlatformPorts';
+import { webPorts } from './webPorts';
 
 /**
  * The platform ports of this run. Start-up installs the native or the web set; tests install
@@ -17,13 +18,16 @@ export class Platform {
     Platform.ports = ports;
   }
 
-  /** The ports for where the app runs; the native plugins load only inside the Android shell. */
+  /**
+   * The ports for where the app runs. The web ones are small and part of the first script, so a
+   * browser's start waits for no further download; the native plugins load only inside the
+   * Android shell.
+   */
   static async detect(): Promise<PlatformPorts> {
     if (Capacitor.isNativePlatform()) {
       const { capacitorPorts } = await import('./capacitorPorts');
       return capacitorPorts();
     }
-    const { webPorts } = await import('./webPorts');
     return webPorts();
   }
 }

@@ -1,10 +1,14 @@
 import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
+import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
+import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
+import type { FileSharer } from './share/FileSharer';
 
 /** One implementation of every platform capability the app uses. */
 export interface PlatformPorts {
@@ -15,4 +19,10 @@ export interface PlatformPorts {
   appExit: AppExit;
   systemBack: SystemBack;
   http: HttpClient;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  /** The print-or-save dialog for a PDF. */
+  documentPrinter: DocumentPrinter;
+  /** The share sheet for a file. */
+  fileSharer: FileSharer;
 }

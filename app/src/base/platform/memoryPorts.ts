@@ -1,10 +1,14 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
+import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemoryFileSharer } from './share/MemoryFileSharer';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -12,6 +16,10 @@ export interface MemoryPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  documentPrinter: MemoryDocumentPrinter;
+  fileSharer: MemoryFileSharer;
 }
 
 export interface MemoryPortOptions {
@@ -35,5 +43,9 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
     http: new FetchHttpClient(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    documentPrinter: new MemoryDocumentPrinter(),
+    fileSharer: new MemoryFileSharer(),
   };
 }

@@ -1,10 +1,14 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
+import { WebLocalNotifications } from './notifications/WebLocalNotifications';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
+import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebFileSharer } from './share/WebFileSharer';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -15,5 +19,9 @@ export function webPorts(): PlatformPorts {
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
     http: new FetchHttpClient(),
+    push: new WebPushMessaging(),
+    localNotifications: new WebLocalNotifications(),
+    documentPrinter: new WebDocumentPrinter(),
+    fileSharer: new WebFileSharer(),
   };
 }

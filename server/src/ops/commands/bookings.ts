@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import { formatBirr } from '../../domain/money.js';
 import { type OpsCommand, OpsUsageError, staffStep } from '../OpsCommand.js';
+import { pushReportLine } from './pushOutbox.js';
 
 export const confirmPayment: OpsCommand = {
   name: 'confirm-payment',
@@ -13,6 +14,8 @@ export const confirmPayment: OpsCommand = {
     out(
       `${confirmed ? 'Confirmed' : 'Already confirmed:'} ${booking.bookingReference}  PNR ${booking.pnr}  ticket ${booking.ticketNumber}  total ${formatBirr(booking.finalTotalAmount)}`,
     );
+    // After the payment is stored: the traveller hears of it, and a failed send changes nothing above.
+    if (confirmed) out(pushReportLine(await services.push.paymentConfirmed(booking.id)));
   },
 };
 
@@ -30,8 +33,10 @@ export const delayFlight: OpsCommand = {
       return;
     }
     if (words.length === 0) throw new OpsUsageError('delay needs a message for the travellers, or --clear');
-    const reached = await staffStep(() => services.delays.setDelay(flightId, words.join(' ')));
+    const notice = words.join(' ');
+    const reached = await staffStep(() => services.delays.setDelay(flightId, notice));
     out(`Delay posted on ${flightId}; ${reached} active booking${reached === 1 ? '' : 's'} show it`);
+    out(pushReportLine(await services.push.delayPosted(flightId, notice)));
   },
 };
 

@@ -2,6 +2,7 @@ import type { OpsCommand } from '../OpsCommand.js';
 import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
 import { confirmPayment, delayFlight, expireHolds } from './bookings.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
+import { pushOutbox } from './pushOutbox.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
 import { setSetting, showSettings } from './settings.js';
 import { smsOutbox } from './smsOutbox.js';
@@ -9,6 +10,7 @@ import { smsOutbox } from './smsOutbox.js';
 /** Every staff command. A new command is a module in this folder, listed here. */
 export const opsCommands: OpsCommand[] = [
   smsOutbox,
+  pushOutbox,
   setSetting,
   showSettings,
   publishAlert,

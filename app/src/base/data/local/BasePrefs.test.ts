@@ -52,8 +52,10 @@ describe('BasePrefs', () => {
     }
     const ports = { ...memoryPorts(), secureStore: new SlowSecureStore() };
     await BasePrefs.init(ports);
-    void BasePrefs.setString('auth_token', 'tok-1');
-    await BasePrefs.remove('auth_token');
+    const written = BasePrefs.setString('auth_token', 'tok-1');
+    const removed = BasePrefs.remove('auth_token');
+    // Both have finished before the store is looked at, whichever ended first.
+    await Promise.all([written, removed]);
     expect(ports.secureStore.entries.has('auth_token')).toBe(false);
   });
 

@@ -17,8 +17,11 @@ interface OpenedPrefs {
   writes: Promise<unknown>;
 }
 
+/** The key of the session token, the one value kept in the key-protected store. */
+export const AUTH_TOKEN_KEY = 'auth_token';
+
 /** Keys whose values live in the key-protected store instead of the plain preferences. */
-const SECURE_KEYS: ReadonlySet<string> = new Set(['auth_token']);
+const SECURE_KEYS: ReadonlySet<string> = new Set([AUTH_TOKEN_KEY]);
 
 /**
  * The app's small local store of texts and booleans. `init` loads everything into memory, so

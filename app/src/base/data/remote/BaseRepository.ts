@@ -18,7 +18,7 @@ export class BaseRepository {
       const reply = await PostServiceHelper.postRequest({ ...params }, action);
       await onSuccess(reply);
     } catch (error) {
-      const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error));
+      const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error), { cause: error });
       try {
         await onFailure(exception);
       } catch (failure) {

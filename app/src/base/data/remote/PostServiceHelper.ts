@@ -4,7 +4,7 @@ import { Platform } from '../../platform/Platform';
 import { DeviceUtil } from '../../utility/DeviceUtil';
 import { Log } from '../../utility/Log';
 import { maskSecrets } from '../../utility/maskSecrets';
-import { BasePrefs } from '../local/BasePrefs';
+import { AUTH_TOKEN_KEY, BasePrefs } from '../local/BasePrefs';
 import { Connections } from './Connections';
 
 export type MandatoryUpdateListener = (version: string | null) => void;
@@ -38,7 +38,7 @@ export class PostServiceHelper {
     try {
       const url = Connections._instance.generateUri(action);
       const deviceId = await DeviceUtil.getDeviceId();
-      const token = BasePrefs.getString('auth_token');
+      const token = BasePrefs.getString(AUTH_TOKEN_KEY);
       // A plain object keeps this order and is what the native HTTP bridge expects.
       const headers: Record<string, string> = {
         'Content-type': 'application/json; charset=UTF-8',
@@ -82,14 +82,14 @@ export class PostServiceHelper {
         return decoded;
       }
       case 400:
-        throw new ChannelError(`Bad Request: ${text}`);
+        throw new ChannelError(`Bad Request: ${text}`, reply.status);
       case 401:
       case 403:
-        throw new ChannelError('Unauthorized');
+        throw new ChannelError('Unauthorized', reply.status);
       case 500:
-        throw new ChannelError('Server Error');
+        throw new ChannelError('Server Error', reply.status);
       default:
-        throw new ChannelError(`Error occurred with status code: ${reply.status}`);
+        throw new ChannelError(`Error occurred with status code: ${reply.status}`, reply.status);
     }
   }
 

@@ -40,11 +40,11 @@ describe('the snack bar', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('keeps a message up for the time its caller asked for', () => {
+  it('keeps a message for the time its sender asks for', () => {
     render(<BaseSnackBarView />);
-    act(() => BaseSnackBar._instance.show('Seat availability updated.', 2000));
-    act(() => vi.advanceTimersByTime(1999));
-    expect(shown()).toEqual(['Seat availability updated.']);
+    act(() => BaseSnackBar._instance.show('short', 4000));
+    act(() => vi.advanceTimersByTime(3999));
+    expect(shown()).toEqual(['short']);
     act(() => vi.advanceTimersByTime(1));
     expect(shown()).toEqual([]);
   });

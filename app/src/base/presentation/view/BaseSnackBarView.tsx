@@ -11,7 +11,8 @@ const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
 
 /**
  * Draws `BaseSnackBar` messages while it is mounted: one at a time, a new message replaces the
- * one showing at once, each stays five seconds unless the caller asks for another time, in the theme's inverted colours.
+ * one showing at once, each stays five seconds unless its sender says otherwise, in the theme's
+ * inverted colours (or on red for an error).
  */
 export function BaseSnackBarView() {
   // The sequence number gives every message its own timer and entrance, even a repeated text.

@@ -1,5 +1,6 @@
 import { Keys, type RootNavigator } from '../Keys';
 import { Log } from '../../../base/utility/Log';
+import { prefetchScreen } from './screenPrefetch';
 
 function navigator(move: string, location: string): RootNavigator | null {
   const current = Keys.navKey.current;
@@ -23,5 +24,10 @@ export const Navigation = {
 
   canPop(): boolean {
     return Keys.navKey.current?.canPop() ?? false;
+  },
+
+  /** Starts fetching the screen `location` opens, for a move that is likely to come. */
+  prefetch(location: string): void {
+    prefetchScreen(location);
   },
 };

@@ -1,10 +1,8 @@
+import { Platform } from '../../../base/platform/Platform';
+import type { PushProjectSettings } from '../../../base/platform/push/PushMessaging';
+
 /** The push-messaging project settings of this build. */
-export interface PushMessagingSettings {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
+export type PushMessagingSettings = PushProjectSettings;
 
 export function pushMessagingSettings(): PushMessagingSettings {
   const env = import.meta.env;
@@ -16,7 +14,9 @@ export function pushMessagingSettings(): PushMessagingSettings {
   };
 }
 
-/** Brings up the push-messaging service; start-up calls it, the push work fills it in. */
+/** Brings up the push-messaging service; start-up calls it and goes on when it fails. */
 export const PushMessaging = {
-  async initializeApp(_settings: PushMessagingSettings): Promise<void> {},
+  initializeApp(settings: PushMessagingSettings): Promise<void> {
+    return Platform.current.push.initializeApp(settings);
+  },
 };

@@ -4,18 +4,19 @@ import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Route, useHistory } from 'react-router-dom';
 import { Keys, type RootNavigator } from '../Keys';
 import { MainWrapper } from '../MainWrapper';
+import { type EntryState, openRootHistory, replaceStackEntries, stateAbove } from '../navigation/rootStackHistory';
 import { RouteErrorPage } from './RouteErrorPage';
 import { devRoutes, entryRoutes, screenRoutes } from './routes';
 import { SHELL_PATH, tabIndexOf } from './shellTabs';
 
 interface BinderProps {
-  resetStack: () => void;
+  replaceStack: (location: string) => void;
   showOverlay: (node: ReactNode) => void;
 }
 
 /** Publishes the root navigator while the router is mounted. */
-function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
-  const history = useHistory();
+function RootNavigatorBinder({ replaceStack, showOverlay }: BinderProps) {
+  const history = useHistory<EntryState>();
   const ionRouter = useIonRouter();
   const ionRouterRef = useRef(ionRouter);
   ionRouterRef.current = ionRouter;
@@ -25,20 +26,18 @@ function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
     // Ionic's own canGoBack() only counts visited locations; an entry can be popped when it
     // was pushed on top of another one.
     const canPop = () => Boolean(ionRouterRef.current.routeInfo?.pushedByRoute);
-    // Ionic reads the direction from the entry's state: "forward" makes an entry one can pop
-    // back from, "none" and "root" do not.
+    // Ionic reads the direction from the entry's state: "forward" (the default) makes an entry
+    // one can pop back from, "none" does not. Each entry also records its depth in the stack.
+    const above = (state: Omit<EntryState, 'depth'>) => stateAbove(history.location.state, state);
+    const tabChange = (location: string) => history.push(location, above({ direction: 'none' }));
     const navigator: RootNavigator = {
       currentLocation,
-      push: (location, extra) => history.push(location, { extra }),
-      switchTo: (location) => history.push(location, { direction: 'none' }),
+      push: (location, extra) => history.push(location, above({ extra })),
+      switchTo: tabChange,
       go: (location) => {
-        if (tabIndexOf(currentLocation()) >= 0 && tabIndexOf(location) >= 0) {
-          // Within the shell the stack is the shell itself: going to a tab is a tab change.
-          history.push(location, { direction: 'none' });
-          return;
-        }
-        history.push(location, { direction: 'root' });
-        resetStack();
+        // Within the shell the stack is the shell itself: going to a tab is a tab change.
+        if (tabIndexOf(currentLocation()) >= 0 && tabIndexOf(location) >= 0) tabChange(location);
+        else replaceStack(location);
       },
       pop: () => {
         if (canPop()) ionRouterRef.current.goBack();
@@ -50,7 +49,7 @@ function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
     return () => {
       if (Keys.navKey.current === navigator) Keys.navKey.current = null;
     };
-  }, [history, resetStack, showOverlay]);
+  }, [history, replaceStack, showOverlay]);
   return null;
 }
 
@@ -59,17 +58,27 @@ function RootNavigatorBinder({ resetStack, showOverlay }: BinderProps) {
  * the app opens wherever the page is, "/" (the splash screen) on a normal start.
  */
 export function AppRouter() {
-  // A new generation of the root stack: "go" drops every screen of the old one.
-  const [generation, setGeneration] = useState(0);
+  // One router per root stack: "go" drops every screen of the old stack, and its entries in the
+  // browser's history, and opens a fresh router on the new location.
+  const [root, setRoot] = useState(() => ({ generation: 0, ...openRootHistory() }));
+  useEffect(() => () => root.retire(), [root]);
   const [overlays, setOverlays] = useState<ReactNode[]>([]);
-  const resetStack = useRef(() => setGeneration((g) => g + 1)).current;
+  const replacing = useRef<Promise<void>>(Promise.resolve());
+  const replaceStack = useRef((location: string) => {
+    // One replacement after another: each steps back from where the one before left.
+    replacing.current = replacing.current.then(async () => {
+      await replaceStackEntries(window, location);
+      const fresh = openRootHistory();
+      setRoot((old) => ({ generation: old.generation + 1, ...fresh }));
+    });
+  }).current;
   const showOverlay = useRef((node: ReactNode) => setOverlays((list) => [...list, node])).current;
 
   return (
     <>
-      <IonReactRouter>
-        <RootNavigatorBinder resetStack={resetStack} showOverlay={showOverlay} />
-        <IonRouterOutlet key={generation}>
+      <IonReactRouter key={root.generation} history={root.history}>
+        <RootNavigatorBinder replaceStack={replaceStack} showOverlay={showOverlay} />
+        <IonRouterOutlet>
           {entryRoutes.map((route) => route.element)}
           <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
           {screenRoutes.map((route) => route.element)}

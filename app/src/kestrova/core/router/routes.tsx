@@ -9,6 +9,8 @@ import {
   returnToFromExtra,
   type RouteInput,
 } from './routeArgs';
+import { nextLocationOf } from './startLocation';
+import { registerScreenLoader } from '../navigation/screenPrefetch';
 import { RouteScreen } from './RouteScreen';
 
 /** One location of the map: its path and the route element that opens its screen. */
@@ -31,7 +33,8 @@ function route<P extends object>(
   screen: ComponentType<P> | { load: Loader<P> },
   args: (input: RouteInput) => P,
 ): AppRoute {
-  // Every screen but the first one is its own chunk, fetched on first visit.
+  // Every screen but the first one is its own chunk, fetched on first visit or when prefetched.
+  if ('load' in screen) registerScreenLoader(path, screen.load);
   const component = 'load' in screen ? lazy(async () => ({ default: await screen.load() })) : screen;
   return {
     path,
@@ -59,7 +62,7 @@ export const tabRoutes: AppRoute[] = [
 
 /** The locations before the shell in the map: "/" (the splash screen) opens the app. */
 export const entryRoutes: AppRoute[] = [
-  route('/', SplashScreen, none),
+  route('/', SplashScreen, (i) => ({ next: nextLocationOf(i.search) ?? undefined })),
   route('/landing', lazyScreen(() => import('../../features/auth/presentation/LandingScreen').then((m) => m.LandingScreen)), none),
   route('/login', lazyScreen(() => import('../../features/auth/presentation/LoginScreen').then((m) => m.LoginScreen)), (i) => ({
     returnTo: returnToFromExtra(i.extra),

@@ -7,11 +7,13 @@ let server: TestServer | null = null;
 
 setUpGuestDeviceTests();
 
-describe('home feeds, menu and baggage choices', () => {
+describe('feeds, alerts, topics, menu and baggage choices', () => {
   const feeds = [
     ['getPopularRoutes', () => ContentApiService.getPopularRoutes()],
     ['getOffers', () => ContentApiService.getOffers()],
     ['getQuickActions', () => ContentApiService.getQuickActions()],
+    ['getAlerts', () => ContentApiService.getAlerts()],
+    ['getNotificationTopics', () => ContentApiService.getNotificationTopics()],
     ['getFoodItems', () => ContentApiService.getFoodItems()],
     ['getBaggageOptions', () => ContentApiService.getBaggageOptions()],
   ] as const;

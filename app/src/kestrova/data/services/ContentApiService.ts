@@ -2,8 +2,9 @@ import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 /**
- * The server-fed content: the home feeds, the menu and the baggage choices (every failure gives
- * an empty list) and the seat map's layout and seat status (every failure gives null).
+ * The server-fed content: the home feeds, alerts, push topics, the menu and the baggage choices
+ * (every failure gives an empty list) and the seat map's layout and seat status (every failure
+ * gives null).
  */
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
@@ -16,6 +17,16 @@ export class ContentApiService {
 
   static getQuickActions(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getQuickActions');
+  }
+
+  /** The carrier's alerts, in server order. */
+  static getAlerts(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getAlerts');
+  }
+
+  /** The push topics the server offers this caller (`key`, `defaultSubscribe`). */
+  static getNotificationTopics(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getNotificationTopics');
   }
 
   /** The in-flight menu, in the server's order. */

@@ -1,6 +1,9 @@
 import { IonInput } from '@ionic/react';
+import type { FieldName } from '@kestrova/contract';
+import { type TextLimit, withinLimit } from '../../../base/presentation/controls/TextLimit';
 import { ControlIcon, type ControlIconSource } from '../../../base/presentation/controls/ControlIcon';
 import type { TextFieldController } from '../../../base/presentation/controls/TextFieldController';
+import { fieldInputLimit } from './fieldInputLimit';
 import './KestrovaTextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name';
@@ -30,6 +33,8 @@ export interface TextInputBoxProps {
   /** Marks the field as wrong (red border) and says why below it. */
   errorText?: string;
   maxLength?: number;
+  /** What the field accepts (length, characters); anything else never reaches its text. */
+  limit?: TextLimit;
   autoFocus?: boolean;
   onTap?: () => void;
 }
@@ -48,6 +53,7 @@ export function TextInputBox({
   readOnly = false,
   errorText,
   maxLength,
+  limit,
   autoFocus,
   onTap,
 }: TextInputBoxProps) {
@@ -70,10 +76,14 @@ export function TextInputBox({
         autocapitalize={keyboardType === 'name' ? 'words' : 'off'}
         disabled={!enabled}
         readonly={readOnly}
-        maxlength={maxLength}
+        maxlength={limit?.maxLength ?? maxLength}
         autoFocus={autoFocus}
         onIonInput={(event) => {
-          const next = event.detail.value ?? '';
+          const typed = event.detail.value ?? '';
+          const next = limit ? withinLimit(typed, limit) : typed;
+          // A refused character can leave the state as it was, so React would not redraw the
+          // field: put the accepted text back into it directly.
+          if (next !== typed) event.target.value = next;
           controller?.onChange(next);
           onChange?.(next);
         }}
@@ -85,14 +95,19 @@ export function TextInputBox({
 
 export interface KestrovaTextFieldProps extends Omit<TextInputBoxProps, 'ariaLabel'> {
   label: string;
+  /** The server's field this input fills: the field takes its limits (length, characters). */
+  field?: FieldName;
 }
 
-/** A labelled, filled text input; it validates nothing itself. */
-export function KestrovaTextField({ label, errorText, ...box }: KestrovaTextFieldProps) {
+/**
+ * A labelled, filled text input. It validates nothing itself; given the server's `field`, it
+ * holds its text to that field's limits.
+ */
+export function KestrovaTextField({ label, errorText, field, limit, ...box }: KestrovaTextFieldProps) {
   return (
     <div className="kestrova-field">
       <span className="kestrova-field__label">{label}</span>
-      <TextInputBox ariaLabel={label} errorText={errorText} {...box} />
+      <TextInputBox ariaLabel={label} errorText={errorText} limit={limit ?? (field ? fieldInputLimit(field) : undefined)} {...box} />
       {errorText && (
         <span className="kestrova-field__error" role="alert">
           {errorText}

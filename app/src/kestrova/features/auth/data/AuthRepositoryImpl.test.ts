@@ -3,6 +3,7 @@ import type { AppException } from '../../../../base/core/AppException';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
+import { AppInfo } from '../../../core/AppInfo';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';
 
 let server: TestServer;
@@ -82,12 +83,15 @@ describe('AuthRepositoryImpl', () => {
   });
 
   it.each([
-    [{ otp: 4321 }, '4321'],
-    [{ otp: '0042' }, '0042'],
-    [{}, null],
-    [null, null],
-    ['sent', null],
-  ])('requestOtp and signup hand over the echoed code of data %j as %j', async (data, expected) => {
+    [{ otp: 4321 }, { otp: '4321', resendAfterSeconds: null }],
+    [{ otp: '0042', resendAfterSeconds: 30 }, { otp: '0042', resendAfterSeconds: 30 }],
+    [{ phone: '+251911000000', resendAfterSeconds: 0 }, { otp: null, resendAfterSeconds: 0 }],
+    [{ resendAfterSeconds: '30' }, { otp: null, resendAfterSeconds: null }],
+    [{ resendAfterSeconds: -1 }, { otp: null, resendAfterSeconds: null }],
+    [{}, { otp: null, resendAfterSeconds: null }],
+    [null, { otp: null, resendAfterSeconds: null }],
+    ['sent', { otp: null, resendAfterSeconds: null }],
+  ])('requestOtp and signup read the code sent from data %j as %j', async (data, expected) => {
     reply = { status: 'Success', data };
     expect(await run('requestOtp')).toEqual({ success: expected, calls: 1 });
     expect(await run('signup')).toEqual({ success: expected, calls: 1 });
@@ -113,10 +117,10 @@ describe('AuthRepositoryImpl', () => {
   it('sends the documented request maps', async () => {
     for (const action of Object.keys(calls)) await run(action);
     expect(server.requests.map((r) => [r.action, r.body])).toEqual([
-      ['requestOtp', { phone: '+251911000000', appVersion: '1.0.1' }],
+      ['requestOtp', { phone: '+251911000000', appVersion: AppInfo.version }],
       ['verifyOtp', { phone: '+251911000000', otp: '1234' }],
-      ['signup', { firstName: 'Abebe', appVersion: '1.0.1' }],
-      ['autoLogin', { token: 'tok-1', appVersion: '1.0.1' }],
+      ['signup', { firstName: 'Abebe', appVersion: AppInfo.version }],
+      ['autoLogin', { token: 'tok-1', appVersion: AppInfo.version }],
     ]);
   });
 });

@@ -1,16 +1,26 @@
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
-import type { AuthFailure, AuthRepository, AuthSuccess } from '../domain/AuthRepository';
+import { AppInfo } from '../../../core/AppInfo';
+import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 
-const APP_VERSION = '1.0.1';
+/** The version the server compares with its minimum for the mandatory update. */
+const APP_VERSION = AppInfo.version;
 
 /** Reads the payload of a "Success" reply; undefined marks the reply as malformed. */
 type PayloadReader<T> = (data: unknown) => T | undefined;
 
-/** The code the server may echo back in `data.otp`; its absence is not a failure. */
-const echoedOtp: PayloadReader<string | null> = (data) =>
-  isJsonMap(data) && data['otp'] !== undefined && data['otp'] !== null ? textOf(data['otp']) : null;
+/**
+ * The code the server may echo back in `data.otp` and the wait before the next one in
+ * `data.resendAfterSeconds`; the absence of either is not a failure.
+ */
+const codeSent: PayloadReader<CodeSent> = (data) => {
+  if (!isJsonMap(data)) return { otp: null, resendAfterSeconds: null };
+  const otp = data['otp'] !== undefined && data['otp'] !== null ? textOf(data['otp']) : null;
+  const wait = data['resendAfterSeconds'];
+  const resendAfterSeconds = typeof wait === 'number' && Number.isFinite(wait) && wait >= 0 ? wait : null;
+  return { otp, resendAfterSeconds };
+};
 
 const dataObject: PayloadReader<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
 
@@ -21,16 +31,16 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     return (AuthRepositoryImpl.instance_ ??= new AuthRepositoryImpl());
   }
 
-  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
-    return this._call('requestOtp', { phone, appVersion: APP_VERSION }, 'Failed to send OTP', echoedOtp, onFailure, onSuccess);
+  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>): Promise<void> {
+    return this._call('requestOtp', { phone, appVersion: APP_VERSION }, 'Failed to send OTP', codeSent, onFailure, onSuccess);
   }
 
   verifyOtp(phone: string, otp: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
     return this._call('verifyOtp', { phone, otp }, 'OTP verification failed', dataObject, onFailure, onSuccess);
   }
 
-  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
-    return this._call('signup', { ...params, appVersion: APP_VERSION }, 'Signup failed', echoedOtp, onFailure, onSuccess);
+  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>): Promise<void> {
+    return this._call('signup', { ...params, appVersion: APP_VERSION }, 'Signup failed', codeSent, onFailure, onSuccess);
   }
 
   autoLogin(token: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {

@@ -1,11 +1,11 @@
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
-import type { AuthFailure, AuthRepository, AuthSuccess } from './AuthRepository';
+import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent } from './AuthRepository';
 
 /** The thin layer between the account store and its repository; forwards every call unchanged. */
 export class AuthUseCase {
   constructor(readonly repository: AuthRepository) {}
 
-  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+  requestOtp(phone: string, onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>): Promise<void> {
     return this.repository.requestOtp(phone, onFailure, onSuccess);
   }
 
@@ -13,7 +13,7 @@ export class AuthUseCase {
     return this.repository.verifyOtp(phone, otp, onFailure, onSuccess);
   }
 
-  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>): Promise<void> {
+  signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>): Promise<void> {
     return this.repository.signup(params, onFailure, onSuccess);
   }
 

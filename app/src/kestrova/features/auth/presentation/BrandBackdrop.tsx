@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react';
-import { AppImages } from './appImages';
 import './BrandBackdrop.css';
 
 /**
  * The splash picture filling its box under a black gradient (80 %, 20 %, 80 % from top to
- * bottom). The dark fill beneath shows when the picture cannot be loaded.
+ * bottom), in the smallest format the browser takes (AVIF, WebP, else PNG). The dark fill
+ * beneath shows when the picture cannot be loaded.
  */
 export function BrandBackdrop({ children, className }: { children: ReactNode; className?: string }) {
-  return (
-    <div
-      className={['kestrova-brand-backdrop', className].filter(Boolean).join(' ')}
-      style={{ ['--kestrova-brand-picture' as string]: `url("${AppImages.splashBackground}")` }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={['kestrova-brand-backdrop', className].filter(Boolean).join(' ')}>{children}</div>;
 }
 
 /** "Kestrova Aviation" over the tagline, as on the splash and landing screens. */

@@ -3,9 +3,12 @@ import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/con
 import { Platform } from '../../../../base/platform/Platform';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { useStores } from '../../../presentation/providers/StoreContainer';
-import { AppImages, BACKDROP_FILL, precacheImage } from './appImages';
+import { whenIdle } from '../../../../base/utility/whenIdle';
+import { BACKDROP_FILL } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import './LandingScreen.css';
+
+const SIGN_IN_SCREENS = ['/login', '/signup', '/otp-verification'];
 
 /** Back on the landing screen leaves the app; there is nothing before it to return to. */
 async function closeAppInstead(): Promise<boolean> {
@@ -20,8 +23,8 @@ export function LandingScreen() {
     <BaseStatefulView
       store={userProvider}
       backgroundColor={BACKDROP_FILL}
-      // The home screen's header picture, so it is in the cache when home opens.
-      onReady={() => precacheImage(AppImages.heroBackground)}
+      // The sign-in screens, fetched while the traveller reads the landing screen.
+      onReady={() => whenIdle(() => SIGN_IN_SCREENS.forEach((location) => Navigation.prefetch(location)))}
       onWillPop={closeAppInstead}
       builder={() => (
         <BrandBackdrop className="kestrova-landing">

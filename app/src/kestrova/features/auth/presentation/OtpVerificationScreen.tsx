@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { checkmark } from 'ionicons/icons';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
-import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { AppTextStyles } from '../../../../base/presentation/styles/AppTextStyles';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
@@ -11,6 +11,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { EnvelopeCheckIcon } from './EnvelopeCheckIcon';
 import { OtpCodeBoxes } from './OtpCodeBoxes';
 import { OTP_LENGTH } from './otpBoxes';
+import { ResendCodeButton } from './ResendCodeButton';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
@@ -33,6 +34,11 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
 
+  useEffect(() => {
+    // Opened without the number the code went to (a reload, a link): nothing to verify here.
+    if (phone === '') Navigation.go('/login');
+  }, [phone]);
+
   const verify = () => {
     if (guard.isSubmitting()) return;
     const code = boxes.join('');
@@ -48,7 +54,7 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
     });
   };
 
-  // Every press asks again; the boxes keep what was typed.
+  // Each press asks again once the server's wait is over; the boxes keep what was typed.
   const resend = () => void userProvider.get().requestLoginOtp(phone);
 
   return (
@@ -68,7 +74,7 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
           <OtpCodeBoxes boxes={boxes} onChange={setBoxes} />
           <div className="kestrova-otp-screen__actions">
             <KestrovaButton text="Verify & Login" icon={checkmark} onPressed={verify} />
-            <KestrovaButton text="Resend Code" variant={KestrovaButtonVariant.ghost} onPressed={resend} height={48} />
+            <ResendCodeButton resendAt={userProvider.get().codeResendAt(phone)} onPressed={resend} />
           </div>
         </div>
       )}

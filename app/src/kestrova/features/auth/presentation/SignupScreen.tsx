@@ -80,10 +80,22 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
           <p className="kestrova-signin__subtitle">Join Kestrova Aviation for a seamless travel experience</p>
           <div className="kestrova-signin__fields">
             <div className="kestrova-signin__pair">
-              <KestrovaTextField label="First Name" controller={firstName} keyboardType="name" prefixIcon={personOutline} />
-              <KestrovaTextField label="Last Name" controller={lastName} keyboardType="name" />
+              <KestrovaTextField
+                label="First Name"
+                field="firstName"
+                controller={firstName}
+                keyboardType="name"
+                prefixIcon={personOutline}
+              />
+              <KestrovaTextField label="Last Name" field="lastName" controller={lastName} keyboardType="name" />
             </div>
-            <KestrovaTextField label="Email Address" controller={email} keyboardType="email" prefixIcon={mailOutline} />
+            <KestrovaTextField
+              label="Email Address"
+              field="email"
+              controller={email}
+              keyboardType="email"
+              prefixIcon={mailOutline}
+            />
             <PhoneInput
               controller={number}
               initialDialCode={DEFAULT_DIAL_CODE}

@@ -4,41 +4,48 @@ import { installSnackBarHost } from '../../../../base/presentation/view/snackBar
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
-import { AppImages, precacheImage } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
 
+export interface SplashScreenProps {
+  /** The location the run was started at (a reload, a link), opened in place of its own choice. */
+  next?: string;
+}
+
 /**
  * The first screen of every run: the brand while the server clock is measured and a stored
- * session signs in again, then "/home" or "/landing" in its place. It is a plain page: the
- * account store's loading overlay is not drawn here, its own progress circle is the indicator.
+ * session signs in again, then "/home" or "/landing" (or the location the run was started at)
+ * in its place. It is a plain page: the account store's loading overlay is not drawn here, its
+ * own progress circle is the indicator.
  */
-export function SplashScreen() {
+export function SplashScreen({ next }: SplashScreenProps) {
   const stores = useStores();
   const [anchor, isShown] = usePageShown();
 
   useEffect(() => {
+    // While the clock is measured: the screen the splash is likely to open next.
+    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? '/home' : '/landing'));
     let alive = true;
     // After the first frame, so the brand is on screen while the server is asked.
     const frame = requestAnimationFrame(() => {
       // This plain page has no frame to put the snack bar up, and a refused session must still
       // show its text.
       installSnackBarHost();
-      precacheImage(AppImages.splashBackground);
       void decideSplashRoute({
         syncClock: () => ServerTimeService.instance.sync(),
         user: stores.userProvider.get(),
         isShown: () => alive && isShown(),
         go: (location) => Navigation.go(location),
+        next,
       });
     });
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [stores, isShown]);
+  }, [stores, isShown, next]);
 
   return (
     <IonPage className="kestrova-splash">

@@ -4,7 +4,8 @@ import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startRoutedTestServer, startTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
+import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
 
@@ -61,6 +62,29 @@ describe('UserProvider sending a code', () => {
     expect(result).toBe(true);
     expect(statuses).toEqual([[Loader.loading, text], [Loader.success, 'Loading']]);
     expect(store.user).toBeNull();
+  });
+
+  it.each([
+    ['requestOtp', (s: UserProvider) => s.requestLoginOtp('+251911000000')],
+    ['signup', (s: UserProvider) => s.signup('a@example.com', 'Abebe', 'Kebede', '+251911000000')],
+  ])('after %s keeps when the server sends the next code to that number', async (action, call) => {
+    const clock = ServerTimeService.instance;
+    const [deviceNow, offset] = [clock.deviceNow, clock.offset];
+    clock.deviceNow = () => 1_000_000;
+    clock.offset = 5_000;
+    try {
+      const store = await open();
+      routes[action] = () => ({ status: 'Success', data: { phone: '+251911000000', resendAfterSeconds: 30 } });
+      await call(store);
+      expect(store.codeResendAt('+251911000000')).toBe(1_035_000);
+      expect(store.codeResendAt('+254700000000')).toBeNull();
+      // A code sent with no wait leaves nothing to count down.
+      routes[action] = () => ({ status: 'Success', data: { resendAfterSeconds: 0 } });
+      await call(store);
+      expect(store.codeResendAt('+251911000000')).toBeNull();
+    } finally {
+      [clock.deviceNow, clock.offset] = [deviceNow, offset];
+    }
   });
 
   it('signs up with the form fields and the SMS channel', async () => {
@@ -165,7 +189,8 @@ describe('UserProvider.tryAutoLogin', () => {
     ['a failed reply without message', () => ({ status: 'Error' }), 'Auto-login failed'],
     ['the update signal', () => ({ status: 'Error', data: { mandatoryUpdate: true } }), 'Auto-login failed'],
     ['a malformed success', () => ({ status: 'Success', data: { token: 'x', user: 'me' } }), 'Auto-login failed'],
-  ])('signs out after %s', async (_label, reply, text) => {
+    ['a 401', () => ({ status: 401, body: '' }), 'Exception: Unauthorized'],
+  ])('signs out and removes the token after %s', async (_label, reply, text) => {
     routes['autoLogin'] = reply;
     const store = await open({ auth_token: 'tok-old' });
     expect(await store.tryAutoLogin()).toBe(false);
@@ -176,14 +201,49 @@ describe('UserProvider.tryAutoLogin', () => {
     expect(snackBar).toEqual([text]);
   });
 
-  it('signs out when the server cannot be reached', async () => {
-    const store = await open({ auth_token: 'tok-old' });
-    await server.close();
-    expect(await store.tryAutoLogin()).toBe(false);
-    expect(snackBar).toEqual(['Exception: No Internet connection']);
-    expect(BasePrefs.getString('auth_token')).toBe('');
-    // Reopen so afterEach has a live server to close.
-    server = await startTestServer(() => ({}));
+  describe("without the server's verdict", () => {
+    const realStartTimer = PostServiceHelper._startTimer;
+    afterEach(() => {
+      PostServiceHelper._startTimer = realStartTimer;
+    });
+
+    it.each([
+      ['the server cannot be reached', 'offline', 'Exception: No Internet connection'],
+      ['no reply comes within the time limit', 'silent', 'Exception: Request timed out'],
+      ['the server fails', { status: 500, body: '' }, 'Exception: Server Error'],
+      ['a gateway answers for it', { status: 502, body: 'Bad Gateway' }, 'Exception: Error occurred with status code: 502'],
+    ] as const)('continues as a guest but keeps the stored token for the next start when %s', async (_label, answer, text) => {
+      const store = await open({ auth_token: 'tok-old' });
+      if (answer === 'offline') {
+        await server.close();
+      } else if (answer === 'silent') {
+        PostServiceHelper._startTimer = (onExpiry) => {
+          const timer = setTimeout(onExpiry, 20);
+          return () => clearTimeout(timer);
+        };
+        routes['autoLogin'] = () => new Promise(() => {});
+      } else {
+        routes['autoLogin'] = () => answer;
+      }
+      expect(await store.tryAutoLogin()).toBe(false);
+      expect([store.user, store.hasToken]).toEqual([null, false]);
+      expect(store.loadingStatus.loader).toBe(Loader.error);
+      expect(snackBar).toEqual([text]);
+      expect(BasePrefs.getString('auth_token')).toBe('tok-old');
+      // The next start signs in with it again.
+      if (answer === 'offline') server = await startRoutedTestServer(routes);
+      routes['autoLogin'] = () => session;
+      const nextStart = new UserProvider();
+      expect(await nextStart.tryAutoLogin()).toBe(true);
+      expect(server.requests.at(-1)?.body).toMatchObject({ token: 'tok-old' });
+    });
+
+    it('a reply that is not JSON (a captive portal) is no verdict either', async () => {
+      routes['autoLogin'] = () => ({ status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html>Sign in to the Wi-Fi</html>' });
+      const store = await open({ auth_token: 'tok-old' });
+      expect(await store.tryAutoLogin()).toBe(false);
+      expect(BasePrefs.getString('auth_token')).toBe('tok-old');
+    });
   });
 });
 

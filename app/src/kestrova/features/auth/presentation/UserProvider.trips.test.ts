@@ -88,11 +88,12 @@ describe('UserProvider.refreshBookings', () => {
     const a = store.refreshBookings();
     const b = store.refreshBookings();
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    first.release();
-    await a;
+    // The answers arrive in the other order: the stale first one comes last.
     second.release();
     await b;
-    expect(store.bookings.map((x) => x.id)).toEqual(['bk-second']);
+    first.release();
+    await a;
+    expect([store.bookings.map((x) => x.id), store.isLoadingBookings]).toEqual([['bk-second'], false]);
   });
 
   it('does not bring the bookings back when the traveller signed out while the fetch waited', async () => {

@@ -1,8 +1,8 @@
-import { type AppException, UnnamedException } from '../../../../base/core/AppException';
+import { type AppException, isServerRefusal, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
-import { BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
-import { BookingApiService } from '../../../data/services/BookingApiService';
+import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import {
@@ -18,10 +18,8 @@ import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { awaitSession, type Session } from '../data/Session';
 import type { User } from '../data/User';
-import type { AuthFailure, AuthSuccess } from '../domain/AuthRepository';
+import type { AuthFailure, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
-
-const AUTH_TOKEN = 'auth_token';
 
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
@@ -46,6 +44,10 @@ export class UserProvider extends BaseProvider {
   /** Changes on every sign-in and sign-out, so an answer for the account that left is known. */
   private _session = 0;
   private readonly _currentSession = (): number => this._session;
+  /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
+  private _lastCode: { phone: string; resendAt: number } | null = null;
+  /** Counts the bookings fetches started, so only the latest one's answer is taken. */
+  private _bookingsFetches = 0;
 
   constructor() {
     super();
@@ -60,13 +62,21 @@ export class UserProvider extends BaseProvider {
 
   async requestLoginOtp(phone: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('SENDING OTP...'));
-    return this._askForCode((onFailure, onSuccess) => this.authUseCase.requestOtp(phone, onFailure, onSuccess));
+    return this._askForCode(phone, (onFailure, onSuccess) => this.authUseCase.requestOtp(phone, onFailure, onSuccess));
   }
 
   async signup(email: string, firstName: string, lastName: string, phone: string): Promise<boolean> {
     this.changeLoadingStatus(LoadingStatus.loading('CREATING ACCOUNT...'));
     const params = { firstName, lastName, email, phone, verifyChannel: 'Sms' };
-    return this._askForCode((onFailure, onSuccess) => this.authUseCase.signup(params, onFailure, onSuccess));
+    return this._askForCode(phone, (onFailure, onSuccess) => this.authUseCase.signup(params, onFailure, onSuccess));
+  }
+
+  /**
+   * When (server time, ms) the server sends another code to `phone`, as it said with the last
+   * code sent there; null when it set no wait or no code was sent to that number in this run.
+   */
+  codeResendAt(phone: string): number | null {
+    return this._lastCode?.phone === phone ? this._lastCode.resendAt : null;
   }
 
   async verifyOtp(phone: string, otp: string): Promise<boolean> {
@@ -82,7 +92,11 @@ export class UserProvider extends BaseProvider {
     return true;
   }
 
-  /** Signs in again with the stored token; any failure signs the traveller out. */
+  /**
+   * Signs in again with the stored token. Any failure leaves the traveller a guest for this run;
+   * the stored token is removed only when the server refused it. Without the server's verdict
+   * (offline, no reply in time, a server fault) it stays for the next start.
+   */
   async tryAutoLogin(): Promise<boolean> {
     const token = this.token;
     if (token === null || token === '') return false;
@@ -93,7 +107,7 @@ export class UserProvider extends BaseProvider {
     if (session === null) {
       this.token = null;
       this._session += 1;
-      await BasePrefs.remove(AUTH_TOKEN);
+      if (failure === null || isServerRefusal(failure)) await BasePrefs.remove(AUTH_TOKEN);
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
     }
@@ -168,7 +182,8 @@ export class UserProvider extends BaseProvider {
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
-   * user the list is emptied instead. Never fails, and reports nothing to the traveller.
+   * user the list is emptied instead. Of overlapping fetches the one started last wins. Never
+   * fails, and reports nothing to the traveller.
    */
   async refreshBookings(): Promise<void> {
     if (this.user === null) {
@@ -178,6 +193,7 @@ export class UserProvider extends BaseProvider {
       }
       return;
     }
+    const fetch = ++this._bookingsFetches;
     this.isLoadingBookings = true;
     this.notifyListeners();
     let fetched: Booking[];
@@ -186,6 +202,9 @@ export class UserProvider extends BaseProvider {
     } catch {
       fetched = [];
     }
+    // A later fetch started while this one waited: the later answer is the current list, even
+    // when this older one arrives after it.
+    if (fetch !== this._bookingsFetches) return;
     // Signed out while the fetch waited: the list of the account that left must not come back.
     this.bookings = this.user === null ? [] : fetched;
     this.isLoadingBookings = false;
@@ -213,6 +232,14 @@ export class UserProvider extends BaseProvider {
     if (next === null) return;
     this.bookings = next;
     this.notifyListeners();
+  }
+
+  /**
+   * Checks one passenger in on one leg; the server's updated booking, or null when it refused or
+   * could not be reached. The caller decides whether to put it in the list (`replaceBooking`).
+   */
+  checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
+    return BookingApiService.checkInPassengerLeg(bookingId, leg, passengerId);
   }
 
   getBookingById(id: string): Booking | null {
@@ -248,7 +275,8 @@ export class UserProvider extends BaseProvider {
 
   /** Shared by sign-in and sign-up: both only ask the server to send a code. */
   private async _askForCode(
-    send: (onFailure: AuthFailure, onSuccess: AuthSuccess<string | null>) => Promise<void>,
+    phone: string,
+    send: (onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>) => Promise<void>,
   ): Promise<boolean> {
     // Stays false when the update signal stopped both callbacks; the overlay then stays up.
     const outcome = { sent: false };
@@ -257,8 +285,10 @@ export class UserProvider extends BaseProvider {
         outcome.sent = false;
         this.changeLoadingStatus(new LoadingStatus(Loader.error, exception.message, exception));
       },
-      () => {
+      ({ resendAfterSeconds }) => {
         outcome.sent = true;
+        const sentAt = ServerTimeService.instance.now().getTime();
+        this._lastCode = resendAfterSeconds ? { phone, resendAt: sentAt + resendAfterSeconds * 1000 } : null;
         this.changeLoadingStatus(LoadingStatus.success());
       },
     );

@@ -1,4 +1,5 @@
-import { composePhoneNumber, digitsOnly } from './dialCodes';
+import { fieldLimits } from '@kestrova/contract';
+import { composePhoneNumber, DIAL_CODES, digitsOnly, MAX_PHONE_DIGITS } from './dialCodes';
 
 describe('composePhoneNumber', () => {
   it.each([
@@ -21,5 +22,15 @@ describe('digitsOnly', () => {
   it('keeps digits in order and stops at the limit', () => {
     expect(digitsOnly('12a3 4-5', 4)).toBe('1234');
     expect(digitsOnly('1234567890123456789', 15)).toBe('123456789012345');
+  });
+});
+
+describe('the number sent', () => {
+  it("fits the server's phone field with every dial code and the most digits the field takes", () => {
+    const digits = '9'.repeat(MAX_PHONE_DIGITS + 5);
+    for (const { code } of DIAL_CODES) {
+      const phone = composePhoneNumber(code, digitsOnly(digits, MAX_PHONE_DIGITS));
+      expect(phone.length).toBeLessThanOrEqual(fieldLimits.phone.maxLength);
+    }
   });
 });

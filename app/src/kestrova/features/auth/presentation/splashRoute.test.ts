@@ -28,7 +28,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function decide(stored: Record<string, string>, shown = () => true) {
+async function decide(stored: Record<string, string>, shown = () => true, next?: string) {
   await initMemoryPrefs(stored);
   const user = new UserProvider();
   const visits: string[] = [];
@@ -37,6 +37,7 @@ async function decide(stored: Record<string, string>, shown = () => true) {
     user,
     isShown: shown,
     go: (location) => visits.push(location),
+    next,
   });
   return { user, visits, actions: server.requests.map((r) => r.action) };
 }
@@ -53,6 +54,17 @@ describe('decideSplashRoute', () => {
     const result = await decide(stored);
     expect(result.actions).toEqual(actions);
     expect(result.visits).toEqual([location]);
+  });
+
+  it.each([
+    ['an accepted session', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: session }, true],
+    ['a refused session', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: refused }, false],
+    ['no stored session', {}, { getServerTime: clock }, false],
+  ])('a run started at another location opens it after the sign-in, with %s', async (_name, stored, answers, signedIn) => {
+    replies = answers;
+    const { user, visits } = await decide(stored, () => true, '/trips');
+    expect(visits).toEqual(['/trips']);
+    expect(user.user !== null).toBe(signedIn);
   });
 
   it('a refused session is signed out, its token removed and its text shown', async () => {

@@ -32,6 +32,8 @@ async function open(overrides: Record<string, TestRoute> = {}) {
   };
   server = await startRoutedTestServer(routes);
   stores = { ...freshStores(), appSettingsProvider: new AppSettingsProvider() };
+  // The store's own first refresh has ended before the screen opens and asks for another.
+  await stores.appSettingsProvider!.refreshPublicSettings();
   stores.bookingProvider.wait = () => Promise.resolve();
   stores.flightProvider.pricing = { mealPrice: 450, baggage: {} };
   stores.bookingProvider.startBooking(Flight.fromMap(flightMap({ id: OUT, price: 3000, premiumPrice: 4500 })), 2);

@@ -1,6 +1,115 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatelessView } from '../../../../base/presentation/view/BaseStatelessView';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { NotificationService } from '../../../core/notifications/NotificationService';
+import { useAppSettingsProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import {
+  greetingName,
+  HOME_MESSAGE_MS,
+  homeSearchRefusal,
+  recentFlights,
+  showsNotificationPrompt,
+} from '../domain/homeRules';
+import { HomeHero } from './home/HomeHero';
+import { HomeSearchCard } from './home/HomeSearchCard';
+import { NotificationPrompt } from './home/NotificationPrompt';
+import { OfferSections } from './home/OfferSections';
+import { PopularRoutes } from './home/PopularRoutes';
+import { RecentFlights } from './home/RecentFlights';
+import './HomeScreen.css';
 
-/** Stands in until the screen is built. */
+/**
+ * The first tab: the greeting over the header picture, the compact search card and the server's
+ * content, either the offers (quick actions, special offers) or the traveller's own (recent
+ * flights, popular routes) as the offers switch says; and, for a signed-in traveller, the
+ * invitation to enable notifications.
+ */
 export function HomeScreen() {
-  return <PlaceholderScreen title="Home" />;
+  const stores = useStores();
+  const flights = useFlightProvider();
+  const settings = useAppSettingsProvider();
+  const [promptDismissed, setPromptDismissed] = useState(false);
+  const [hasSystemPermission, setHasSystemPermission] = useState(false);
+  const [enabling, setEnabling] = useState(false);
+  const [, setEnabledSeen] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // After the first frame, so the screen is up before the home data is asked for.
+    const frame = requestAnimationFrame(() => void flights.initHomeData());
+    void NotificationService._instance.hasSystemPermission().then((granted) => {
+      if (granted && shown.current) setHasSystemPermission(true);
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [flights]);
+
+  const user = stores.userProvider.get().user;
+  // The recent flights need the traveller's bookings, which no other screen may have fetched yet.
+  const accountId = user && !user.isGuest ? user.id : null;
+  useEffect(() => {
+    if (accountId !== null) void stores.userProvider.get().refreshBookings();
+  }, [accountId, stores]);
+
+  const enable = async () => {
+    if (enabling) return;
+    setEnabling(true);
+    const enabled = await NotificationService._instance.subscribeToNotifications();
+    if (!shown.current) return;
+    setEnabling(false);
+    if (enabled) {
+      setEnabledSeen((n) => n + 1);
+      BaseSnackBar._instance.show('Notifications enabled successfully!', HOME_MESSAGE_MS);
+    }
+  };
+
+  const searchFlights = () => {
+    const refusal = homeSearchRefusal(flights.fromCity, flights.toCity);
+    if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
+    else Navigation.push('/search');
+  };
+
+  return (
+    <BaseStatelessView
+      store={stores.userProvider}
+      builder={(_context, account) => {
+        const signedIn = account.user !== null;
+        const prompt = showsNotificationPrompt({
+          signedIn,
+          enabled: NotificationService._instance.notificationsEnabled(),
+          dismissed: promptDismissed,
+          hasSystemPermission,
+        });
+        const recent = recentFlights(account.user, account.pastBookings);
+        return (
+          <div className="kestrova-home">
+            {prompt && <NotificationPrompt busy={enabling} onEnable={() => void enable()} onClose={() => setPromptDismissed(true)} />}
+            <HomeHero
+              name={greetingName(account.user)}
+              profileImage={account.user?.profileImage ?? ''}
+              onProfile={() => Navigation.push('/profile')}
+              onAlerts={() => Navigation.push('/alerts')}
+            />
+            <HomeSearchCard compact={settings.showOffers} onSearch={searchFlights} />
+            <div className="kestrova-home__sections">
+              {settings.showOffers ? (
+                <OfferSections quickActions={flights.quickActions} offers={flights.offers} />
+              ) : (
+                <>
+                  {recent.length > 0 && (
+                    <RecentFlights bookings={recent} onOpen={(booking) => Navigation.push(`/ticket/${encodeURIComponent(booking.id)}`)} />
+                  )}
+                  {flights.popularRoutes.length > 0 && <PopularRoutes routes={flights.popularRoutes} />}
+                </>
+              )}
+            </div>
+          </div>
+        );
+      }}
+    />
+  );
 }

@@ -97,6 +97,25 @@ describe('AppSettingsProvider settings', () => {
     expect(notified).toBe(0);
   });
 
+  it('asks once for a refresh called while the one at creation still waits, and again after it', async () => {
+    await initMemoryPrefs();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await server.close();
+    server = await startTestServer(async () => {
+      await answered;
+      return { status: 'Success', data: { taxPercent: 15 } };
+    });
+    const store = new AppSettingsProvider();
+    const second = store.refreshPublicSettings();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    answer();
+    await second;
+    expect([server.requests.length, store.taxPercent]).toEqual([1, 15]);
+    await store.refreshPublicSettings();
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('survives an unreachable server', async () => {
     const store = await created();
     await server.close();

@@ -52,8 +52,21 @@ export class AppSettingsProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** Takes every well-formed value of the server's settings; never fails. */
-  async refreshPublicSettings(): Promise<void> {
+  /** The refresh waiting for the server, which a second caller shares instead of asking again. */
+  private _refreshing: Promise<void> | null = null;
+
+  /**
+   * Takes every well-formed value of the server's settings; never fails. A call while a refresh
+   * is still waiting for the server shares that refresh: the settings are asked for once.
+   */
+  refreshPublicSettings(): Promise<void> {
+    this._refreshing ??= this._fetchPublicSettings().finally(() => {
+      this._refreshing = null;
+    });
+    return this._refreshing;
+  }
+
+  private async _fetchPublicSettings(): Promise<void> {
     let data: JsonMap;
     try {
       const reply = await PostServiceHelper.postRequest({}, 'getPublicSettings');

@@ -1,10 +1,221 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { downloadOutline, informationCircle, time, warning } from 'ionicons/icons';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { useProvider } from '../../../../base/presentation/provider/useProvider';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
+import { useStores } from '../../../presentation/providers/StoreContainer';
+import type { Booking } from '../data/Booking';
+import { loadDocumentGenerators } from '../documents/loadDocumentGenerators';
+import { NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
+import {
+  checkInLine,
+  documentActionText,
+  passName,
+  statusBanner,
+  ticketCount,
+  ticketPage,
+  ticketTitle,
+} from '../domain/ticketDeck';
+import { DeckIndicator } from './ticket/DeckIndicator';
+import { FlipTicketCard } from './ticket/FlipTicketCard';
+import { PriceSummary } from './ticket/PriceSummary';
+import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
+import { TicketDeck } from './ticket/TicketDeck';
+import { TicketNotice } from './ticket/TicketNotice';
+import './TicketScreen.css';
 
 export interface TicketScreenProps {
   id: string;
 }
 
-/** Stands in until the screen is built. */
-export function TicketScreen(_props: TicketScreenProps) {
-  return <PlaceholderScreen title="Ticket" />;
+/** One per run: the document libraries load once, on the first download or share. */
+const ticketDocuments = new TicketDocuments(loadDocumentGenerators);
+
+/** Back pops when there is something to pop, else goes to the trips tab (a ticket opened with "go"). */
+function leave(): void {
+  if (Navigation.canPop()) Navigation.pop();
+  else Navigation.go('/trips');
+}
+
+/** The hold countdown of an unpaid booking. */
+function HoldTimerSlot({ until }: { until: Date }) {
+  // The hold screens' `_BlockTimer` takes this place when it is merged; until then the slot
+  // only marks where it goes and what it counts down to.
+  return <div className="ticket-screen__hold-timer" data-blocked-until={until.toISOString()} />;
+}
+
+/**
+ * "/ticket/:id": the booking as a deck of tickets (each passenger's outbound and, for a round
+ * trip, return leg), its payment or check-in state, the fare summary, the leg check-in of the
+ * passenger on screen, and the ticket or boarding-pass documents.
+ */
+export function TicketScreen({ id }: TicketScreenProps) {
+  const stores = useStores();
+  const user = useProvider(stores.userProvider.get());
+  const settings = useProvider(stores.appSettingsProvider.get());
+  const [currentPage, setCurrentPage] = useState(0);
+  const [isGenerating, setGenerating] = useState(false);
+  const [isCheckingIn, setCheckingIn] = useState(false);
+  const open = useRef(true);
+  const checkingIn = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  const isOpen = () => open.current;
+
+  const booking = user.getBookingById(id);
+  const frame = (content: JSX.Element, appBar?: JSX.Element) => (
+    <BaseStatefulView
+      store={stores.userProvider}
+      appBar={appBar}
+      backgroundColor={AppColors.getBackground()}
+      onWillPop={() => {
+        leave();
+        return false;
+      }}
+      builder={() => content}
+    />
+  );
+
+  if (!booking) {
+    return frame(<div className="ticket-screen__missing">Booking not found</div>);
+  }
+
+  const count = ticketCount(booking);
+  // A booking read again may hold fewer tickets than the page once shown.
+  const index = Math.min(currentPage, Math.max(0, count - 1));
+  const page = ticketPage(booking, index);
+  const breakdown = settings.computeTicketBreakdown(booking);
+  const documentText = documentActionText(page.anyCheckedIn);
+  const line = checkInLine(page, settings.canCheckIn(page.flight), settings.checkInUnavailableReason(page.flight));
+  const banner = statusBanner(booking, ServerTimeService.instance.now());
+
+  const runDocument = async (action: 'download' | 'share', target: Booking) => {
+    if (isGenerating) return;
+    setGenerating(true);
+    try {
+      const outcome = await ticketDocuments[action](target, settings.computeTicketBreakdown(target), isOpen);
+      if (outcome === 'noBoardingPasses') BaseSnackBar._instance.show(NO_BOARDING_PASSES_TEXT);
+    } catch {
+      // A document that could not be made or handed on only ends the busy state.
+    } finally {
+      if (open.current) setGenerating(false);
+    }
+  };
+
+  const checkIn = async () => {
+    const passenger = page.passenger;
+    if (checkingIn.current || !passenger) return;
+    checkingIn.current = true;
+    setCheckingIn(true);
+    try {
+      const updated = await user.checkInPassengerLeg(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
+      if (!open.current) return;
+      if (!updated) {
+        BaseSnackBar._instance.show('Could not complete online check-in');
+      } else {
+        user.replaceBooking(updated);
+        BaseSnackBar._instance.show('Checked in. Boarding pass ready.');
+      }
+    } finally {
+      checkingIn.current = false;
+      if (open.current) setCheckingIn(false);
+    }
+  };
+
+  const appBar = (
+    <KestrovaAppBar
+      title={ticketTitle(index, count)}
+      onBack={leave}
+      actions={
+        <button
+          type="button"
+          className="ticket-screen__bar-action"
+          title={documentText}
+          aria-label={documentText}
+          disabled={isGenerating}
+          onClick={() => void runDocument('download', booking)}
+        >
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+        </button>
+      }
+    />
+  );
+
+  return frame(
+    <div className="ticket-screen">
+      {count > 1 && (
+        <DeckIndicator count={count} page={index} passName={passName(page.passenger, page.legLabel)} onPageChange={setCurrentPage} />
+      )}
+      {banner.kind === 'confirmed' && <SeatConfirmedBanner fullyCheckedIn={booking.isFullyCheckedIn} />}
+      {banner.kind === 'hold' && <HoldTimerSlot until={banner.until} />}
+      {booking.isDelayed && booking.delayMessage && (
+        <TicketNotice tone="error" icon={warning} title="Delay Notice" className="ticket-banner">
+          {booking.delayMessage}
+        </TicketNotice>
+      )}
+      <TicketDeck
+        count={count}
+        page={index}
+        onPageChange={setCurrentPage}
+        renderPage={(index) => {
+          const at = ticketPage(booking, index);
+          return at.passenger ? (
+            <FlipTicketCard
+              booking={booking}
+              passenger={at.passenger}
+              passengerIndex={at.passengerIndex}
+              flight={at.flight}
+              legLabel={at.legLabel}
+            />
+          ) : null;
+        }}
+      />
+      <div className="ticket-screen__bottom">
+        <PriceSummary breakdown={breakdown} />
+        <KestrovaButton text="View All Passenger Details" height={48} onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)} />
+        <div className="ticket-screen__documents">
+          <KestrovaButton
+            text={isGenerating ? 'Generating...' : documentText}
+            variant={KestrovaButtonVariant.accent}
+            height={48}
+            onPressed={isGenerating ? null : () => void runDocument('download', booking)}
+          />
+          <KestrovaButton
+            text={isGenerating ? '...' : 'Share'}
+            variant={KestrovaButtonVariant.secondary}
+            height={48}
+            onPressed={isGenerating ? null : () => void runDocument('share', booking)}
+          />
+        </div>
+        {line.kind === 'button' && (
+          <KestrovaButton
+            text={isCheckingIn ? 'Checking in...' : line.text}
+            height={48}
+            onPressed={isCheckingIn ? null : () => void checkIn()}
+          />
+        )}
+        {line.kind === 'unavailable' && (
+          <TicketNotice tone="warning" icon={time}>
+            {line.text}
+          </TicketNotice>
+        )}
+        {line.kind === 'unpaid' && (
+          <TicketNotice tone="warning" icon={informationCircle}>
+            {line.text}
+          </TicketNotice>
+        )}
+      </div>
+    </div>,
+    appBar,
+  );
 }

@@ -1,0 +1,236 @@
+import { addDays, format } from 'date-fns';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
+import { ops, snackBar } from './signInSupport';
+import {
+  type BookingJson,
+  bookableFlight,
+  button,
+  confirmPayment,
+  holdBooking,
+  openInApp,
+  readBooking,
+  registerAccount,
+  screenShown,
+  signInThroughApp,
+  type TestAccount,
+  travellerJson,
+} from './tripSupport';
+import { decodeCodes, pdfInfo, pdfPages, squeezed } from '../src/test/pdfTools';
+
+// The ticket screen against the real server: a paid round trip for two with stops and a delay,
+// and an unpaid one-way hold, made through the API for an account the page signs in as.
+
+let server: AppServer;
+let browser: Browser;
+let account: TestAccount;
+let roundTrip: BookingJson;
+let held: BookingJson;
+let page: Page;
+let errors: string[];
+
+const DELAY = 'Departure moved to 14:10 because of weather at Gondar.';
+
+/** The next Monday, Wednesday or Friday at least three days ahead: the through flights via Bahir Dar fly then. */
+function throughFlightDay(): Date {
+  let day = addDays(new Date(), 3);
+  while (![1, 3, 5].includes(day.getDay())) day = addDays(day, 1);
+  return day;
+}
+const flightDate = (day: Date) => format(day, 'd MMM yyyy');
+const withStops = (flight: Record<string, unknown>) => Array.isArray(flight['stops']) && flight['stops'].length > 0;
+
+/** The ticket screen on show, once its slide-in is over, with `title` in its app bar. */
+async function ticketScreen(title: string) {
+  await screenShown(page, title);
+  return page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.ticket-screen') });
+}
+/** The app bar title of the screen on show. */
+const titleShown = () => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden) .kestrova-app-bar__title').innerText();
+const currentCard = () =>
+  page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden) .ticket-deck__page:not([aria-hidden="true"]) .flip-card');
+/** The buttons under the deck (the app bar's download icon carries the same name). */
+const bottom = (screen: Awaited<ReturnType<typeof ticketScreen>>) => screen.locator('.ticket-screen__bottom');
+/** The one page on show once a slide-in is over: for screens without an app bar title. */
+async function onlyPage() {
+  const shown = page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)');
+  await expect.poll(() => shown.count()).toBe(1);
+  return shown;
+}
+
+beforeAll(async () => {
+  server = await startAppServer();
+  browser = await launchBrowser();
+  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  // Two weeks, so legs a few days ahead are inside the check-in window.
+  await ops(server, 'set-setting', 'checkinWindowMinutes', '20160');
+  account = await registerAccount(server, 'Tigist', 'Haile');
+
+  const day = throughFlightDay();
+  const outbound = await bookableFlight(server, 'ADD', 'GDQ', flightDate(day), withStops);
+  const inbound = await bookableFlight(server, 'GDQ', 'ADD', flightDate(addDays(day, 2)), withStops);
+  const booked = await holdBooking(
+    server,
+    account,
+    outbound,
+    [travellerJson(0, { departure: '3A', arrival: '3A' }), travellerJson(1, { departure: '3B', arrival: '3B' })],
+    inbound,
+  );
+  roundTrip = await confirmPayment(server, account, booked);
+  await ops(server, 'delay', outbound.id, DELAY);
+
+  const oneWay = await bookableFlight(server, 'ADD', 'DIR', flightDate(addDays(day, 5)));
+  held = await holdBooking(server, account, oneWay, [travellerJson(2, { departure: '5A' })]);
+
+  ({ page, errors } = await newPhonePage(browser, server.baseUrl));
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('the ticket screen', () => {
+  it('shows a paid round trip for two as four tickets; page 3 is passenger 2 outbound', async () => {
+    await signInThroughApp(page, server, account);
+    // The trips tab fetches the account's bookings into the store.
+    await button(page, 'Trips').click();
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/trips');
+    await openInApp(page, `/ticket/${roundTrip.id}`);
+    const screen = await ticketScreen('Ticket 1 of 4');
+    await expect.poll(() => screen.getByText("Tigist's Departure Pass").count()).toBe(1);
+    await expect.poll(() => screen.getByText('Seat Confirmed').count()).toBe(1);
+    await expect.poll(() => screen.getByText('Swipe to view other tickets').count()).toBe(1);
+    const delay = screen.locator('.ticket-notice--error');
+    expect(await delay.innerText()).toContain('Delay Notice');
+    expect(await delay.innerText()).toContain(DELAY);
+    expect(await screen.locator('.price-summary__total').innerText()).toMatch(/^Total\s+Br [\d,]+$/);
+    expect(await button(bottom(screen), 'Download Ticket').count()).toBe(1);
+
+    await button(screen, 'Next ticket').click();
+    await expect.poll(titleShown).toBe('Ticket 2 of 4');
+    expect(await screen.getByText("Tigist's Arrival Pass").count()).toBe(1);
+    await button(screen, 'Next ticket').click();
+    await expect.poll(titleShown).toBe('Ticket 3 of 4');
+    expect(await screen.getByText("Dawit's Departure Pass").count()).toBe(1);
+
+    const card = currentCard();
+    const front = await card.locator('.flip-card__front').innerText();
+    expect(front).toMatch(/Departure[\s\S]*ADD[\s\S]*GDQ/);
+    expect(front).toMatch(/Passenger\s+Dawit Haile/i);
+    expect(front).toMatch(/Departure Seat\s+3B/i);
+    expect(front).toMatch(/Gate\s+TBA at airport/i);
+    expect(front).toContain('Tap to view layover details');
+    expect(await card.locator('svg[role="img"]').getAttribute('data-value')).toBe(`${roundTrip.pnr}-P2-Dep`);
+    expect(await button(screen, 'Online Check-in (Dawit \u2022 Departure)').count()).toBe(1);
+  });
+
+  it('flips the card to the layovers and the delay, and back', async () => {
+    const card = currentCard();
+    await card.click();
+    await expect.poll(() => card.getAttribute('data-flipped')).toBe('true');
+    const back = card.locator('.flip-card__back');
+    await expect.poll(() => back.innerText()).toContain('Layover Details');
+    const text = await back.innerText();
+    expect(text).toContain(DELAY);
+    expect(text).toMatch(/Bahir Dar\s+BJR/);
+    expect(text).toMatch(/Layover: \S+/);
+    // The front is out of reach while the back shows.
+    expect(await card.locator('.flip-card__front').getAttribute('aria-hidden')).toBe('true');
+    await button(card, 'Back to Ticket').click();
+    await expect.poll(() => card.getAttribute('data-flipped')).toBe('false');
+  });
+
+  it('moves between tickets with the keyboard and with a swipe of the deck', async () => {
+    const screen = await ticketScreen('Ticket 3 of 4');
+    const deck = screen.locator('.ticket-deck');
+    await deck.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(titleShown).toBe('Ticket 2 of 4');
+    await page.keyboard.press('End');
+    await expect.poll(titleShown).toBe('Ticket 4 of 4');
+    const restsOn = (index: number) => deck.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 2, index);
+    await expect.poll(() => restsOn(3), { timeout: 5_000 }).toBe(true);
+    // A sideways scroll of the deck snaps to the neighbour, as a swipe does.
+    const box = (await deck.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.wheel(-box.width * 0.7, 0);
+    await expect.poll(titleShown, { timeout: 5_000 }).toBe('Ticket 3 of 4');
+    await expect.poll(() => restsOn(2), { timeout: 5_000 }).toBe(true);
+  });
+
+  it('downloads the ticket, checks passenger 2 in on the outbound leg, then downloads the boarding pass', async () => {
+    const screen = await ticketScreen('Ticket 3 of 4');
+    const [ticket] = await Promise.all([page.waitForEvent('download'), button(bottom(screen), 'Download Ticket').click()]);
+    expect(ticket.suggestedFilename()).toBe(`Kestrova_Ticket_${roundTrip.pnr}.pdf`);
+    const ticketBytes = await downloadBytes(ticket);
+    expect(new TextDecoder().decode(ticketBytes.slice(0, 5))).toBe('%PDF-');
+    expect((await pdfInfo(ticketBytes))['Pages']).toBe('1');
+    expect(squeezed((await pdfPages(ticketBytes))[0]!)).toContain(`${roundTrip.bookingReference} ${roundTrip.pnr}`);
+
+    await button(screen, 'Online Check-in (Dawit \u2022 Departure)').click();
+    await expect.poll(() => snackBar(page).innerText()).toContain('Checked in. Boarding pass ready.');
+    await expect.poll(() => button(bottom(screen), 'Download Boarding Pass').count()).toBe(1);
+    expect(await screen.getByRole('button', { name: /^Online Check-in/ }).count()).toBe(0);
+    expect(await currentCard().locator('.flip-card__front').innerText()).toContain('CHECKED IN');
+    expect(await screen.locator('.ticket-screen__bar-action').getAttribute('aria-label')).toBe('Download Boarding Pass');
+
+    const issued = (await readBooking(server, account, roundTrip.id)).passengers[1]!['departureBoardingPass'] as string;
+    expect(issued).toBeTruthy();
+    const [passes] = await Promise.all([page.waitForEvent('download'), button(bottom(screen), 'Download Boarding Pass').click()]);
+    expect(passes.suggestedFilename()).toBe(`Kestrova_BoardingPass_${roundTrip.pnr}.pdf`);
+    const passBytes = await downloadBytes(passes);
+    const info = await pdfInfo(passBytes);
+    expect([info['Pages'], info['Title']]).toEqual(['1', `Kestrova Boarding Pass ${roundTrip.pnr}`]);
+    expect(squeezed((await pdfPages(passBytes))[0]!)).toContain('DAWIT HAILE');
+    expect(await decodeCodes(passBytes, 1)).toEqual([`CODE-128:${issued}`, `QR-Code:${issued}`]);
+  });
+
+  it('lists every passenger in the details and comes back to the deck', async () => {
+    const screen = await ticketScreen('Ticket 3 of 4');
+    await button(screen, 'View All Passenger Details').click();
+    const details = await screenShown(page, 'Passenger Details');
+    const cards = details.locator('.ticket-details > li');
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.nth(1).innerText()).toMatch(/Dawit Haile[\s\S]*Departure Seat\s+3B[\s\S]*Arrival Seat\s+3B[\s\S]*Arrival Luggage\s+Standard Only/i);
+    await button(details, 'Back').click();
+    await ticketScreen('Ticket 3 of 4');
+  });
+
+  it('an unpaid hold shows its countdown slot, the ticket download and that check-in waits for payment', async () => {
+    await openInApp(page, `/ticket/${held.id}`);
+    const screen = await ticketScreen('My Ticket');
+    expect(await screen.locator('.deck-indicator').count()).toBe(0);
+    expect(await screen.locator('.ticket-screen__hold-timer').getAttribute('data-blocked-until')).toBe(
+      new Date(held['blockedUntil'] as string).toISOString(),
+    );
+    expect(await button(bottom(screen), 'Download Ticket').count()).toBe(1);
+    expect(await screen.getByText('Online check-in unlocks once payment is confirmed.').count()).toBe(1);
+    expect(await currentCard().locator('.flip-card__front').innerText()).toMatch(/Gate\s+Pending/i);
+  });
+
+  it('back from a ticket opened on its own goes to the trips tab', async () => {
+    const screen = await ticketScreen('My Ticket');
+    await button(screen, 'Back').click();
+    await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/trips');
+  });
+
+  it('shows "Booking not found" for an unknown id and for a booking the store does not hold yet', async () => {
+    await openInApp(page, '/ticket/b_unknown');
+    expect(await (await onlyPage()).innerText()).toBe('Booking not found');
+    const later = await holdBooking(server, account, await bookableFlight(server, 'ADD', 'BJR', flightDate(addDays(throughFlightDay(), 6))), [
+      travellerJson(3, { departure: '6A' }),
+    ]);
+    await openInApp(page, `/ticket/${later.id}`);
+    expect(await (await onlyPage()).innerText()).toBe('Booking not found');
+    expect(errors).toEqual([]);
+  });
+});
+
+async function downloadBytes(download: { path(): Promise<string | null> }): Promise<Uint8Array> {
+  const { readFile } = await import('node:fs/promises');
+  const path = await download.path();
+  if (!path) throw new Error('the download has no file');
+  return new Uint8Array(await readFile(path));
+}

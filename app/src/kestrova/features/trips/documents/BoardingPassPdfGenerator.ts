@@ -1,0 +1,262 @@
+import type { PDFDocument, PDFImage } from 'pdf-lib';
+import type { Booking } from '../data/Booking';
+import { code128Shapes, qrCodeShapes } from './barcodes';
+import {
+  BOARDING_PASS_NOTICE,
+  type BoardingPassValues,
+  boardingPassFooter,
+  boardingPasses,
+  boardingPassTitle,
+} from './documentValues';
+import { openDocument } from './pdf/openDocument';
+import { A4, type PdfPageWriter, type TextStyle } from './pdf/PdfPageWriter';
+import { PLANE_GLYPH_PATH, PLANE_GLYPH_VIEW_BOX } from './planeGlyph';
+
+/** Reads one of the app's bundled files by its path, e.g. "assets/images/app_icon.png". */
+export type AssetReader = (path: string) => Promise<Uint8Array>;
+
+export interface BoardingPassPdfOptions {
+  readAsset: AssetReader;
+  /** The carrier's public web address, printed in the footer. */
+  webAddress: string;
+}
+
+export const LOGO_ASSET = 'assets/images/app_icon.png';
+
+const NAVY = '#0A1628';
+const BLUE = '#1E88E5';
+const GREY = '#6B7280';
+const LIGHT = '#F5F7FA';
+const MARGIN = 28;
+const CARD_WIDTH = A4.width - 2 * MARGIN;
+const PAD_X = 24;
+
+const factLabel: TextStyle = { size: 7.5, colour: GREY, spacing: 1.2 };
+const factValue: TextStyle = { size: 11, bold: true, colour: NAVY };
+
+/** Label-and-value facts spread across a width (the first at the left, the last at the right). */
+function factRow(w: PdfPageWriter, facts: [string, string][], x: number, top: number, width: number): number {
+  const widths = facts.map(([label, value]) => Math.max(w.width(label, factLabel), w.width(value, factValue)));
+  const gap = (width - widths.reduce((a, b) => a + b, 0)) / Math.max(1, facts.length - 1);
+  let left = x;
+  facts.forEach(([label, value], i) => {
+    w.text(label, left, top, factLabel);
+    w.text(value, left, top + w.lineHeight(factLabel) + 2, factValue);
+    left += widths[i]! + gap;
+  });
+  return w.lineHeight(factLabel) + 2 + w.lineHeight(factValue);
+}
+
+/** A tear line across the card: a notch at each end and a dashed rule between. */
+function tearLine(w: PdfPageWriter, top: number): number {
+  const left = MARGIN + 16;
+  const right = MARGIN + CARD_WIDTH - 16;
+  w.halfRound(left, top, 14, 18, 'left', NAVY);
+  w.halfRound(right - 14, top, 14, 18, 'right', NAVY);
+  w.line(left + 14 + 6, top + 9, right - 14 - 6, top + 9, NAVY, 1, [3, 3]);
+  return 18;
+}
+
+/** Draws one pass card at the top of its page. */
+function drawPass(w: PdfPageWriter, pass: BoardingPassValues, logo: PDFImage | null, webAddress: string): void {
+  const x0 = MARGIN;
+  const inner = CARD_WIDTH - 2 * PAD_X;
+  let y = MARGIN;
+  const sections: (() => void)[] = [];
+  const later = (draw: () => void) => sections.push(draw);
+
+  // Header.
+  const brand: TextStyle = { size: 18, bold: true, colour: '#FFFFFF', spacing: 2 };
+  const brandSub: TextStyle = { size: 9, colour: '#FFFFFF', spacing: 1 };
+  const legStyle: TextStyle = { size: 9, bold: true, colour: '#FFFFFF', spacing: 1.5 };
+  const numberStyle: TextStyle = { size: 11, bold: true, colour: '#FFFFFF' };
+  const pillHeight = w.lineHeight(legStyle) + 8;
+  const headerContent = Math.max(44, w.lineHeight(brand) + 2 + w.lineHeight(brandSub), pillHeight + 4 + w.lineHeight(numberStyle));
+  const headerHeight = 18 + headerContent + 18;
+  const headerTop = y;
+  later(() => {
+    w.box(x0, headerTop, CARD_WIDTH, headerHeight, { fill: NAVY, radius: { tl: 11, tr: 11 } });
+    let left = x0 + PAD_X;
+    const mid = headerTop + 18 + headerContent / 2;
+    if (logo) {
+      w.box(left, mid - 22, 44, 44, { fill: '#FFFFFF', radius: 8 });
+      const scale = Math.min(36 / logo.width, 36 / logo.height);
+      const lw = logo.width * scale;
+      const lh = logo.height * scale;
+      w.image(logo, left + 4 + (36 - lw) / 2, mid - 18 + (36 - lh) / 2, lw, lh);
+      left += 44 + 14;
+    }
+    const brandTop = mid - (w.lineHeight(brand) + 2 + w.lineHeight(brandSub)) / 2;
+    w.text('KESTROVA AVIATION', left, brandTop, brand);
+    w.text('Official Boarding Pass', left, brandTop + w.lineHeight(brand) + 2, brandSub);
+    const right = x0 + CARD_WIDTH - PAD_X;
+    const pillWidth = w.width(pass.leg, legStyle) + 24;
+    const rightTop = mid - (pillHeight + 4 + w.lineHeight(numberStyle)) / 2;
+    w.box(right - pillWidth, rightTop, pillWidth, pillHeight, { fill: BLUE, radius: pillHeight / 2 });
+    w.text(pass.leg, right - pillWidth / 2, rightTop + 4, legStyle, 'center');
+    w.text(pass.flight.flightNumber, right, rightTop + pillHeight + 4, numberStyle, 'right');
+  });
+  y += headerHeight;
+
+  // Route strip.
+  const code: TextStyle = { size: 38, bold: true, colour: NAVY };
+  const city: TextStyle = { size: 11, colour: GREY };
+  const routeTop = y + 22;
+  const routeHeight = w.lineHeight(code) + w.lineHeight(city);
+  later(() => {
+    const left = x0 + PAD_X;
+    const right = x0 + CARD_WIDTH - PAD_X;
+    w.text(pass.flight.departureCode, left, routeTop, code);
+    w.text(pass.flight.departureCity, left, routeTop + w.lineHeight(code), city);
+    w.text(pass.flight.arrivalCode, right, routeTop, code, 'right');
+    w.text(pass.flight.arrivalCity, right, routeTop + w.lineHeight(code), city, 'right');
+    const centre = x0 + CARD_WIDTH / 2;
+    const duration: TextStyle = { size: 9, colour: GREY };
+    const stack = 1 + 2 + 18 + 2 + w.lineHeight(duration);
+    const top = routeTop + (routeHeight - stack) / 2;
+    w.box(centre - 45, top, 90, 1, { fill: BLUE });
+    w.glyph(PLANE_GLYPH_PATH, PLANE_GLYPH_VIEW_BOX, centre - 9, top + 3, 18, BLUE);
+    w.text(pass.flight.duration, centre, top + 3 + 18 + 2, duration, 'center');
+  });
+  y += 22 + routeHeight + 22;
+
+  // Flight facts.
+  const factsTop = y;
+  const factsHeight = 14 + (w.lineHeight(factLabel) + 2 + w.lineHeight(factValue)) + 10 + w.lineHeight({ size: 10 }) + 14;
+  later(() => {
+    w.box(x0 + PAD_X, factsTop, inner, factsHeight, { fill: LIGHT, radius: 8 });
+    const left = x0 + PAD_X + 16;
+    const rowHeight = factRow(
+      w,
+      [
+        ['DATE', pass.flight.date],
+        ['DEPARTS', pass.flight.departureTime],
+        ['ARRIVES', pass.flight.arrivalTime],
+        ['BOARDING', '30 min prior'],
+      ],
+      left,
+      factsTop + 14,
+      inner - 32,
+    );
+    const gateTop = factsTop + 14 + rowHeight + 10;
+    const gate: TextStyle = { size: 10, bold: true, colour: NAVY };
+    const gateLabelWidth = w.width('GATE', factLabel);
+    w.text('GATE', left, gateTop + (w.lineHeight(gate) - w.lineHeight(factLabel)) / 2, factLabel);
+    w.text('Please contact Airport Desk', left + gateLabelWidth + 8, gateTop, gate);
+  });
+  y += factsHeight + 14;
+
+  const firstTear = y;
+  later(() => tearLine(w, firstTear));
+  y += 18;
+
+  // Passenger.
+  const passengerTop = y + 16;
+  const label: TextStyle = { size: 8, colour: GREY, spacing: 1.5 };
+  const name: TextStyle = { size: 18, bold: true, colour: NAVY };
+  const nameLines = w.wrap(pass.passengerName, inner, name);
+  const passengerHeight = w.lineHeight(label) + nameLines.length * w.lineHeight(name) + 12 + w.lineHeight(factLabel) + 2 + w.lineHeight(factValue);
+  later(() => {
+    const left = x0 + PAD_X;
+    let top = passengerTop;
+    top += w.text('PASSENGER', left, top, label);
+    for (const line of nameLines) top += w.text(line, left, top, name);
+    top += 12;
+    factRow(
+      w,
+      [
+        ['SEAT', pass.seat],
+        ['CLASS', pass.cabinClass],
+        ['TYPE', pass.type],
+        ['BAGGAGE', pass.baggage],
+        ['MEAL', pass.meal],
+      ],
+      left,
+      top,
+      inner,
+    );
+  });
+  y += 16 + passengerHeight + 16;
+
+  const secondTear = y;
+  later(() => tearLine(w, secondTear));
+  y += 18;
+
+  // Codes.
+  const codesTop = y + 16;
+  const numberLabel = 'BOARDING PASS NO.';
+  const passNumber: TextStyle = { size: 11, bold: true, colour: NAVY, spacing: 1 };
+  const reference: TextStyle = { size: 9, bold: true, colour: GREY };
+  const leftColumn = w.lineHeight(label) + w.lineHeight(passNumber) + 12 + 44 + 8 + w.lineHeight(reference);
+  const codesHeight = Math.max(leftColumn, 104);
+  later(() => {
+    const left = x0 + PAD_X;
+    let top = codesTop;
+    top += w.text(numberLabel, left, top, label);
+    top += w.text(pass.boardingPassNumber, left, top, passNumber);
+    top += 12;
+    w.symbol(code128Shapes(pass.boardingPassNumber), left, top, 220, 44);
+    top += 44 + 8;
+    w.text(pass.referenceLine, left, top, reference);
+    const boxLeft = x0 + CARD_WIDTH - PAD_X - 104;
+    w.box(boxLeft, codesTop, 104, 104, { fill: '#FFFFFF', border: NAVY, borderWidth: 0.5, radius: 6 });
+    w.symbol(qrCodeShapes(pass.boardingPassNumber), boxLeft + 6, codesTop + 6, 92, 92);
+  });
+  y += 16 + codesHeight + 16;
+
+  // Footer.
+  const notice: TextStyle = { size: 8, colour: GREY };
+  const footerLine: TextStyle = { size: 8, bold: true, colour: NAVY };
+  const footerTop = y;
+  const footerHeight = 12 + w.paragraphHeight(BOARDING_PASS_NOTICE, inner, notice) + 6 + w.lineHeight(footerLine) + 12;
+  later(() => {
+    w.box(x0, footerTop, CARD_WIDTH, footerHeight, { fill: LIGHT, radius: { bl: 11, br: 11 } });
+    const used = w.paragraph(BOARDING_PASS_NOTICE, x0 + PAD_X, footerTop + 12, inner, notice);
+    w.text(boardingPassFooter(webAddress), x0 + CARD_WIDTH / 2, footerTop + 12 + used + 6, footerLine, 'center');
+  });
+  y += footerHeight;
+
+  // The card's white face goes down first, its border last, so every band sits inside the frame.
+  w.box(x0, MARGIN, CARD_WIDTH, y - MARGIN, { fill: '#FFFFFF', radius: 12 });
+  for (const draw of sections) draw();
+  w.box(x0, MARGIN, CARD_WIDTH, y - MARGIN, { border: NAVY, borderWidth: 1.2, radius: 12 });
+}
+
+/**
+ * The boarding passes of a booking: one A4 page per passenger leg that has been checked in.
+ * Gives the PDF's bytes, or null when nobody is checked in on any leg; writes no file.
+ */
+export class BoardingPassPdfGenerator {
+  constructor(private readonly options: BoardingPassPdfOptions) {}
+
+  /** The bundled app icon, or null when it cannot be read. */
+  async _tryLoadLogo(): Promise<Uint8Array | null> {
+    try {
+      return await this.options.readAsset(LOGO_ASSET);
+    } catch {
+      return null;
+    }
+  }
+
+  private async embedLogo(doc: PDFDocument): Promise<PDFImage | null> {
+    const bytes = await this._tryLoadLogo();
+    if (!bytes) return null;
+    try {
+      return await doc.embedPng(bytes);
+    } catch {
+      // An unreadable picture drops the logo tile, nothing more.
+      return null;
+    }
+  }
+
+  async generateAll(booking: Booking): Promise<Uint8Array | null> {
+    const passes = boardingPasses(booking);
+    if (passes.length === 0) return null;
+    const { doc, addPage } = await openDocument();
+    doc.setTitle(boardingPassTitle(booking));
+    doc.setAuthor('Kestrova Aviation');
+    const logo = await this.embedLogo(doc);
+    for (const pass of passes) drawPass(addPage(), pass, logo, this.options.webAddress);
+    return doc.save();
+  }
+}

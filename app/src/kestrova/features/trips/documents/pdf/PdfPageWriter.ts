@@ -1,0 +1,241 @@
+import {
+  type Color,
+  type PDFFont,
+  type PDFImage,
+  type PDFPage,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setCharacterSpacing,
+} from 'pdf-lib';
+import type { SymbolShapes } from '../barcodes';
+
+/** A4 portrait in points. */
+export const A4 = { width: 595.28, height: 841.89 } as const;
+
+/** "#RRGGBB" as a PDF colour. */
+export function hex(colour: string): Color {
+  const value = parseInt(colour.slice(1), 16);
+  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+}
+
+export interface Fonts {
+  regular: PDFFont;
+  bold: PDFFont;
+}
+
+export interface TextStyle {
+  size: number;
+  bold?: boolean;
+  colour?: string;
+  /** Extra space after every character, in points. */
+  spacing?: number;
+}
+
+export interface Corners {
+  tl?: number;
+  tr?: number;
+  br?: number;
+  bl?: number;
+}
+
+/** The line box of a text line: its height is this many times the font size. */
+export const LINE_HEIGHT = 1.2;
+
+/**
+ * Draws on one page with the origin at the top left and y growing downwards, as the layouts
+ * are written; converts to PDF's bottom-left origin on the way out. Text is drawn with the
+ * document's standard fonts, which cover Latin text only: a character they cannot encode is
+ * written as "?" rather than failing the whole document.
+ */
+export class PdfPageWriter {
+  private readonly supported = new Map<PDFFont, Set<number>>();
+
+  constructor(
+    readonly page: PDFPage,
+    readonly fonts: Fonts,
+  ) {}
+
+  private font(style: TextStyle): PDFFont {
+    return style.bold ? this.fonts.bold : this.fonts.regular;
+  }
+
+  /** The text with every character the font cannot encode replaced by "?". */
+  safe(text: string, font: PDFFont): string {
+    let codes = this.supported.get(font);
+    if (!codes) {
+      codes = new Set(font.getCharacterSet());
+      this.supported.set(font, codes);
+    }
+    let out = '';
+    for (const char of text) {
+      const code = char.codePointAt(0)!;
+      out += codes.has(code) ? char : /\s/.test(char) ? ' ' : '?';
+    }
+    return out;
+  }
+
+  /** The width of one line of text, letter spacing included (none after the last character). */
+  width(text: string, style: TextStyle): number {
+    const font = this.font(style);
+    const safe = this.safe(text, font);
+    const glyphs = [...safe].length;
+    return font.widthOfTextAtSize(safe, style.size) + (style.spacing ?? 0) * Math.max(0, glyphs - 1);
+  }
+
+  lineHeight(style: TextStyle): number {
+    return style.size * LINE_HEIGHT;
+  }
+
+  /**
+   * One line of text whose line box starts at `top`; `x` is its left edge, or its right edge /
+   * centre for the other alignments. Gives the line box height.
+   */
+  text(text: string, x: number, top: number, style: TextStyle, align: 'left' | 'right' | 'center' = 'left'): number {
+    const font = this.font(style);
+    const safe = this.safe(text, font);
+    const width = this.width(text, style);
+    const left = align === 'left' ? x : align === 'right' ? x - width : x - width / 2;
+    // The baseline sits so the ascender and descender share the line box's spare room.
+    const ascent = font.heightAtSize(style.size, { descender: false });
+    const full = font.heightAtSize(style.size);
+    const baseline = top + (this.lineHeight(style) - full) / 2 + ascent;
+    const spacing = style.spacing ?? 0;
+    if (spacing) this.page.pushOperators(pushGraphicsState(), setCharacterSpacing(spacing));
+    this.page.drawText(safe, {
+      x: left,
+      y: A4.height - baseline,
+      size: style.size,
+      font,
+      color: hex(style.colour ?? '#000000'),
+    });
+    if (spacing) this.page.pushOperators(popGraphicsState());
+    return this.lineHeight(style);
+  }
+
+  /** Words broken over lines no wider than `maxWidth`; a word wider than that is cut by characters. */
+  wrap(text: string, maxWidth: number, style: TextStyle): string[] {
+    const lines: string[] = [];
+    let line = '';
+    const push = (word: string) => {
+      const candidate = line ? `${line} ${word}` : word;
+      if (this.width(candidate, style) <= maxWidth) {
+        line = candidate;
+        return;
+      }
+      if (line) lines.push(line);
+      line = '';
+      // A single word that does not fit on a line of its own is cut where it must be.
+      let piece = '';
+      for (const char of word) {
+        if (piece && this.width(piece + char, style) > maxWidth) {
+          lines.push(piece);
+          piece = '';
+        }
+        piece += char;
+      }
+      line = piece;
+    };
+    for (const word of text.split(/\s+/).filter(Boolean)) push(word);
+    if (line || lines.length === 0) lines.push(line);
+    return lines;
+  }
+
+  /** Wrapped text from `top`; gives the height it took. */
+  paragraph(text: string, x: number, top: number, maxWidth: number, style: TextStyle, align: 'left' | 'center' = 'left'): number {
+    const lines = this.wrap(text, maxWidth, style);
+    lines.forEach((line, i) => {
+      const lineTop = top + i * this.lineHeight(style);
+      if (align === 'center') this.text(line, x + maxWidth / 2, lineTop, style, 'center');
+      else this.text(line, x, lineTop, style);
+    });
+    return lines.length * this.lineHeight(style);
+  }
+
+  paragraphHeight(text: string, maxWidth: number, style: TextStyle): number {
+    return this.wrap(text, maxWidth, style).length * this.lineHeight(style);
+  }
+
+  /** A filled and/or outlined rectangle with optional rounded corners. */
+  box(
+    x: number,
+    top: number,
+    width: number,
+    height: number,
+    options: { fill?: string; border?: string; borderWidth?: number; radius?: number | Corners },
+  ): void {
+    const r = typeof options.radius === 'number' ? { tl: options.radius, tr: options.radius, br: options.radius, bl: options.radius } : (options.radius ?? {});
+    const common = {
+      color: options.fill ? hex(options.fill) : undefined,
+      borderColor: options.border ? hex(options.border) : undefined,
+      borderWidth: options.border ? (options.borderWidth ?? 1) : 0,
+    };
+    if (!r.tl && !r.tr && !r.br && !r.bl) {
+      this.page.drawRectangle({ x, y: A4.height - top - height, width, height, ...common });
+      return;
+    }
+    this.page.drawSvgPath(roundedRectPath(width, height, r), { x, y: A4.height - top, ...common });
+  }
+
+  line(x1: number, y1: number, x2: number, y2: number, colour: string, thickness: number, dash?: number[]): void {
+    this.page.drawLine({
+      start: { x: x1, y: A4.height - y1 },
+      end: { x: x2, y: A4.height - y2 },
+      thickness,
+      color: hex(colour),
+      dashArray: dash,
+    });
+  }
+
+  /** An SVG path drawn from `viewBox` units into a box, fitted and centred. */
+  glyph(path: string, viewBox: number, x: number, top: number, size: number, colour: string): void {
+    this.page.drawSvgPath(path, { x, y: A4.height - top, scale: size / viewBox, color: hex(colour), borderWidth: 0 });
+  }
+
+  /** A half-round shape: a flat side on `flat`, the round side bulging the other way. */
+  halfRound(x: number, top: number, width: number, height: number, flat: 'left' | 'right', colour: string): void {
+    const ry = height / 2;
+    const k = 0.5523;
+    const path =
+      flat === 'left'
+        ? `M0 0 C${width * k} 0 ${width} ${ry * (1 - k)} ${width} ${ry} C${width} ${ry * (1 + k)} ${width * k} ${height} 0 ${height} Z`
+        : `M${width} 0 C${width * (1 - k)} 0 0 ${ry * (1 - k)} 0 ${ry} C0 ${ry * (1 + k)} ${width * (1 - k)} ${height} ${width} ${height} Z`;
+    this.page.drawSvgPath(path, { x, y: A4.height - top, color: hex(colour), borderWidth: 0 });
+  }
+
+  image(image: PDFImage, x: number, top: number, width: number, height: number): void {
+    this.page.drawImage(image, { x, y: A4.height - top - height, width, height });
+  }
+
+  /** A barcode or QR symbol stretched into the box. */
+  symbol(shapes: SymbolShapes, x: number, top: number, width: number, height: number, colour = '#000000'): void {
+    const sx = width / shapes.width;
+    const sy = height / shapes.height;
+    // drawSvgPath scales both axes alike, so the path is rescaled here instead.
+    const path = shapes.path.replace(/(-?\d*\.?\d+) (-?\d*\.?\d+)/g, (_m, px: string, py: string) => {
+      return `${+(Number(px) * sx).toFixed(3)} ${+(Number(py) * sy).toFixed(3)}`;
+    });
+    this.page.drawSvgPath(path, { x, y: A4.height - top, color: hex(colour), borderWidth: 0 });
+  }
+}
+
+/** A rectangle path from (0, 0) with y downwards and each corner rounded by its radius. */
+function roundedRectPath(w: number, h: number, r: Corners): string {
+  const k = 0.5523;
+  const tl = r.tl ?? 0;
+  const tr = r.tr ?? 0;
+  const br = r.br ?? 0;
+  const bl = r.bl ?? 0;
+  return [
+    `M${tl} 0`,
+    `L${w - tr} 0`,
+    tr ? `C${w - tr + tr * k} 0 ${w} ${tr - tr * k} ${w} ${tr}` : '',
+    `L${w} ${h - br}`,
+    br ? `C${w} ${h - br + br * k} ${w - br + br * k} ${h} ${w - br} ${h}` : '',
+    `L${bl} ${h}`,
+    bl ? `C${bl - bl * k} ${h} 0 ${h - bl + bl * k} 0 ${h - bl}` : '',
+    `L0 ${tl}`,
+    tl ? `C0 ${tl - tl * k} ${tl - tl * k} 0 ${tl} 0` : '',
+    'Z',
+  ].join('');
+}
