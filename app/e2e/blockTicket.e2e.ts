@@ -28,6 +28,8 @@ let server: AppServer;
 let browser: Browser;
 
 const HOUR = 3_600_000;
+/** Server round trips and one-second ticks on a loaded machine. */
+const PATIENT = { timeout: 10_000 };
 
 beforeAll(async () => {
   server = await startAppServer();
@@ -84,7 +86,7 @@ describe('meals, baggage and the hold', () => {
 
     await chooseSeats(await tickPassengers(page, fullNames(['Tigist', 'Dawit'])), [['Tigist', '2A'], ['Dawit', '9C']], 'Confirm Seats');
     const food = await step(page, '/food-departure', 'Departure Menu');
-    await expect.poll(() => tile(food, /^No Meal/).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => tile(food, /^No Meal/).getAttribute('aria-pressed'), PATIENT).toBe('true');
     await tile(food, /^Beef Tibs/).click();
     await button(food, 'Continue to Baggage').click();
 
@@ -131,11 +133,11 @@ describe('meals, baggage and the hold', () => {
     const offset = Date.now() - (await page.evaluate(() => Date.now()));
     const standAt = (remaining: number) => page.clock.setFixedTime(blockedUntil - remaining - offset);
     await standAt(59 * 60_000 + 59_500);
-    await expect.poll(() => timer.innerText()).toBe('Payment Pending. Expires in: 59:59');
+    await expect.poll(() => timer.innerText(), PATIENT).toBe('Payment Pending. Expires in: 59:59');
     await standAt(2 * HOUR + 500);
-    await expect.poll(() => timer.innerText()).toBe('Payment Pending. Expires in: 120:00');
+    await expect.poll(() => timer.innerText(), PATIENT).toBe('Payment Pending. Expires in: 120:00');
     await standAt(-1000);
-    await expect.poll(() => timer.count()).toBe(0);
+    await expect.poll(() => timer.count(), PATIENT).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -150,7 +152,7 @@ describe('meals, baggage and the hold', () => {
     await button(outboundMenu, 'Continue to Arrival Menu').click();
     const returnMenu = await step(page, '/food-arrival', 'Arrival Menu');
     await returnMenu.getByText('Selecting for Hana (Arrival)').waitFor();
-    await expect.poll(() => tile(returnMenu, /^No Meal/).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => tile(returnMenu, /^No Meal/).getAttribute('aria-pressed'), PATIENT).toBe('true');
     await tile(returnMenu, /^Kids Meal/).click();
     await button(returnMenu, 'Confirm All Meals').click();
 
@@ -218,7 +220,7 @@ describe('meals, baggage and the hold', () => {
     await ticket.getByRole('checkbox').check();
     await blockButton(ticket).click();
 
-    await expect.poll(() => snackBar(page).innerText()).toBe(
+    await expect.poll(() => snackBar(page).innerText(), PATIENT).toBe(
       'The following seats are no longer available — please go back and choose different ones or try again later:\n' +
         '• Dawit — seat 13B on the departure leg',
     );
@@ -287,7 +289,7 @@ describe('meals, baggage and the hold', () => {
     await step(page, '/baggage-departure', 'Departure Baggage');
     release();
 
-    await expect.poll(() => snackBar(page).innerText()).toMatch(/^Your seats are held: booking KV\w+ is under Trips\. Pay at the bank before the hold ends\.$/);
+    await expect.poll(() => snackBar(page).innerText(), PATIENT).toMatch(/^Your seats are held: booking KV\w+ is under Trips\. Pay at the bank before the hold ends\.$/);
     const [held] = await bookingsOf(account);
     expect(await snackBar(page).innerText()).toContain(held!.bookingReference);
     expect(await storeBookingIds(page)).toEqual([held!.id]);

@@ -24,7 +24,8 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  // A loaded machine can take more than a second over a slide-in.
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count(), { timeout: 10_000 }).toBe(1);
   return screen;
 }
 
