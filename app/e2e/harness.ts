@@ -18,6 +18,8 @@ export interface AppServer {
   baseUrl: string;
   /** The server's database (`file:<path>`), for staff commands run against it. */
   databaseUrl: string;
+  /** The folder the server keeps uploaded files in. */
+  uploadsDir: string;
   /** Everything the server printed so far, for failure messages. */
   output(): string;
   stop(): Promise<void>;
@@ -67,6 +69,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const databaseUrl = `file:${join(dataDir, 'kestrova.db')}`;
+  const uploadsDir = join(dataDir, 'uploads');
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -74,6 +77,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
+      KESTROVA_UPLOADS_DIR: uploadsDir,
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
@@ -110,7 +114,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     await stop();
     throw error;
   }
-  return { baseUrl, databaseUrl, output, stop };
+  return { baseUrl, databaseUrl, uploadsDir, output, stop };
 }
 
 /** Debian's Chromium; the tests never download a browser of their own. */

@@ -16,7 +16,7 @@ const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export async function ops(server: AppServer, ...args: string[]): Promise<string> {
   const { stdout } = await run('npm', ['run', '--silent', '-w', 'server', 'ops', '--', ...args], {
     cwd: repoRoot,
-    env: { ...process.env, DATABASE_URL: server.databaseUrl, KESTROVA_ENV: 'development' },
+    env: { ...process.env, DATABASE_URL: server.databaseUrl, KESTROVA_UPLOADS_DIR: server.uploadsDir, KESTROVA_ENV: 'development' },
   });
   return stdout;
 }

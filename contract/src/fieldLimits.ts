@@ -25,6 +25,8 @@ export interface FieldLimit {
 export const fieldLimits = {
   firstName: { label: 'First name', maxLength: 60 },
   lastName: { label: 'Last name', maxLength: 60 },
+  // A first name, a blank and a last name.
+  fullName: { label: 'Full name', maxLength: 121 },
   email: { label: 'E-mail address', maxLength: 254 },
   phone: { label: 'Mobile number', maxLength: 32 },
   otp: { label: 'The code', maxLength: 16 },

@@ -18,6 +18,7 @@ export type {
   BookingDraftJson,
   BookingJson,
   BookingStatusName,
+  DocumentJson,
   FlightJson,
   FlightStopJson,
   PassengerJson,
@@ -25,3 +26,14 @@ export type {
   UserJson,
 } from './records.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
+export {
+  DOCUMENT_EXTENSIONS,
+  MAX_DOCUMENTS_PER_BOOKING,
+  MAX_UPLOAD_BYTES,
+  NOT_A_PICTURE_MESSAGE,
+  PICTURE_TOO_LARGE_MESSAGE,
+  UPLOAD_FILE_FIELD,
+  fileTooLargeMessage,
+  notADocumentMessage,
+  tooManyDocumentsMessage,
+} from './uploads.js';

@@ -111,3 +111,16 @@ export type UserJson = {
   role: string;
   isGuest: boolean;
 };
+
+/** A support document kept for a booking, as its owner sees it listed. */
+export type DocumentJson = {
+  id: string;
+  /** The name the traveller's file had, for display only. */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** "application/pdf", "image/jpeg" or "image/png", as read from the content. */
+  contentType: string;
+  /** When the server kept it, ISO 8601. */
+  uploadedAt: string;
+};

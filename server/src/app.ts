@@ -18,6 +18,7 @@ import rateLimitPlugin from './plugins/rateLimit.js';
 import servicesPlugin from './plugins/services.js';
 import sessionPlugin from './plugins/session.js';
 import staticAppPlugin from './plugins/staticApp.js';
+import uploadsPlugin from './plugins/uploads.js';
 import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
 import './plugins/types.js';
 
@@ -72,6 +73,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);
   await app.register(mandatoryUpdatePlugin);
+  await app.register(uploadsPlugin);
   await registerActions(app);
   await app.register(staticAppPlugin);
   return app;

@@ -28,6 +28,8 @@ export interface Config {
   smsGateway: SmsGatewayConfig | null;
   /** The carrier's own time zone: "today" and the times shown in alerts are read in it. */
   timeZone: string;
+  /** Folder of the files travellers send (profile pictures, booking documents), outside the database. */
+  uploadsDir: string;
   /** The Firebase service-account key file push messages are sent with; null sends none. */
   pushServiceAccountFile: string | null;
 }
@@ -102,6 +104,9 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: env.KESTROVA_TRUST_PROXY === 'true',
     smsGateway: parseSmsGateway(env),
     timeZone: env.KESTROVA_TIME_ZONE?.trim() || 'Africa/Addis_Ababa',
+    uploadsDir: env.KESTROVA_UPLOADS_DIR?.trim()
+      ? path.resolve(baseDir, env.KESTROVA_UPLOADS_DIR.trim())
+      : path.join(serverRoot, 'data', 'uploads'),
     pushServiceAccountFile: env.KESTROVA_FCM_SERVICE_ACCOUNT?.trim()
       ? path.resolve(baseDir, env.KESTROVA_FCM_SERVICE_ACCOUNT.trim())
       : null,

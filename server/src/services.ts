@@ -5,12 +5,15 @@ import { BookingService } from './domain/BookingService.js';
 import { CheckInService } from './domain/CheckInService.js';
 import type { Clock } from './domain/clock.js';
 import { ContentService } from './domain/ContentService.js';
+import { DocumentService } from './domain/DocumentService.js';
+import { FileStore } from './domain/FileStore.js';
 import { FlightDelayService } from './domain/FlightDelayService.js';
 import { FlightSearchService } from './domain/FlightSearchService.js';
 import type { Logger } from './domain/Logger.js';
 import { NetworkService } from './domain/NetworkService.js';
 import { OtpService } from './domain/OtpService.js';
 import { PassengerService } from './domain/PassengerService.js';
+import { ProfileService } from './domain/ProfileService.js';
 import { AccountTopics } from './domain/push/AccountTopics.js';
 import { FcmPushSender, readServiceAccountFile } from './domain/push/FcmPushSender.js';
 import { OutboxPushSender } from './domain/push/OutboxPushSender.js';
@@ -41,6 +44,9 @@ export interface Services {
   bookings: BookingService;
   delays: FlightDelayService;
   checkIn: CheckInService;
+  files: FileStore;
+  profiles: ProfileService;
+  documents: DocumentService;
   pushTopics: AccountTopics;
   push: PushNotifier;
   rateLimits: RateLimiter;
@@ -89,6 +95,7 @@ export function createServices(deps: ServiceDeps): Services {
   const flights = new FlightSearchService(schedule, seats, clock);
   const delays = new FlightDelayService(db, clock, schedule);
   const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers, delays);
+  const files = new FileStore(config.uploadsDir);
   const pushTopics = new AccountTopics(db, clock);
   return {
     clock,
@@ -105,6 +112,9 @@ export function createServices(deps: ServiceDeps): Services {
     bookings,
     delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
+    files,
+    profiles: new ProfileService(db, clock, otp, files),
+    documents: new DocumentService(db, clock, files),
     pushTopics,
     push: new PushNotifier(db, schedule, pushTopics, choosePushSenders(deps), deps.log),
     rateLimits: new RateLimiter(db, clock),

@@ -12,6 +12,8 @@ export interface TestReply {
 
 export interface RecordedRequest {
   action: string;
+  /** Path and query as requested. */
+  url: string;
   /** The parsed JSON body, or the raw text when it was not JSON. */
   body: unknown;
   headers: IncomingHttpHeaders;
@@ -73,7 +75,7 @@ export async function startTestServer(handler: TestHandler): Promise<TestServer>
         } catch {
           // keep the raw text
         }
-        requests.push({ action, body, headers: req.headers, rawHeaders: req.rawHeaders });
+        requests.push({ action, url: req.url ?? '', body, headers: req.headers, rawHeaders: req.rawHeaders });
         try {
           const answer = await handler(action, body, req.headers);
           const reply: TestReply = isTestReply(answer) ? answer : { body: answer };

@@ -1,5 +1,6 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
+import { requestOrigin } from './mediaUrls.js';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
 import getAlerts from './getAlerts.js';
@@ -27,6 +28,11 @@ import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
 import checkIn from './checkIn.js';
 import checkInPassengerLeg from './checkInPassengerLeg.js';
+import updateProfile from './updateProfile.js';
+import listDocuments from './listDocuments.js';
+import uploadDocument from './uploadDocument.js';
+import uploadProfileImage from './uploadProfileImage.js';
+import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
 
 /** Every action the server answers. A new action is a new file in this folder, listed here. */
 export const actions: ActionDefinition[] = [
@@ -56,7 +62,12 @@ export const actions: ActionDefinition[] = [
   updateBookingStatus,
   checkIn,
   checkInPassengerLeg,
+  updateProfile,
+  listDocuments,
 ];
+
+/** The actions that take a file (multipart/form-data) rather than a JSON body. */
+export const uploadActions: UploadActionDefinition[] = [uploadProfileImage, uploadDocument];
 
 export const API_PREFIX = '/api/v1/';
 
@@ -82,6 +93,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
+        origin: requestOrigin(request),
         log: request.log,
       }),
   );
@@ -89,4 +101,5 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
 
 export async function registerActions(app: FastifyInstance, list: ActionDefinition[] = actions): Promise<void> {
   for (const action of list) registerAction(app, action);
+  for (const upload of uploadActions) registerUploadAction(app, upload, API_PREFIX);
 }

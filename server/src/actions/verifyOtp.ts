@@ -2,14 +2,16 @@ import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
+import { publicUser } from './mediaUrls.js';
 import { AppVersion, Phone, Typed } from './schemas.js';
 
 export default defineAction({
   name: 'verifyOtp',
   body: Type.Object({ phone: Phone, otp: Typed('otp'), appVersion: AppVersion }),
   accountLimits: true,
-  async handle({ body, services, deviceId }) {
+  async handle({ body, services, deviceId, origin }) {
     if (!/^\d{4}$/.test(body.otp.trim())) throw new BusinessError('Please enter the 4-digit code.');
-    return success(await services.accounts.verifyCode(body.phone, body.otp, deviceId));
+    const signedIn = await services.accounts.verifyCode(body.phone, body.otp, deviceId);
+    return success({ ...signedIn, user: publicUser(signedIn.user, origin) });
   },
 });

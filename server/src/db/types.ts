@@ -254,6 +254,33 @@ export interface SeatHoldsTable {
   held_until: number | null;
 }
 
+export interface ProfileImagesTable {
+  id: string;
+  account_id: string;
+  /** The file's name in the uploads folder, made by the server. */
+  stored_name: string;
+  content_type: string;
+  size: number;
+  created_at: number;
+  /** When a profile edit took it; null while it is only staged. */
+  in_use_at: number | null;
+}
+
+export interface BookingDocumentsTable {
+  id: string;
+  booking_id: string;
+  account_id: string;
+  /** 1 for the booking's first document, in the order they were kept. */
+  position: number;
+  /** The file's name in the uploads folder, made by the server. */
+  stored_name: string;
+  /** The traveller's name for the file, for display only; never part of a path. */
+  original_name: string;
+  content_type: string;
+  size: number;
+  uploaded_at: number;
+}
+
 /** Each account's own push topic: a random name, so nobody can guess another account's. */
 export interface PushTopicsTable {
   account_id: string;
@@ -303,6 +330,8 @@ export interface Database {
   bookings: BookingsTable;
   booking_passengers: BookingPassengersTable;
   seat_holds: SeatHoldsTable;
+  profile_images: ProfileImagesTable;
+  booking_documents: BookingDocumentsTable;
   push_topics: PushTopicsTable;
   push_outbox: PushOutboxTable;
   rate_limit_counters: RateLimitCountersTable;

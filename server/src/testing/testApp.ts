@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../app.js';
 import type { Config } from '../config.js';
@@ -48,6 +51,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     trustProxy: false,
     smsGateway: null,
     timeZone: 'Africa/Addis_Ababa',
+    uploadsDir: path.join(os.tmpdir(), 'kestrova-test-uploads'),
     pushServiceAccountFile: null,
     ...overrides,
   };
@@ -60,7 +64,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const sms = new RecordingSmsSender();
   const logs: string[] = [];
   const smsSender = options.smsSender === undefined ? sms : options.smsSender;
-  const config = testConfig({ ...options.config, database: database.target });
+  // Each app keeps its uploads in a folder of its own, removed by close().
+  const uploadsDir = options.config?.uploadsDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-uploads-'));
+  const config = testConfig({ ...options.config, database: database.target, uploadsDir });
   let app: FastifyInstance;
   try {
     app = await buildApp({
@@ -73,6 +79,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     await app.ready();
   } catch (error) {
     await database.drop();
+    if (!options.config?.uploadsDir) fs.rmSync(uploadsDir, { recursive: true, force: true });
     throw error;
   }
   return {
@@ -93,6 +100,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     async close() {
       await app.close();
       await database.drop();
+      if (!options.config?.uploadsDir) fs.rmSync(uploadsDir, { recursive: true, force: true });
     },
   };
 }

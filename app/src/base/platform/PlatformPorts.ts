@@ -1,5 +1,6 @@
 import type { SystemBack } from './back/SystemBack';
 import type { DeviceInfo } from './device/DeviceInfo';
+import type { FilePicker, ImagePicker } from './files/PickedFile';
 import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
@@ -8,6 +9,7 @@ import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
+import type { AppSettingsOpener } from './settings/AppSettingsOpener';
 import type { FileSharer } from './share/FileSharer';
 
 /** One implementation of every platform capability the app uses. */
@@ -19,6 +21,9 @@ export interface PlatformPorts {
   appExit: AppExit;
   systemBack: SystemBack;
   http: HttpClient;
+  filePicker: FilePicker;
+  imagePicker: ImagePicker;
+  appSettings: AppSettingsOpener;
   push: PushMessaging;
   localNotifications: LocalNotifications;
   /** The print-or-save dialog for a PDF. */

@@ -1,5 +1,7 @@
 import { CapacitorSystemBack } from './back/CapacitorSystemBack';
 import { CapacitorDeviceInfo } from './device/CapacitorDeviceInfo';
+import { CapacitorFilePicker } from './files/CapacitorFilePicker';
+import { CapacitorImagePicker } from './files/CapacitorImagePicker';
 import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
@@ -8,6 +10,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 
 export function capacitorPorts(): PlatformPorts {
@@ -19,6 +22,9 @@ export function capacitorPorts(): PlatformPorts {
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
     http: new CapacitorHttpClient(),
+    filePicker: new CapacitorFilePicker(),
+    imagePicker: new CapacitorImagePicker(),
+    appSettings: new CapacitorAppSettingsOpener(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
     documentPrinter: new CapacitorDocumentPrinter(),

@@ -1,5 +1,6 @@
 import { MemorySystemBack } from './back/MemorySystemBack';
 import { MemoryDeviceInfo } from './device/MemoryDeviceInfo';
+import { MemoryFilePicker, MemoryImagePicker } from './files/MemoryPickers';
 import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
@@ -8,6 +9,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 import { MemoryFileSharer } from './share/MemoryFileSharer';
 
 export interface MemoryPorts extends PlatformPorts {
@@ -16,6 +18,9 @@ export interface MemoryPorts extends PlatformPorts {
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
+  filePicker: MemoryFilePicker;
+  imagePicker: MemoryImagePicker;
+  appSettings: MemoryAppSettingsOpener;
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
   documentPrinter: MemoryDocumentPrinter;
@@ -43,6 +48,9 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
     http: new FetchHttpClient(),
+    filePicker: new MemoryFilePicker(),
+    imagePicker: new MemoryImagePicker(),
+    appSettings: new MemoryAppSettingsOpener(native),
     push: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
     documentPrinter: new MemoryDocumentPrinter(),

@@ -1,5 +1,7 @@
 import { WebSystemBack } from './back/WebSystemBack';
 import { WebDeviceInfo } from './device/WebDeviceInfo';
+import { WebFilePicker } from './files/WebFilePicker';
+import { WebImagePicker } from './files/WebImagePicker';
 import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
@@ -8,6 +10,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 import { WebFileSharer } from './share/WebFileSharer';
 
 export function webPorts(): PlatformPorts {
@@ -19,6 +22,9 @@ export function webPorts(): PlatformPorts {
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
     http: new FetchHttpClient(),
+    filePicker: new WebFilePicker(),
+    imagePicker: new WebImagePicker(),
+    appSettings: new WebAppSettingsOpener(),
     push: new WebPushMessaging(),
     localNotifications: new WebLocalNotifications(),
     documentPrinter: new WebDocumentPrinter(),

@@ -1,6 +1,7 @@
 import type { OpsCommand } from '../OpsCommand.js';
 import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
 import { confirmPayment, delayFlight, expireHolds } from './bookings.js';
+import { listDocuments } from './documents.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
 import { pushOutbox } from './pushOutbox.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
@@ -24,4 +25,5 @@ export const opsCommands: OpsCommand[] = [
   confirmPayment,
   delayFlight,
   expireHolds,
+  listDocuments,
 ];

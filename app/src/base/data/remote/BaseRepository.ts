@@ -1,5 +1,6 @@
 import { type AppException, UnnamedException } from '../../core/AppException';
 import { Log } from '../../utility/Log';
+import type { PickedFile } from '../../platform/files/PickedFile';
 import { PostServiceHelper } from './PostServiceHelper';
 
 /** The base of the repositories: one request, its outcome delivered to a callback. */
@@ -14,8 +15,29 @@ export class BaseRepository {
     onSuccess: (reply: unknown) => void | Promise<void>,
     action: string,
   ): Promise<void> {
+    return this.deliver(() => PostServiceHelper.postRequest({ ...params }, action), onFailure, onSuccess, action);
+  }
+
+  /** Sends one file to an upload action (fields in its query) and delivers the reply the same way. */
+  async performUpload(
+    action: string,
+    fields: Record<string, string>,
+    file: PickedFile,
+    fileField: string,
+    onFailure: (e: AppException) => void | Promise<void>,
+    onSuccess: (reply: unknown) => void | Promise<void>,
+  ): Promise<void> {
+    return this.deliver(() => PostServiceHelper.uploadFile(action, fields, file, fileField), onFailure, onSuccess, action);
+  }
+
+  private async deliver(
+    request: () => Promise<unknown>,
+    onFailure: (e: AppException) => void | Promise<void>,
+    onSuccess: (reply: unknown) => void | Promise<void>,
+    action: string,
+  ): Promise<void> {
     try {
-      const reply = await PostServiceHelper.postRequest({ ...params }, action);
+      const reply = await request();
       await onSuccess(reply);
     } catch (error) {
       const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error), { cause: error });

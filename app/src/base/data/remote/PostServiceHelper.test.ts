@@ -149,7 +149,7 @@ describe('transport failures', () => {
     // The phone's native bridge may not honour AbortSignal; the channel must not hang on it.
     const timer = manualTimer();
     const ports = await initMemoryPrefs({ unique_device_id: 'device-7' });
-    ports.http = { post: () => new Promise(() => {}) };
+    ports.http = { post: () => new Promise(() => {}), upload: () => new Promise(() => {}) };
     Connections._instance.setBaseUrl('http://127.0.0.1:9/api/v1/');
     const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
     await vi.waitFor(() => expect(timer.limits).toHaveLength(1));

@@ -1,4 +1,5 @@
 import { ChannelError } from '../../core/AppException';
+import type { PickedFile } from '../../platform/files/PickedFile';
 import { type HttpReply, HttpTransportError } from '../../platform/http/HttpClient';
 import { Platform } from '../../platform/Platform';
 import { DeviceUtil } from '../../utility/DeviceUtil';
@@ -13,6 +14,10 @@ export type MandatoryUpdateListener = (version: string | null) => void;
 type CancelTimer = () => void;
 
 const TIME_LIMIT_SECONDS = 15;
+/** A file of 10 MB takes about a minute on a slow mobile network; the limit leaves room for worse. */
+const UPLOAD_TIME_LIMIT_SECONDS = 300;
+
+export type UploadProgress = (sent: number, total: number) => void;
 
 /**
  * The one request channel to the carrier's server: every action is a JSON POST to the base URL
@@ -34,14 +39,52 @@ export class PostServiceHelper {
   };
 
   static async postRequest(params: Record<string, unknown>, action: string): Promise<unknown> {
+    const url = Connections._instance.generateUri(action);
+    const body = JSON.stringify(params);
+    return PostServiceHelper.exchange(url, `Params: ${maskSecrets(body)}`, TIME_LIMIT_SECONDS, async (headers, signal) =>
+      Platform.current.http.post({
+        url,
+        headers: { 'Content-type': 'application/json; charset=UTF-8', ...headers },
+        body,
+        signal,
+        timeoutMs: TIME_LIMIT_SECONDS * 1000,
+      }),
+    );
+  }
+
+  /**
+   * Sends one picked file to an upload action as multipart/form-data, its fields in the query
+   * string, with the same headers, status mapping and update watch as every other request.
+   * `onProgress` hears how much of the file has gone out.
+   */
+  static async uploadFile(
+    action: string,
+    fields: Record<string, string>,
+    file: PickedFile,
+    fileField: string,
+    onProgress?: UploadProgress,
+  ): Promise<unknown> {
+    const query = new URLSearchParams(fields).toString();
+    const url = Connections._instance.generateUri(action) + (query === '' ? '' : `?${query}`);
+    const described = `File: ${file.name} (${file.size} bytes)`;
+    return PostServiceHelper.exchange(url, described, UPLOAD_TIME_LIMIT_SECONDS, (headers, signal) =>
+      Platform.current.http.upload({ url, headers, file, fileField, signal, ...(onProgress ? { onProgress } : {}) }),
+    );
+  }
+
+  /** The standard headers, the debug lines, the time limit and the reply's reading, for any request. */
+  private static async exchange(
+    url: string,
+    described: string,
+    limitSeconds: number,
+    send: (headers: Record<string, string>, signal: AbortSignal) => Promise<HttpReply>,
+  ): Promise<unknown> {
     let transportFailure = false;
     try {
-      const url = Connections._instance.generateUri(action);
       const deviceId = await DeviceUtil.getDeviceId();
       const token = BasePrefs.getString(AUTH_TOKEN_KEY);
       // A plain object keeps this order and is what the native HTTP bridge expects.
       const headers: Record<string, string> = {
-        'Content-type': 'application/json; charset=UTF-8',
         Accept: 'application/json',
         'X-Device-Id': deviceId,
         Cookie: token,
@@ -51,13 +94,12 @@ export class PostServiceHelper {
       if (token !== '' && !Platform.current.info.isNative()) {
         headers['Authorization'] = `Bearer ${token}`;
       }
-      const body = JSON.stringify(params);
       Log.debug(`POST Request to: ${url}`);
-      Log.debug(`Params: ${maskSecrets(body)}`);
+      Log.debug(described);
 
       let reply: HttpReply;
       try {
-        reply = await PostServiceHelper.send(url, headers, body);
+        reply = await PostServiceHelper.send(url, limitSeconds, (signal) => send(headers, signal));
       } catch (error) {
         transportFailure = error instanceof ChannelError;
         throw error;
@@ -111,7 +153,11 @@ export class PostServiceHelper {
    * is enforced here rather than left to the HTTP client, so it holds even with a client that
    * ignores the abort signal; a reply that arrives after it is ignored.
    */
-  private static async send(url: string, headers: Record<string, string>, body: string): Promise<HttpReply> {
+  private static async send(
+    url: string,
+    limitSeconds: number,
+    start: (signal: AbortSignal) => Promise<HttpReply>,
+  ): Promise<HttpReply> {
     const controller = new AbortController();
     let timedOut = false;
     let expire: () => void = () => {};
@@ -120,14 +166,8 @@ export class PostServiceHelper {
       timedOut = true;
       controller.abort();
       expire();
-    }, TIME_LIMIT_SECONDS * 1000);
-    const exchange = Platform.current.http.post({
-      url,
-      headers,
-      body,
-      signal: controller.signal,
-      timeoutMs: TIME_LIMIT_SECONDS * 1000,
-    });
+    }, limitSeconds * 1000);
+    const exchange = start(controller.signal);
     try {
       const reply = await Promise.race([exchange, expired]);
       if (reply === null) throw new Error('time limit reached');
@@ -135,7 +175,7 @@ export class PostServiceHelper {
     } catch (error) {
       if (timedOut) {
         exchange.catch(() => {});
-        Log.debug(`Request timed out after ${TIME_LIMIT_SECONDS}s: ${url}`);
+        Log.debug(`Request timed out after ${limitSeconds}s: ${url}`);
         throw new ChannelError('Request timed out');
       }
       if (error instanceof HttpTransportError) throw new ChannelError('No Internet connection');

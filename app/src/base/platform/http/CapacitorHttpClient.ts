@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
-import { type HttpClient, type HttpPost, type HttpReply, HttpTransportError } from './HttpClient';
+import { type HttpClient, type HttpPost, type HttpReply, HttpTransportError, type HttpUpload } from './HttpClient';
+import { uploadWithFileTransfer } from './uploadWithFileTransfer';
 
 /**
  * Android's own HTTP client, called directly: a WebView's fetch (even when the native bridge
@@ -25,6 +26,10 @@ export class CapacitorHttpClient implements HttpClient {
     }
     const contentType = headerValue(response.headers, 'content-type');
     return { status: response.status, contentType, body: bodyOf(response, contentType) };
+  }
+
+  upload(request: HttpUpload): Promise<HttpReply> {
+    return uploadWithFileTransfer(request);
   }
 }
 

@@ -1,3 +1,5 @@
+import type { PickedFile } from '../files/PickedFile';
+
 export interface HttpPost {
   url: string;
   /** Sent in this order, names exactly as given. */
@@ -7,6 +9,18 @@ export interface HttpPost {
   signal: AbortSignal;
   /** A hint for clients with their own connect and read time-outs. */
   timeoutMs: number;
+}
+
+/** One file sent as a multipart/form-data POST. */
+export interface HttpUpload {
+  url: string;
+  headers: Record<string, string>;
+  file: PickedFile;
+  /** The form field that carries the file. */
+  fileField: string;
+  signal: AbortSignal;
+  /** Told how many of the body's bytes have gone out so far, as the platform reports it. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 /** An HTTP reply: the body as bytes, or as text where the platform client already decoded it. */
@@ -28,4 +42,5 @@ export class HttpTransportError extends Error {
 /** The platform's HTTP client. Redirects are not followed: a 3xx reply is returned as it is. */
 export interface HttpClient {
   post(request: HttpPost): Promise<HttpReply>;
+  upload(request: HttpUpload): Promise<HttpReply>;
 }

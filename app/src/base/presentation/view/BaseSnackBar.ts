@@ -1,7 +1,10 @@
-/** `error` draws the message on red, for a refusal the traveller must act on; `plain` in the theme's inverted colours. */
-export type SnackBarTone = 'plain' | 'error';
+/**
+ * `success` draws the message on green, for a confirmation; `error` on red, for a refusal the
+ * traveller must act on; `plain` in the theme's inverted colours.
+ */
+export type SnackBarTone = 'plain' | 'success' | 'error';
 
-/** Draws one message; `durationMs` is how long it stays, the view's default when absent. */
+/** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
 export type SnackBarPresenter = (text: string, durationMs?: number, tone?: SnackBarTone) => void;
 
 /**

@@ -36,7 +36,7 @@ export function BaseSnackBarView() {
   return (
     <div
       key={message.seq}
-      className={`kestrova-snackbar${message.tone === 'error' ? ' kestrova-snackbar--error' : ''}`}
+      className={`kestrova-snackbar${message.tone === 'plain' ? '' : ` kestrova-snackbar--${message.tone}`}`}
       role="status"
       aria-live="polite"
     >

@@ -1,8 +1,10 @@
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
+import { UPLOAD_FILE_FIELD } from '@kestrova/contract';
+import type { PickedFile } from '../../../../base/platform/files/PickedFile';
 import { AppInfo } from '../../../core/AppInfo';
-import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent } from '../domain/AuthRepository';
+import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent, ProfileReply } from '../domain/AuthRepository';
 
 /** The version the server compares with its minimum for the mandatory update. */
 const APP_VERSION = AppInfo.version;
@@ -23,6 +25,16 @@ const codeSent: PayloadReader<CodeSent> = (data) => {
 };
 
 const dataObject: PayloadReader<JsonMap> = (data) => (isJsonMap(data) ? data : undefined);
+
+const stagedImageId: PayloadReader<string> = (data) =>
+  isJsonMap(data) && typeof data['imageId'] === 'string' && data['imageId'] !== '' ? data['imageId'] : undefined;
+
+const profileReply: PayloadReader<ProfileReply> = (data) => {
+  if (!isJsonMap(data)) return undefined;
+  if (isJsonMap(data['user'])) return { user: data['user'] };
+  if (data['verificationRequired'] === true && typeof data['phone'] === 'string') return { codeSentTo: data['phone'] };
+  return undefined;
+};
 
 export class AuthRepositoryImpl extends BaseRepository implements AuthRepository {
   private static instance_: AuthRepositoryImpl | undefined;
@@ -47,6 +59,22 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     return this._call('autoLogin', { token, appVersion: APP_VERSION }, 'Auto-login failed', dataObject, onFailure, onSuccess);
   }
 
+  uploadProfileImage(picture: PickedFile, onFailure: AuthFailure, onSuccess: AuthSuccess<string>): Promise<void> {
+    const failureText = 'The picture could not be uploaded';
+    return this.performUpload(
+      'uploadProfileImage',
+      {},
+      picture,
+      UPLOAD_FILE_FIELD,
+      onFailure,
+      (reply) => this._readReply(reply, failureText, stagedImageId, onFailure, onSuccess),
+    );
+  }
+
+  updateProfile(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<ProfileReply>): Promise<void> {
+    return this._call('updateProfile', { ...params, appVersion: APP_VERSION }, 'Profile update failed', profileReply, onFailure, onSuccess);
+  }
+
   /** The server's demand that the app be updated: the update dialog takes over from the caller. */
   static _isMandatoryUpdate(reply: unknown): boolean {
     return isJsonMap(reply) && isJsonMap(reply['data']) && reply['data']['mandatoryUpdate'] === true;
@@ -60,21 +88,24 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     onFailure: AuthFailure,
     onSuccess: AuthSuccess<T>,
   ): Promise<void> {
-    return this.performRequest(
-      params,
-      onFailure,
-      async (reply) => {
-        if (isJsonMap(reply) && reply['status'] === 'Success') {
-          const payload = readPayload(reply['data']);
-          if (payload === undefined) await onFailure(new UnnamedException(failureText));
-          else await onSuccess(payload);
-          return;
-        }
-        if (AuthRepositoryImpl._isMandatoryUpdate(reply)) return;
-        const message = isJsonMap(reply) ? reply['message'] : undefined;
-        await onFailure(new UnnamedException(typeof message === 'string' && message !== '' ? message : failureText));
-      },
-      action,
-    );
+    return this.performRequest(params, onFailure, (reply) => this._readReply(reply, failureText, readPayload, onFailure, onSuccess), action);
+  }
+
+  private async _readReply<T>(
+    reply: unknown,
+    failureText: string,
+    readPayload: PayloadReader<T>,
+    onFailure: AuthFailure,
+    onSuccess: AuthSuccess<T>,
+  ): Promise<void> {
+    if (isJsonMap(reply) && reply['status'] === 'Success') {
+      const payload = readPayload(reply['data']);
+      if (payload === undefined) await onFailure(new UnnamedException(failureText));
+      else await onSuccess(payload);
+      return;
+    }
+    if (AuthRepositoryImpl._isMandatoryUpdate(reply)) return;
+    const message = isJsonMap(reply) ? reply['message'] : undefined;
+    await onFailure(new UnnamedException(typeof message === 'string' && message !== '' ? message : failureText));
   }
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
-import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent } from './AuthRepository';
+import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent, ProfileReply } from './AuthRepository';
 
 /** The thin layer between the account store and its repository; forwards every call unchanged. */
 export class AuthUseCase {
@@ -19,5 +20,13 @@ export class AuthUseCase {
 
   autoLogin(token: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
     return this.repository.autoLogin(token, onFailure, onSuccess);
+  }
+
+  uploadProfileImage(picture: PickedFile, onFailure: AuthFailure, onSuccess: AuthSuccess<string>): Promise<void> {
+    return this.repository.uploadProfileImage(picture, onFailure, onSuccess);
+  }
+
+  updateProfile(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<ProfileReply>): Promise<void> {
+    return this.repository.updateProfile(params, onFailure, onSuccess);
   }
 }

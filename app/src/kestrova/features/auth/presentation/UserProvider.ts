@@ -17,9 +17,10 @@ import type { Booking } from '../../trips/data/Booking';
 import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { awaitSession, type Session } from '../data/Session';
-import type { User } from '../data/User';
+import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
+import type { ProfileEdit, ProfileSaveOutcome } from '../domain/ProfileEdit';
 
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
@@ -129,6 +130,50 @@ export class UserProvider extends BaseProvider {
   updateProfile(user: User): void {
     this.user = user;
     this.notifyListeners();
+  }
+
+  /**
+   * Has the server keep a profile edit (the picture first, when one was picked) and takes the
+   * user record it answers. A changed number is kept only with the code the server sends to it:
+   * the first try answers `codeSent` and keeps nothing; the try with the code keeps it all.
+   */
+  async saveProfile(edit: ProfileEdit): Promise<ProfileSaveOutcome> {
+    this.changeLoadingStatus(LoadingStatus.loading(edit.picture && !edit.imageId ? 'UPLOADING PICTURE...' : 'SAVING PROFILE...'));
+    let failure: AppException | null = null;
+    const onFailure = (exception: AppException) => {
+      failure = exception;
+    };
+    let imageId = edit.imageId ?? null;
+    if (edit.picture && !imageId) {
+      await this.authUseCase.uploadProfileImage(edit.picture, onFailure, (id) => {
+        imageId = id;
+      });
+      if (imageId === null) return this._profileRefused(failure);
+      this.changeLoadingStatus(LoadingStatus.loading('SAVING PROFILE...'));
+    }
+    const params = {
+      name: edit.name,
+      nationality: edit.nationality,
+      phone: edit.phone,
+      ...(edit.otp ? { otp: edit.otp } : {}),
+      ...(imageId ? { profileImageId: imageId } : {}),
+    };
+    let outcome: ProfileSaveOutcome | null = null;
+    await this.authUseCase.updateProfile(params, onFailure, (reply) => {
+      if ('codeSentTo' in reply) {
+        outcome = { kind: 'codeSent', phone: reply.codeSentTo, imageId };
+        return;
+      }
+      try {
+        this.updateProfile(User.fromMap(reply.user));
+        outcome = { kind: 'saved' };
+      } catch {
+        failure = new UnnamedException('Profile update failed');
+      }
+    });
+    if (outcome === null) return this._profileRefused(failure);
+    this.changeLoadingStatus(LoadingStatus.success());
+    return outcome;
   }
 
   /**
@@ -271,6 +316,12 @@ export class UserProvider extends BaseProvider {
       // The service never fails; the local cancellation stands either way.
     }
     this.notifyListeners();
+  }
+
+  private _profileRefused(failure: AppException | null): ProfileSaveOutcome {
+    // No callback at all: the update dialog took over, and the overlay stays under it.
+    if (failure !== null) this.changeLoadingStatus(errorStatus(failure, 'Profile update failed'));
+    return { kind: 'refused' };
   }
 
   /** Shared by sign-in and sign-up: both only ask the server to send a code. */

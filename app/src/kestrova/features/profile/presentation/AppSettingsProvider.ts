@@ -1,6 +1,7 @@
 import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from '@kestrova/contract';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
+import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
@@ -94,6 +95,15 @@ export class AppSettingsProvider extends BaseProvider {
       await BasePrefs.setBool(SHOW_OFFERS, value);
     } finally {
       this.notifyListeners();
+    }
+  }
+
+  /** Opens the system's notification settings of the app; false where there are none to open (a browser). */
+  async openNotificationSettings(): Promise<boolean> {
+    try {
+      return await Platform.current.appSettings.openNotificationSettings();
+    } catch {
+      return false;
     }
   }
 

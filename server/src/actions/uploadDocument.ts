@@ -1,0 +1,18 @@
+import { Type } from 'typebox';
+import { BusinessError } from '../domain/BusinessError.js';
+import { success } from '../domain/envelope.js';
+import { defineUpload } from './defineUpload.js';
+import { ShortText } from './schemas.js';
+
+export default defineUpload({
+  name: 'uploadDocument',
+  query: Type.Object({ bookingId: ShortText(64) }),
+  async handle({ query, services, accountId, readFile }) {
+    // The owner first: another account's booking is refused before its file is read.
+    await services.documents.assertOwner(accountId, query.bookingId);
+    const file = await readFile();
+    if (!file) throw new BusinessError('Please choose a file to upload.');
+    const document = await services.documents.upload(accountId, query.bookingId, file);
+    return success({ document }, 'Document uploaded.');
+  },
+});

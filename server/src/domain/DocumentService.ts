@@ -1,0 +1,143 @@
+import {
+  type DocumentJson,
+  MAX_DOCUMENTS_PER_BOOKING,
+  fileTooLargeMessage,
+  notADocumentMessage,
+  tooManyDocumentsMessage,
+} from '@kestrova/contract';
+import type { Db } from '../db/database.js';
+import type { BookingDocumentsTable } from '../db/types.js';
+import { BusinessError } from './BusinessError.js';
+import type { Clock } from './clock.js';
+import { displayName, keptTypeOf } from './fileContent.js';
+import type { FileStore } from './FileStore.js';
+import { newId } from './secrets.js';
+
+/** A file as it arrived: the traveller's name for it and its bytes, cut at the size limit. */
+export interface ArrivedFile {
+  name: string | undefined;
+  bytes: Uint8Array;
+  /** The file was larger than the limit; `bytes` holds only its start. */
+  tooLarge: boolean;
+}
+
+/** A document as the staff see it: where its bytes are as well. */
+export interface StaffDocument extends DocumentJson {
+  path: string;
+}
+
+export const NOT_YOUR_BOOKING = 'We could not find this booking in your account.';
+
+function documentJson(row: BookingDocumentsTable): DocumentJson {
+  return {
+    id: row.id,
+    name: row.original_name,
+    size: row.size,
+    contentType: row.content_type,
+    uploadedAt: new Date(row.uploaded_at).toISOString(),
+  };
+}
+
+/**
+ * Support documents of a booking (passport copies, visas, health declarations). Only the
+ * booking's owner may add or list them; each is a real PDF, JPEG or PNG of at most 10 MB, at
+ * most ten per booking, kept in the file store under a name the server makes.
+ */
+export class DocumentService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly files: FileStore,
+  ) {}
+
+  /** Refuses, with the same words for both, a booking that does not exist and one of another account. */
+  async assertOwner(accountId: string, bookingId: string): Promise<void> {
+    const booking = await this.db
+      .selectFrom('bookings')
+      .select('id')
+      .where('id', '=', bookingId)
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (!booking) throw new BusinessError(NOT_YOUR_BOOKING);
+  }
+
+  async upload(accountId: string, bookingId: string, file: ArrivedFile): Promise<DocumentJson> {
+    await this.assertOwner(accountId, bookingId);
+    const name = displayName(file.name);
+    if (file.tooLarge) throw new BusinessError(fileTooLargeMessage(name));
+    const type = await keptTypeOf(file.bytes);
+    if (!type) throw new BusinessError(notADocumentMessage(name));
+    const held = await this.count(this.db, bookingId);
+    if (held >= MAX_DOCUMENTS_PER_BOOKING) throw new BusinessError(tooManyDocumentsMessage(held));
+
+    const storedName = await this.files.write('documents', file.bytes, type.extension);
+    try {
+      return await this.db.transaction().execute(async (trx) => {
+        // A write on the booking row first: two uploads to one booking take turns here, so the
+        // count below cannot be passed by both at once.
+        await trx
+          .updateTable('bookings')
+          .set((eb) => ({ updated_at: eb.ref('updated_at') }))
+          .where('id', '=', bookingId)
+          .execute();
+        const count = await this.count(trx, bookingId);
+        if (count >= MAX_DOCUMENTS_PER_BOOKING) throw new BusinessError(tooManyDocumentsMessage(count));
+        const row: BookingDocumentsTable = {
+          id: newId('doc'),
+          booking_id: bookingId,
+          account_id: accountId,
+          position: count + 1,
+          stored_name: storedName,
+          original_name: name,
+          content_type: type.contentType,
+          size: file.bytes.length,
+          uploaded_at: this.clock.now().getTime(),
+        };
+        await trx.insertInto('booking_documents').values(row).execute();
+        return documentJson(row);
+      });
+    } catch (error) {
+      await this.files.remove('documents', storedName);
+      throw error;
+    }
+  }
+
+  /** The booking's documents, oldest first, for its owner. */
+  async list(accountId: string, bookingId: string): Promise<DocumentJson[]> {
+    await this.assertOwner(accountId, bookingId);
+    return (await this.rows(bookingId)).map(documentJson);
+  }
+
+  /** For the staff: the booking (by its reference or its id) and its documents with their files. */
+  async listForStaff(referenceOrId: string): Promise<{ bookingReference: string; documents: StaffDocument[] }> {
+    const booking = await this.db
+      .selectFrom('bookings')
+      .select(['id', 'booking_reference'])
+      .where((eb) => eb.or([eb('booking_reference', '=', referenceOrId.toUpperCase()), eb('id', '=', referenceOrId)]))
+      .executeTakeFirst();
+    if (!booking) throw new BusinessError(`No booking ${referenceOrId}`);
+    const rows = await this.rows(booking.id);
+    return {
+      bookingReference: booking.booking_reference,
+      documents: rows.map((row) => ({ ...documentJson(row), path: this.files.pathOf('documents', row.stored_name) })),
+    };
+  }
+
+  private rows(bookingId: string): Promise<BookingDocumentsTable[]> {
+    return this.db
+      .selectFrom('booking_documents')
+      .selectAll()
+      .where('booking_id', '=', bookingId)
+      .orderBy('position')
+      .execute();
+  }
+
+  private async count(db: Pick<Db, 'selectFrom'>, bookingId: string): Promise<number> {
+    const row = await db
+      .selectFrom('booking_documents')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('booking_id', '=', bookingId)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+}
