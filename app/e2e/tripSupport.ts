@@ -24,8 +24,13 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  // A loaded machine can take more than a second over a slide-in.
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count(), { timeout: 10_000 }).toBe(1);
+  // A screen inside a covered page (a tab of the shell under a pushed screen) is not on show
+  // either; a loaded machine can take more than a second over a slide-in.
+  const onShow = () =>
+    page
+      .locator('.kestrova-frame.ion-page:not(.ion-page-hidden)')
+      .evaluateAll((frames) => frames.filter((frame) => !frame.parentElement?.closest('.ion-page-hidden')).length);
+  await expect.poll(onShow, { timeout: 10_000 }).toBe(1);
   return screen;
 }
 
