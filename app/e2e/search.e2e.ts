@@ -381,8 +381,30 @@ describe('a round trip', () => {
     await expectStripOf(arrival, await serverDays(server, window));
     expect(await arrival.getByRole('button', { name: new RegExp(`^${tileName(back)}, `) }).getAttribute('aria-pressed')).toBe('true');
 
-    await expect.poll(() => flightCards(arrival).count()).toBeGreaterThan(0);
-    const returning = flightCards(arrival).filter({ hasNotText: 'Unavailable' }).first();
+    // Filters chosen on the return list search the return leg again.
+    await button(arrival, 'Filters').click();
+    await atPath(page, '/filters');
+    const filters = await screenShown(page, 'Filters');
+    await button(filters, 'Non-stop').click();
+    await filters.getByText('Apply', { exact: true }).click();
+    await atPath(page, '/arrival');
+    await expect.poll(() => searchBodies(requests).at(-1)).toEqual({ from: DIRE_DAWA, to: ADDIS, date: flightDate(back), stops: 'Non-stop' });
+    await expect.poll(() => arrival.locator('.kestrova-flight-card__code').first().innerText()).toBe('DIR');
+
+    // Back on the outbound list, the outbound flights are listed again; a flight chosen there
+    // opens the return list anew.
+    await button(arrival, 'Back').click();
+    await atPath(page, '/results');
+    await screenShown(page, 'Departure');
+    await expect.poll(() => searchBodies(requests).at(-1)).toEqual({ from: ADDIS, to: DIRE_DAWA, date: flightDate(tomorrow), stops: 'Non-stop' });
+    await expect.poll(() => results.locator('.kestrova-flight-card__code').first().innerText()).toBe('ADD');
+    await button(flightCards(results).filter({ hasText: outboundNumber! }), /^Kestrova Aviation/).click();
+    await atPath(page, '/arrival');
+    const again = await screenShown(page, 'Arrival');
+    await expect.poll(() => searchBodies(requests).at(-1)).toEqual({ from: DIRE_DAWA, to: ADDIS, date: flightDate(back) });
+
+    await expect.poll(() => flightCards(again).count()).toBeGreaterThan(0);
+    const returning = flightCards(again).filter({ hasNotText: 'Unavailable' }).first();
     const returnNumber = await returning.locator('.kestrova-flight-card__number').evaluate((n) => n.firstChild?.textContent);
     await button(returning, /^Kestrova Aviation/).click();
     await atPath(page, '/passenger');

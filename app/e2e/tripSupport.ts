@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
 import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
@@ -157,6 +157,159 @@ export async function confirmPayment(server: AppServer, account: TestAccount, bo
   return paid;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
+export function dateAhead(days: number): string {
+  const date = new Date(Date.now() + days * 86_400_000);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** The traveller cancels a booking through the API; it is a past trip from then on. */
+export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
+  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
+  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
+}
+
+/**
+ * From the next page load on, keeps every location the app opens through the history, pushed or put
+ * in place of the current entry ("go" replaces the stack's first entry); the returned function reads
+ * them.
+ */
+export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
+    const push = history.pushState.bind(history);
+    const replace = history.replaceState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+    history.replaceState = (state, unused, url) => {
+      // The router also replaces an entry's state alone, without a location: not a move.
+      if (url !== undefined && url !== null) pushed.push(String(url));
+      replace(state, unused, url);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
+}
+
+/** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */
+export async function checkInLeg(
+  server: AppServer,
+  account: TestAccount,
+  booking: BookingJson,
+  passengerIndex: number,
+  leg: 'departure' | 'arrival',
+): Promise<BookingJson> {
+  const passengerId = booking.passengers[passengerIndex]?.['id'];
+  const reply = await postAs<{ booking: BookingJson }>(server, account, 'checkInPassengerLeg', { bookingId: booking.id, passengerId, leg });
+  if (reply.status !== 'Success' || !reply.data) throw new Error(`checkInPassengerLeg refused: ${reply.message}`);
+  return reply.data.booking;
+}
+
+/** The account's booking as the server has it now. */
+export async function readBooking(server: AppServer, account: TestAccount, id: string): Promise<BookingJson> {
+  const reply = await postAs<BookingJson[]>(server, account, 'getBookings', {});
+  const booking = reply.data?.find((b) => b.id === id);
+  if (!booking) throw new Error(`getBookings has no booking ${id}`);
+  return booking;
+}
+
+/**
+ * Opens `path` inside the running app, as a link would, without reloading the page (the stores
+ * keep what they hold): the router follows the browser history.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(window.history.state, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, path);
+  await atPath(page, path.split('?')[0]!);
+}
+
+/**
+ * Makes every page of the context read its device clock `shiftMs` away from the real time
+ * (`Date.now()` and `new Date()`); timers keep running in real time.
+ */
+export async function shiftDeviceClock(context: BrowserContext, shiftMs: number): Promise<void> {
+  await context.addInitScript((shift: number) => {
+    const RealDate = Date;
+    class ShiftedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...(args as [string | number]));
+      }
+      static override now(): number {
+        return RealDate.now() + shift;
+      }
+    }
+    (window as unknown as { Date: DateConstructor }).Date = ShiftedDate as DateConstructor;
+  }, shiftMs);
+}
+
+/** Moves a booking's booking date `days` back in the test server's own database. */
+export async function backdateBooking(server: AppServer, bookingId: string, days: number): Promise<void> {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(server.databaseUrl.replace(/^file:/, ''));
+  try {
+    db.prepare('UPDATE bookings SET booking_date = booking_date - ? WHERE id = ?').run(days * 86_400_000, bookingId);
+  } finally {
+    db.close();
+  }
+}
+
+/** The trips card that shows `reference` (its PNR or booking reference). */
+export function tripCard(page: Page, reference: string): Locator {
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .kestrova-trip-card').filter({ hasText: reference });
+}
+
+/**
+ * Waits until `title`'s screen is the one on top of the app's own stack, above the shell and
+ * whatever was open, and the slide-in has finished.
+ */
+export async function topScreenShown(page: Page, title: string): Promise<Locator> {
+  const shown = page.locator('ion-router-outlet:not(ion-tabs ion-router-outlet) > .ion-page:not(.ion-page-hidden)');
+  const screen = shown.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  await screen.waitFor();
+  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(1);
+  return screen;
+}
+
+/** The four store handles of the app, by the names the store container gives them. */
+export type StoreName = 'userProvider' | 'bookingProvider' | 'flightProvider' | 'appSettingsProvider';
+
+/**
+ * Reads state no screen shows (yet) straight from the app's stores: finds the store container's
+ * value in the page's React tree and hands the store to `read`, which runs in the page and must
+ * return plain data.
+ */
+export async function readStore<R>(page: Page, name: StoreName, read: (store: never) => R): Promise<R> {
+  const store = await page.evaluateHandle((wanted: string) => {
+    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    // The container keeps the root fiber it was created with; either it or its twin is current.
+    const first = key ? (root[key] as Fiber) : null;
+    const stack: (Fiber | null)[] = [first, first?.alternate ?? null];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Record<string, { get?: () => unknown }> | undefined;
+      const handle = value && typeof value === 'object' ? value[wanted] : undefined;
+      if (handle && typeof handle.get === 'function') return handle.get();
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error(`No store container with ${wanted} in the page`);
+  }, name);
+  try {
+    return (await store.evaluate(read as (store: unknown) => R)) as R;
+  } finally {
+    await store.dispose();
+  }
+}
+
 /** Moves the running app to `location` as an in-app link does: no reload, the session stays. */
 export async function pushInApp(page: Page, location: string): Promise<void> {
   await page.evaluate((target) => {
@@ -233,39 +386,6 @@ export async function flightOnDay(server: AppServer, from: string, to: string, d
   return flight;
 }
 
-/** The four store handles of the app, by the names the store container gives them. */
-export type StoreName = 'userProvider' | 'bookingProvider' | 'flightProvider' | 'appSettingsProvider';
-
-/**
- * Reads state no screen shows (yet) straight from the app's stores: finds the store container's
- * value in the page's React tree and hands the store to `read`, which runs in the page and must
- * return plain data.
- */
-export async function readStore<R>(page: Page, name: StoreName, read: (store: never) => R): Promise<R> {
-  const store = await page.evaluateHandle((wanted: string) => {
-    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    // The container keeps the root fiber it was created with; either it or its twin is current.
-    const first = key ? (root[key] as Fiber) : null;
-    const stack: (Fiber | null)[] = [first, first?.alternate ?? null];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const value = fiber.memoizedProps?.value as Record<string, { get?: () => unknown }> | undefined;
-      const handle = value && typeof value === 'object' ? value[wanted] : undefined;
-      if (handle && typeof handle.get === 'function') return handle.get();
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error(`No store container with ${wanted} in the page`);
-  }, name);
-  try {
-    return (await store.evaluate(read as (store: unknown) => R)) as R;
-  } finally {
-    await store.dispose();
-  }
-}
-
 /** A saved passenger of the account, made through the API as another device would; answers its first name. */
 export async function savePassengerAs(server: AppServer, account: TestAccount, index: number, person: Record<string, unknown> = {}) {
   const { departureSeat: _seat, arrivalSeat: _back, ...passenger } = travellerJson(index, { departure: '' }, { id: `p_saved${index}`, ...person });
@@ -313,76 +433,4 @@ export async function signInFromLogin(page: Page, server: AppServer, account: Te
   await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
   await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
   await button(otp, 'Verify & Login').click();
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A flight date `days` after today (UTC), written as the server reads it ("d MMM yyyy"). */
-export function dateAhead(days: number): string {
-  const date = new Date(Date.now() + days * 86_400_000);
-  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
-}
-
-/** The traveller cancels a booking through the API; it is a past trip from then on. */
-export async function cancelBooking(server: AppServer, account: TestAccount, booking: BookingJson): Promise<void> {
-  const reply = await postAs(server, account, 'updateBookingStatus', { bookingId: booking.id, status: 'cancelled' });
-  if (reply.status !== 'Success') throw new Error(`updateBookingStatus refused: ${reply.message}`);
-}
-
-/**
- * From the next page load on, keeps every location the app opens through the history, pushed or put
- * in place of the current entry ("go" replaces the stack's first entry); the returned function reads
- * them.
- */
-export async function recordPushedLocations(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const pushed: string[] = [];
-    (window as unknown as { pushedLocations: string[] }).pushedLocations = pushed;
-    const push = history.pushState.bind(history);
-    const replace = history.replaceState.bind(history);
-    history.pushState = (state, unused, url) => {
-      pushed.push(String(url));
-      push(state, unused, url);
-    };
-    history.replaceState = (state, unused, url) => {
-      // The router also replaces an entry's state alone, without a location: not a move.
-      if (url !== undefined && url !== null) pushed.push(String(url));
-      replace(state, unused, url);
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { pushedLocations: string[] }).pushedLocations);
-}
-
-/** Checks one passenger in on one leg through the API; answers the booking as the server now has it. */
-export async function checkInLeg(
-  server: AppServer,
-  account: TestAccount,
-  booking: BookingJson,
-  passengerIndex: number,
-  leg: 'departure' | 'arrival',
-): Promise<BookingJson> {
-  const passengerId = booking.passengers[passengerIndex]?.['id'];
-  const reply = await postAs<{ booking: BookingJson }>(server, account, 'checkInPassengerLeg', { bookingId: booking.id, passengerId, leg });
-  if (reply.status !== 'Success' || !reply.data) throw new Error(`checkInPassengerLeg refused: ${reply.message}`);
-  return reply.data.booking;
-}
-
-/** The account's booking as the server has it now. */
-export async function readBooking(server: AppServer, account: TestAccount, id: string): Promise<BookingJson> {
-  const reply = await postAs<BookingJson[]>(server, account, 'getBookings', {});
-  const booking = reply.data?.find((b) => b.id === id);
-  if (!booking) throw new Error(`getBookings has no booking ${id}`);
-  return booking;
-}
-
-/**
- * Opens `path` inside the running app, as a link would, without reloading the page (the stores
- * keep what they hold): the router follows the browser history.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(window.history.state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await atPath(page, path.split('?')[0]!);
 }

@@ -61,7 +61,7 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
   return { taxPercent: table.taxPercent, ...bookingCharges({ subtotal, plainFares, passengers }, table) };
 }
 
-/** The refund of a cancelled booking, to the cent. */
-export function refundFor(totalAmount: number): number {
-  return roundMoney(cancellationRefund(totalAmount));
+/** The refund of a cancelled booking, to the cent: nothing for a hold that was never paid. */
+export function refundFor(totalAmount: number, paid: boolean): number {
+  return roundMoney(cancellationRefund({ totalAmount, paid }));
 }

@@ -7,6 +7,9 @@ export interface SearchForm {
   returnDate: Date | null;
 }
 
+/** How long the search and results screens' own messages (refusals) stay up. */
+export const SCREEN_MESSAGE_MS = 4000;
+
 export const ROUND_TRIP = 'Round Trip';
 export const ONE_WAY = 'One Way';
 

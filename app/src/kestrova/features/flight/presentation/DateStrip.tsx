@@ -1,8 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { centredOffset, isNearEnd, type StripTile } from '../domain/dateStrip';
+import { useEffect, useRef, useState } from 'react';
+import { centredOffset, isNearEnd, type StripTile, TILE_STEP, TILE_WIDTH } from '../domain/dateStrip';
 import { animateScrollLeft, type ScrollAnimation } from './stripScroll';
 import './flightShades.css';
 import './DateStrip.css';
+
+/**
+ * How far the strip scrolls at most, from the number of tiles and the width of its content box
+ * (the padding on both sides scrolls with the tiles, so it cancels out).
+ */
+function maxOffset(tiles: number, width: number): number {
+  const content = tiles > 0 ? (tiles - 1) * TILE_STEP + TILE_WIDTH : 0;
+  return Math.max(content - width, 0);
+}
 
 /** The fare's size: one line that fits the tile's 62 wide, smaller for long amounts. */
 function fareFontSize(text: string): number {
@@ -32,19 +41,26 @@ export function DateStrip({ tiles, stripKey, selectedIndex, onChoose, onNearEnd 
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
 
+  // The strip's width, kept by a resize observer (read after layout, never forcing one).
+  const [width, setWidth] = useState(0);
   useEffect(() => {
-    if (drawnKey.current === stripKey) return;
-    drawnKey.current = stripKey;
     const element = scroller.current;
-    if (!element || selectedIndex < 0) return;
-    // Wait for the frame that lays the new tiles out, then glide to the selected one.
-    const frame = requestAnimationFrame(() => {
-      animation.current?.cancel();
-      const max = element.scrollWidth - element.clientWidth;
-      animation.current = animateScrollLeft(element, centredOffset(selectedIndex, element.clientWidth, max));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [stripKey, selectedIndex]);
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry?.contentBoxSize[0]?.inlineSize ?? element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const element = scroller.current;
+    // No scroll position yet (not laid out) or no selected day: nothing to bring into view.
+    if (!element || width === 0 || drawnKey.current === stripKey) return;
+    drawnKey.current = stripKey;
+    if (selectedIndex < 0) return;
+    animation.current?.cancel();
+    // Centred within the content box: the tiles start after the strip's left padding.
+    animation.current = animateScrollLeft(element, centredOffset(selectedIndex, width, maxOffset(tiles.length, width)));
+  }, [stripKey, selectedIndex, width, tiles.length]);
 
   useEffect(() => {
     const element = scroller.current;

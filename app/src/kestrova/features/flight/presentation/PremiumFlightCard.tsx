@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, chevronDown, chevronUp, locationOutline } from 'ionicons/icons';
 import { formatPrice } from '../../../core/money';
 import type { Flight } from '../data/Flight';
 import { layoverText, stopsText } from '../domain/resultsLabels';
+import { MaskIcon } from './MaskIcon';
 import './flightShades.css';
 import './PremiumFlightCard.css';
 
@@ -15,11 +16,11 @@ export interface PremiumFlightCardProps {
 const priceText = (flight: Flight) => (flight.price > 0 ? formatPrice(flight.price) : 'Unavailable');
 
 /**
- * One flight of a result list: carrier, number and aircraft, the fare, the times and airports
+ * One flight of a result list (drawn again only when its flight or callback changes): carrier, number and aircraft, the fare, the times and airports
  * with the duration and stops. Tapping the two rows chooses the flight; a flight with stops can
  * show where it stops. The premium fare is never shown here: a seat choice applies it later.
  */
-export function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
+export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
   const [expanded, setExpanded] = useState(false);
   const stopCount = flight.stops.length;
   const stops = stopsText(stopCount);
@@ -34,7 +35,7 @@ export function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
       >
         <span className="kestrova-flight-card__top">
           <span className="kestrova-flight-card__logo" aria-hidden="true">
-            <IonIcon icon={airplane} />
+            <MaskIcon icon={airplane} className="kestrova-flight-card__logo-plane" />
           </span>
           <span className="kestrova-flight-card__carrier">
             <span className="kestrova-flight-card__airline">{flight.airlineName}</span>
@@ -53,7 +54,9 @@ export function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
           <span className="kestrova-flight-card__path">
             <span className="kestrova-flight-card__duration">{flight.duration}</span>
             <span className="kestrova-flight-card__line" aria-hidden="true">
-              <IonIcon icon={airplane} />
+              <span className="kestrova-flight-card__line-plane">
+                <MaskIcon icon={airplane} />
+              </span>
             </span>
             <span className={stopCount === 0 ? 'kestrova-flight-card__direct' : 'kestrova-flight-card__stops'}>{stops}</span>
           </span>
@@ -73,7 +76,7 @@ export function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
             onClick={() => setExpanded((open) => !open)}
           >
             {expanded ? 'Hide details' : 'Show stop details'}
-            <IonIcon icon={expanded ? chevronUp : chevronDown} aria-hidden="true" />
+            <MaskIcon icon={expanded ? chevronUp : chevronDown} />
           </button>
           {expanded && (
             <ul className="kestrova-flight-card__layovers">
@@ -89,4 +92,4 @@ export function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
       )}
     </article>
   );
-}
+});

@@ -14,10 +14,11 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { formatFlightDate } from '../data/flightDates';
 import { passengerSummary } from '../domain/passengerCounts';
 import { departurePickerDays, returnPickerDays } from '../domain/searchDatePickers';
-import { ONE_WAY, ROUND_TRIP, searchRefusal } from '../domain/searchForm';
+import { ONE_WAY, ROUND_TRIP, SCREEN_MESSAGE_MS, searchRefusal } from '../domain/searchForm';
 import type { FlightProvider } from './FlightProvider';
 import { PassengerCountSheet } from './PassengerCountSheet';
 import { startFormSearch } from './resultsFlow';
+import './flightShades.css';
 import './SearchScreen.css';
 
 const TRIP_TYPES = [ONE_WAY, ROUND_TRIP] as const;
@@ -63,7 +64,7 @@ function SearchForm({ store }: { store: FlightProvider }) {
     const departure = store.departureDate;
     const refusal = searchRefusal({ fromText, toText, departureDate: departure, tripType: store.tripType, returnDate: store.returnDate });
     if (refusal !== null || departure === null) {
-      if (refusal !== null) BaseSnackBar._instance.show(refusal);
+      if (refusal !== null) BaseSnackBar._instance.show(refusal, SCREEN_MESSAGE_MS);
       return;
     }
     void startFormSearch(store, departure, fromText.trim(), toText.trim(), roundTrip ? store.returnDate : null);

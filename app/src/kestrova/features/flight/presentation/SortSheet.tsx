@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cashOutline, checkmark, moonOutline, timeOutline, timerOutline } from 'ionicons/icons';
 import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
+import './autoHeightSheet.css';
 import './SortSheet.css';
 
 /** The sort choices the sheet offers, each with its icon; "Recommended" is only ever the default. */
@@ -24,7 +25,7 @@ export interface SortSheetProps {
 export function SortSheet({ isOpen, current, onChoose, onDismiss }: SortSheetProps) {
   const titleId = useId();
   return (
-    <BottomSheet className="kestrova-sort-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-auto-sheet kestrova-sort-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
       <section className="kestrova-sort-sheet__body" aria-labelledby={titleId}>
         <h2 id={titleId} className="kestrova-sort-sheet__title">
           Sort By
