@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const appDistDir = join(repoRoot, 'app', 'dist');
+/** The built app the tests open, unless they name another. */
+export const appDistDir = join(repoRoot, 'app', 'dist');
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
