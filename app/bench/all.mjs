@@ -1,6 +1,6 @@
 // Every app benchmark in turn: what each part downloads (bundle-size), the cold first screen
-// (first-screen), the ticket screen's documents and card (ticket) and a long result list
-// (results-list). Each runs even when one
+// (first-screen), the ticket screen's documents and card (ticket), a long result list
+// (results-list) and the wide-body seat map (seat-map, through Vitest). Each runs even when one
 // before it broke a budget; the exit code is non-zero when any did.
 //
 //   npm run bench -w app
@@ -12,6 +12,7 @@ const BENCHES = [
   ['npx', 'tsx', 'bench/first-screen.ts'],
   ['node', 'bench/ticket.mjs'],
   ['npx', 'tsx', 'bench/results-list.ts'],
+  ['npx', 'vitest', 'run', '-c', 'vitest.bench.config.ts'],
 ];
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 

@@ -1,15 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
+import { chooseFlightThroughApp, type FlightPick, flightOnDay } from './searchSupport';
 import { ops, snackBar } from './signInSupport';
 import {
   atPath,
   type BookingJson,
   button,
-  chooseFlightThroughApp,
   chooseSeats,
-  type FlightPick,
-  flightOnDay,
   holdBooking,
   pendingPassengersOnDevice,
   postAs,
@@ -187,7 +185,7 @@ describe('meals, baggage and the hold', () => {
     await button(food, 'Continue to Baggage').click();
     const baggage = await step(page, '/baggage-departure', 'Departure Baggage');
     await tile(baggage, /^\+5 kg/).click();
-    const before = await baggage.locator('.kestrova-extras__total-amount').innerText();
+    const before = await baggage.locator('.kestrova-booking-bar__amount').innerText();
     await button(baggage, 'Sign in to continue').click();
 
     await atPath(page, '/login');

@@ -3,14 +3,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
 import { ops, postAction, snackBar } from './signInSupport';
+import { chooseFlightThroughApp, fare, flightOnDay } from './searchSupport';
 import {
   atPath,
   button,
-  chooseFlightThroughApp,
   field,
-  flightOnDay,
   postAs,
-  pushInApp,
+  openInApp,
   registerAccount,
   screenShown,
   signInThroughApp,
@@ -104,6 +103,9 @@ describe('passenger screens in booking mode', () => {
     expect(await pickOpeningDate(page)).toEqual({ min: format(subYears(today, 120), 'yyyy-MM-dd'), max: format(today, 'yyyy-MM-dd') });
     await expect.poll(() => form.getByRole('button', { name: /^Date of Birth/ }).innerText()).toContain('01/01/1995');
     await saveShows(page, 'Save Passenger', 'Please enter a passport number');
+    // The field holds to the server's limit for a passport number.
+    await field(form, 'Passport Number').fill('P'.repeat(40));
+    expect(await field(form, 'Passport Number').inputValue()).toHaveLength(30);
     await field(form, 'Passport Number').fill('EP1234567');
     await button(form, 'Save Passenger').click();
 
@@ -115,7 +117,7 @@ describe('passenger screens in booking mode', () => {
 
     await back.getByRole('checkbox', { name: 'Selam Tesfaye' }).check();
     await expect.poll(() => back.innerText()).toContain('1 / 1 selected');
-    expect(await back.innerText()).toContain(`Br ${flight.price.toLocaleString('en-US')}`);
+    expect(await back.innerText()).toContain(fare(flight.price));
     await button(back, 'Continue to Seats').click();
     await atPath(page, '/seats');
     const seats = await screenShown(page, 'Departure Seats');
@@ -162,7 +164,7 @@ describe('passenger screens in management mode', () => {
     const account = await registerAccount(server);
     await savedOnServer(account, 0, { passportNumber: 'EP1000001' });
     const { page, errors } = await signedInAtHome(account);
-    await pushInApp(page, '/passenger?management=true');
+    await openInApp(page, '/passenger?management=true');
     const list = await screenShown(page, 'Saved Passengers');
     await list.getByText('Tigist Haile').waitFor();
     expect(await list.getByRole('checkbox').count()).toBe(0);
@@ -198,7 +200,7 @@ describe('passenger screens in management mode', () => {
     expect(ids.find((id) => id !== 'p_seed0')).toMatch(/^p_\d{13}$/);
 
     // An identifier the list does not hold: "Edit Passenger" with the empty form, saved under it.
-    await pushInApp(page, '/passenger/add?id=p_unknown');
+    await openInApp(page, '/passenger/add?id=p_unknown');
     const unknown = await screenShown(page, 'Edit Passenger');
     expect(await field(unknown, 'First Name').inputValue()).toBe('');
     const shown = await unknown.innerText();

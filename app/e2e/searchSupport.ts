@@ -3,7 +3,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
 import { postAction } from './signInSupport';
-import { button, screenShown } from './tripSupport';
+import { atPath, button, type FlightJson, openInApp, screenShown } from './tripSupport';
 
 // Steps of the search, results and filter screens that browser tests share.
 
@@ -156,4 +156,65 @@ export async function serverFlights(server: AppServer, body: object): Promise<{ 
   const reply = await postAction<{ flights: { flightNumber: string; stops: unknown[] }[] }>(server, 'searchFlights', body);
   expect(reply.status).toBe('Success');
   return reply.data!.flights;
+}
+
+export interface FlightPick {
+  /** The arrival city chosen in "Flying To" ("Nairobi"); the form's default when absent. */
+  to?: string;
+  /** The outbound flight's number, as the results list shows it ("KV101"). */
+  outbound: string;
+  /** The return flight's number: a round trip on the form's default return day. */
+  back?: string;
+  /** Adults of the search; one when absent. */
+  adults?: number;
+}
+
+/** A results card by its flight number. */
+export function flightCard(scope: Page | Locator, flightNumber: string) {
+  return scope.getByRole('button', { name: new RegExp(`^Kestrova Aviation ${flightNumber},`) });
+}
+
+/**
+ * Fills the search form of the running app for the form's default departure day, searches and
+ * chooses the flights on the results screens; ends on the passenger screen. Answers the days
+ * searched ("21 Dec 2026"), the return day null for one way.
+ */
+export async function chooseFlightThroughApp(page: Page, pick: FlightPick): Promise<{ departure: string; returnDay: string | null }> {
+  await openInApp(page, '/search');
+  const form = await screenShown(page, 'Search');
+  // The form takes its default day from the home data, which may still be on its way.
+  const departureCard = form.getByRole('button', { name: /^Departure:/ });
+  await expect.poll(() => departureCard.getAttribute('aria-label')).toMatch(/^Departure: \d/);
+  if (pick.back) await button(form, 'Round Trip').click();
+  if (pick.to) await chooseCity(page, 'Flying To', pick.to);
+  for (let adult = 1; adult < (pick.adults ?? 1); adult++) {
+    if (adult === 1) await form.getByRole('button', { name: /^Passengers/ }).click();
+    await page.getByRole('button', { name: 'More Adults' }).click();
+  }
+  if ((pick.adults ?? 1) > 1) await page.getByRole('button', { name: 'Confirm Selection' }).click();
+  if (pick.back) {
+    await form.getByRole('button', { name: /^Return:/ }).click();
+    await page.locator('ion-modal.kestrova-date-picker.show-modal').getByRole('button', { name: 'Done' }).click();
+  }
+  const departure = (await departureCard.getAttribute('aria-label'))!.replace('Departure: ', '');
+  const returnDay = pick.back ? (await form.getByRole('button', { name: /^Return:/ }).getAttribute('aria-label'))!.replace('Return: ', '') : null;
+  await button(form, 'Search').click();
+  await atPath(page, '/results');
+  await flightCard(page, pick.outbound).click();
+  if (pick.back) {
+    await atPath(page, '/arrival');
+    // The outbound results stay in the page beneath, showing the same store: wait until the
+    // return list is the only screen on show.
+    await flightCard(await screenShown(page, 'Arrival'), pick.back).click();
+  }
+  await atPath(page, '/passenger');
+  return { departure, returnDay };
+}
+
+/** One scheduled flight of a day, as the server quotes it now. */
+export async function flightOnDay(server: AppServer, from: string, to: string, date: string, flightNumber: string): Promise<FlightJson> {
+  const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
+  const flight = reply.data?.flights.find((f) => f.flightNumber.replace(/\s/g, '') === flightNumber);
+  if (!flight) throw new Error(`No ${flightNumber} ${from}-${to} on ${date}: ${reply.message ?? ''}`);
+  return flight;
 }

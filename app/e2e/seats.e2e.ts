@@ -2,13 +2,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, runSql, startAppServer } from './harness';
 import { postAction, snackBar } from './signInSupport';
+import { chooseFlightThroughApp, fare, type FlightPick, flightOnDay } from './searchSupport';
 import {
   atPath,
   button,
-  chooseFlightThroughApp,
   confirmPayment,
-  type FlightPick,
-  flightOnDay,
   holdBooking,
   registerAccount,
   screenShown,
@@ -75,8 +73,6 @@ function tile(scope: Locator, firstName: string) {
   return scope.getByRole('group', { name: 'Passengers' }).getByRole('button', { name: new RegExp(`^${firstName}, `) });
 }
 
-const money = (amount: number) => `Br ${amount.toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
-
 describe('the seat map', () => {
   it.each([
     ['A320', { outbound: 'KV101' }, '30F', ['31A', '1G']],
@@ -124,8 +120,8 @@ describe('the seat map', () => {
     const { page, map, day } = await openSeatMap({ outbound: 'KV105' }, 2);
     const flight = await flightOnDay(server, 'ADD', 'DIR', day, 'KV105');
     const premiumPrice = Number(flight['premiumPrice']);
-    const total = map.locator('.kestrova-seats__total-amount');
-    expect(await total.innerText()).toBe(money(flight.price * 2));
+    const total = map.locator('.kestrova-booking-bar__amount');
+    expect(await total.innerText()).toBe(fare(flight.price * 2));
     expect(await button(map, 'Confirm Seats').isDisabled()).toBe(true);
 
     await seat(map, '2A').click();
@@ -143,7 +139,7 @@ describe('the seat map', () => {
     await page.keyboard.press('Enter');
     expect(await tile(map, 'Dawit').getAttribute('aria-label')).toBe('Dawit, seat 4B');
     // A premium seat pays the premium fare in place of the plain one.
-    await expect.poll(() => total.innerText()).toBe(money(premiumPrice + flight.price));
+    await expect.poll(() => total.innerText()).toBe(fare(premiumPrice + flight.price));
 
     await button(map, 'Confirm Seats').click();
     await atPath(page, '/food-departure');
@@ -171,7 +167,7 @@ describe('the seat map', () => {
     expect(await tile(arrival, 'Tigist').getAttribute('aria-label')).toBe('Tigist, seat 21D');
     const outbound = await flightOnDay(server, 'ADD', 'DIR', day, 'KV101');
     const back = await flightOnDay(server, 'DIR', 'ADD', returnDay!, 'KV102');
-    expect(await arrival.locator('.kestrova-seats__total-amount').innerText()).toBe(money(outbound.price + back.price));
+    expect(await arrival.locator('.kestrova-booking-bar__amount').innerText()).toBe(fare(outbound.price + back.price));
     await button(arrival, 'Proceed to Food').click();
     await atPath(page, '/food-departure');
     await page.context().close();

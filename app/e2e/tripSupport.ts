@@ -24,13 +24,9 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  // A screen inside a covered page (a tab of the shell under a pushed screen) is not on show
-  // either; a loaded machine can take more than a second over a slide-in.
-  const onShow = () =>
-    page
-      .locator('.kestrova-frame.ion-page:not(.ion-page-hidden)')
-      .evaluateAll((frames) => frames.filter((frame) => !frame.parentElement?.closest('.ion-page-hidden')).length);
-  await expect.poll(onShow, { timeout: 10_000 }).toBe(1);
+  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself;
+  // a loaded machine can take more than a second over a slide-in.
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count(), { timeout: 10_000 }).toBe(1);
   return screen;
 }
 
@@ -308,82 +304,6 @@ export async function readStore<R>(page: Page, name: StoreName, read: (store: ne
   } finally {
     await store.dispose();
   }
-}
-
-/** Moves the running app to `location` as an in-app link does: no reload, the session stays. */
-export async function pushInApp(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, location);
-  await atPath(page, new URL(location, 'http://app').pathname);
-}
-
-export interface FlightPick {
-  /** The arrival city typed into "Flying To"'s search; the form's default when absent. */
-  to?: string;
-  /** The outbound flight's number, as the results list shows it ("KV101"). */
-  outbound: string;
-  /** The return flight's number: a round trip on the form's default return day. */
-  back?: string;
-  /** Adults of the search; one when absent. */
-  adults?: number;
-}
-
-/** A results card by its flight number. */
-export function flightCard(scope: Scope, flightNumber: string) {
-  return scope.getByRole('button', { name: new RegExp(`^Kestrova Aviation ${flightNumber},`) });
-}
-
-/**
- * Fills the search form of the running app for the form's default departure day, searches and
- * chooses the flights on the results screens; ends on the passenger screen. Answers the days
- * searched ("21 Dec 2026"), the return day null for one way.
- */
-export async function chooseFlightThroughApp(page: Page, pick: FlightPick): Promise<{ departure: string; returnDay: string | null }> {
-  await pushInApp(page, '/search');
-  const form = await screenShown(page, 'Search');
-  // The form takes its default day from the home data, which may still be on its way.
-  const departureCard = form.getByRole('button', { name: /^Departure:/ });
-  await expect.poll(() => departureCard.getAttribute('aria-label')).toMatch(/^Departure: \d/);
-  if (pick.back) await button(form, 'Round Trip').click();
-  if (pick.to) {
-    await button(form, 'Flying To').click();
-    const sheet = page.locator('ion-modal.kestrova-search-sheet:not(.overlay-hidden)');
-    await sheet.locator('input').first().fill(pick.to);
-    await sheet.getByRole('button', { name: new RegExp(pick.to) }).first().click();
-    await sheet.waitFor({ state: 'hidden' });
-  }
-  for (let adult = 1; adult < (pick.adults ?? 1); adult++) {
-    if (adult === 1) await form.getByRole('button', { name: /^Passengers/ }).click();
-    await page.getByRole('button', { name: 'More Adults' }).click();
-  }
-  if ((pick.adults ?? 1) > 1) await page.getByRole('button', { name: 'Confirm Selection' }).click();
-  if (pick.back) {
-    await form.getByRole('button', { name: /^Return:/ }).click();
-    await page.locator('ion-modal.kestrova-date-picker:not(.overlay-hidden)').getByRole('button', { name: 'Done' }).click();
-  }
-  const departure = (await departureCard.getAttribute('aria-label'))!.replace('Departure: ', '');
-  const returnDay = pick.back ? (await form.getByRole('button', { name: /^Return:/ }).getAttribute('aria-label'))!.replace('Return: ', '') : null;
-  await button(form, 'Search').click();
-  await atPath(page, '/results');
-  await flightCard(page, pick.outbound).click();
-  if (pick.back) {
-    await atPath(page, '/arrival');
-    // The outbound results stay in the page beneath, showing the same store: wait until the
-    // return list is the only screen on show.
-    await flightCard(await screenShown(page, 'Arrival'), pick.back).click();
-  }
-  await atPath(page, '/passenger');
-  return { departure, returnDay };
-}
-
-/** One scheduled flight of a day, as the server quotes it now. */
-export async function flightOnDay(server: AppServer, from: string, to: string, date: string, flightNumber: string): Promise<FlightJson> {
-  const reply = await postAction<{ flights: FlightJson[] }>(server, 'searchFlights', { from, to, date });
-  const flight = reply.data?.flights.find((f) => f.flightNumber.replace(/\s/g, '') === flightNumber);
-  if (!flight) throw new Error(`No ${flightNumber} ${from}-${to} on ${date}: ${reply.message ?? ''}`);
-  return flight;
 }
 
 /** A saved passenger of the account, made through the API as another device would; answers its first name. */

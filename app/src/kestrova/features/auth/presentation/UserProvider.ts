@@ -12,7 +12,7 @@ import {
   syncPendingPassengers,
   withPassenger,
 } from '../../booking/data/pendingPassengers';
-import { fetchSavedPassengers, savePassengerForSession } from '../../booking/data/savedPassengers';
+import { fetchSavedPassengers, savePassengerForAccount } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
 import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
 import type { CheckInResult } from '../../trips/data/CheckInResult';
@@ -49,15 +49,13 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
-  /** Changes on every sign-in and sign-out, so an answer for the account that left is known. */
-  private _session = 0;
-  private readonly _currentSession = (): number => this._session;
   /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
   private _lastCode: { phone: string; resendAt: number } | null = null;
   /** Counts sign-ins and sign-outs: an answer asked for under an earlier count belongs to another account. */
   private _accountEpoch = 0;
   /** Counts bookings fetches: only the answer to the latest one is taken. */
   private _fetchSerial = 0;
+  private readonly _currentAccount = (): number => this._accountEpoch;
 
   constructor() {
     super();
@@ -116,7 +114,6 @@ export class UserProvider extends BaseProvider {
     );
     if (session === null) {
       this.token = null;
-      this._session += 1;
       if (failure === null || isServerRefusal(failure)) await BasePrefs.remove(AUTH_TOKEN);
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
@@ -132,7 +129,6 @@ export class UserProvider extends BaseProvider {
     this.bookings = [];
     this.savedPassengers = [];
     this.token = null;
-    this._session += 1;
     await BasePrefs.remove(AUTH_TOKEN);
     this.notifyListeners();
   }
@@ -197,7 +193,7 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
       return true;
     }
-    const saved = await savePassengerForSession(passenger, this._currentSession);
+    const saved = await savePassengerForAccount(passenger, this._currentAccount);
     if (saved === null) return false;
     this.savedPassengers = withPassenger(this.savedPassengers, saved);
     this.notifyListeners();
@@ -229,7 +225,7 @@ export class UserProvider extends BaseProvider {
   async refreshSavedPassengers(): Promise<void> {
     if (!this.hasToken) return;
     this.notifyListeners();
-    const list = await fetchSavedPassengers(this._currentSession);
+    const list = await fetchSavedPassengers(this._currentAccount);
     if (list === null) return;
     this.savedPassengers = list;
     this.notifyListeners();
@@ -391,7 +387,6 @@ export class UserProvider extends BaseProvider {
     }
     this.user = session.user;
     this.token = session.token;
-    this._session += 1;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
     await this._syncPendingPassengersToServer();
     this.changeLoadingStatus(LoadingStatus.success());

@@ -17,6 +17,7 @@ import {
   mealOnLeg,
 } from '../domain/extrasRules';
 import { NoPassengers, PassengerTabs } from './ExtrasParts';
+import './BookingTotalBar.css';
 
 interface AddonCardProps {
   label: string;
@@ -51,7 +52,7 @@ export function AddonsScreen() {
         passenger === undefined ? (
           <NoPassengers />
         ) : (
-          <div className="kestrova-extras">
+          <div className="kestrova-booking-screen">
             <div className="kestrova-extras__main">
               <PassengerTabs passengers={passengers} current={index} icon={person} onChoose={setCurrent} />
               <p className="kestrova-addons__configuring" aria-live="polite">
@@ -84,7 +85,7 @@ export function AddonsScreen() {
                 ))}
               </div>
             </div>
-            <div className="kestrova-extras__bar">
+            <div className="kestrova-booking-bar">
               <KestrovaButton text={ADDONS_ACTION.label} onPressed={() => Navigation.push(ADDONS_ACTION.target)} />
             </div>
           </div>

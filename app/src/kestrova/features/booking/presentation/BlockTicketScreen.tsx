@@ -22,6 +22,7 @@ import {
 import { fareSummary, type SummaryRow } from '../domain/fareSummary';
 import { BLOCK_NOTE_MS, type BlockOutcome } from './BlockSequenceProvider';
 import { TermsAcknowledgementRow } from './BlockTicketTerms';
+import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
 
 const HOLD_TEXT = 'Your seat will be blocked for 60 minutes. You can pay at the bank within this time to confirm your booking.';
@@ -78,7 +79,7 @@ export function BlockTicketScreen() {
       backgroundColor={AppColors.getBackground()}
       onReady={() => void appSettingsProvider.get().refreshPublicSettings()}
       builder={() => (
-        <div className="kestrova-block" ref={anchor}>
+        <div className="kestrova-booking-screen" ref={anchor}>
           <div className="kestrova-block__main">
             <KestrovaCard padding={20}>
               <h2 className="kestrova-block__heading">Fare Summary</h2>
@@ -105,7 +106,7 @@ export function BlockTicketScreen() {
               </div>
             </div>
           </div>
-          <div className="kestrova-block__bar">
+          <div className="kestrova-booking-bar kestrova-booking-bar--stacked kestrova-block__bar">
             <TermsAcknowledgementRow
               accepted={termsAccepted}
               onChanged={(value) => setTermsAccepted(value === true)}

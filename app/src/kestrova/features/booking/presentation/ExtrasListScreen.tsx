@@ -6,7 +6,9 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { useBookingProvider, useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import type { Passenger } from '../data/Passenger';
 import type { ExtrasListProvider } from './ExtrasListProvider';
-import { ExtrasBanner, ExtrasBottomBar, ExtrasGrid, ExtrasListState, NoPassengers, PassengerTabs } from './ExtrasParts';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
+import { BookingTotalBar } from './BookingTotalBar';
+import { ExtrasBanner, ExtrasGrid, ExtrasListState, NoPassengers, PassengerTabs } from './ExtrasParts';
 
 export interface ExtrasListScreenProps<T> {
   title: string;
@@ -51,7 +53,7 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
         passenger === undefined ? (
           <NoPassengers />
         ) : (
-          <div className="kestrova-extras">
+          <div className="kestrova-booking-screen">
             <div className="kestrova-extras__main">
               <PassengerTabs passengers={passengers} current={index} icon={props.tabIcon} onChoose={setCurrent} />
               {props.banner && <ExtrasBanner text={props.banner(passenger)} />}
@@ -65,7 +67,9 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
                 </ExtrasGrid>
               )}
             </div>
-            <ExtrasBottomBar total={booking.calculateSubtotal(flights.pricing)} label={props.buttonLabel} onPressed={props.onButton} />
+            <BookingTotalBar label="Total Amount" amount={booking.calculateSubtotal(flights.pricing)} stacked>
+              <KestrovaButton text={props.buttonLabel} onPressed={props.onButton} />
+            </BookingTotalBar>
           </div>
         )
       }

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { formatPrice } from '../../../core/money';
-import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaChip } from '../../../presentation/controls/KestrovaChip';
 import type { Passenger } from '../data/Passenger';
 import './Extras.css';
@@ -106,27 +104,6 @@ export function ExtrasListState({ loading, emptyText }: { loading: boolean; empt
     </div>
   ) : (
     <p className="kestrova-extras__state">{emptyText}</p>
-  );
-}
-
-export interface ExtrasBottomBarProps {
-  total: number;
-  label: string;
-  onPressed: () => void;
-}
-
-/** The running total and the screen's one button, always enabled. */
-export function ExtrasBottomBar({ total, label, onPressed }: ExtrasBottomBarProps) {
-  return (
-    <div className="kestrova-extras__bar">
-      <div className="kestrova-extras__total">
-        <span className="kestrova-extras__total-label">Total Amount</span>
-        <span className="kestrova-extras__total-amount" aria-live="polite">
-          {formatPrice(total)}
-        </span>
-      </div>
-      <KestrovaButton text={label} onPressed={onPressed} />
-    </div>
   );
 }
 

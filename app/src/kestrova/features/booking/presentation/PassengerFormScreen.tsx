@@ -33,6 +33,7 @@ import {
   type PassengerFormFields,
 } from '../domain/passengerForm';
 import { SavedPassengersSheet } from './SavedPassengersSheet';
+import './BookingTotalBar.css';
 import './PassengerFormScreen.css';
 
 /** How long the form's messages stay up. */
@@ -117,7 +118,7 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
         if (known) queueMicrotask(() => fill(formFromPassenger(known)));
       }}
       builder={(_context, store) => (
-        <div ref={anchor} className="kestrova-passenger-form">
+        <div ref={anchor} className="kestrova-booking-screen">
           <div className="kestrova-passenger-form__body">
             {!editing && (
               <KestrovaButton
@@ -128,8 +129,8 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
               />
             )}
             <KestrovaCard className="kestrova-passenger-form__card" padding={16}>
-              <KestrovaTextField label="First Name" controller={firstName} keyboardType="name" />
-              <KestrovaTextField label="Last Name" controller={lastName} keyboardType="name" />
+              <KestrovaTextField label="First Name" field="firstName" controller={firstName} keyboardType="name" />
+              <KestrovaTextField label="Last Name" field="lastName" controller={lastName} keyboardType="name" />
               <div className="kestrova-passenger-form__pair">
                 <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
                 <DateOfBirthField value={dateOfBirth} onOpen={() => setPickerOpen(true)} />
@@ -138,7 +139,7 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
                 <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
                 <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
               </div>
-              <KestrovaTextField label="Passport Number" hint="Enter passport details" controller={passport} />
+              <KestrovaTextField label="Passport Number" hint="Enter passport details" field="passportNumber" controller={passport} />
             </KestrovaCard>
           </div>
           <div className="kestrova-passenger-form__bar">

@@ -4,7 +4,6 @@ import { createOutline, people, personAdd } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
-import { formatPrice } from '../../../core/money';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
@@ -18,6 +17,7 @@ import {
   selectLimitText,
   toggleSelection,
 } from '../domain/passengerSelection';
+import { BookingTotalBar } from './BookingTotalBar';
 import './PassengerScreen.css';
 
 export interface PassengerScreenProps {
@@ -51,7 +51,7 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
       backgroundColor={AppColors.getBackground()}
       onReady={(_context, store) => void store.refreshSavedPassengers()}
       builder={(_context, store) => (
-        <div className="kestrova-passengers">
+        <div className="kestrova-booking-screen">
           {!management && (
             <div className="kestrova-passengers__header">
               <span className="kestrova-passengers__header-title">{selectHeading(required)}</span>
@@ -90,19 +90,13 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
             />
           </div>
           {!management && (
-            <div className="kestrova-passengers__bar">
-              <div className="kestrova-passengers__total">
-                <span className="kestrova-passengers__total-label">Total Amount</span>
-                <span className="kestrova-passengers__total-amount">
-                  {formatPrice(faresPreview(booking.flight, booking.returnFlight, selected.length))}
-                </span>
-              </div>
+            <BookingTotalBar label="Total Amount" amount={faresPreview(booking.flight, booking.returnFlight, selected.length)}>
               {selected.length === required ? (
                 <KestrovaButton text="Continue to Seats" width={180} onPressed={continueToSeats} />
               ) : (
                 <KestrovaButton text={`Select ${required}`} width={180} variant={KestrovaButtonVariant.ghost} />
               )}
-            </div>
+            </BookingTotalBar>
           )}
         </div>
       )}

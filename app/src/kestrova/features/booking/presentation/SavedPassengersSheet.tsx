@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, personCircleOutline } from 'ionicons/icons';
 import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
 import type { Passenger } from '../data/Passenger';
+import '../../../presentation/controls/KestrovaSearchableDropdown.css';
 import './SavedPassengersSheet.css';
 
 export interface SavedPassengersSheetProps {
@@ -16,7 +17,8 @@ export interface SavedPassengersSheetProps {
 /** "Saved Passengers": picks a saved passenger whose details fill the form. */
 export function SavedPassengersSheet({ isOpen, passengers, onChoose, onDismiss }: SavedPassengersSheetProps) {
   return (
-    <BottomSheet className="kestrova-saved-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    // The modal of the search sheet, with a list of its own inside.
+    <BottomSheet className="kestrova-search-sheet kestrova-saved-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
       {isOpen && <SavedPassengersList passengers={passengers} onChoose={onChoose} />}
     </BottomSheet>
   );

@@ -1,8 +1,12 @@
-import { type CSSProperties, type KeyboardEvent, memo, useCallback, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type CabinPlan, type CabinRow, type CabinSeat, moveInCabin } from '../domain/cabinPlan';
 import { isTappable, seatName, type SeatContext, SeatState, seatState } from '../domain/seatRules';
-import { Glyph, SeatGlyphDefinitions } from './SeatGlyphs';
+import { ensureSeatGlyphs, Glyph } from './SeatGlyphs';
 import './SeatMap.css';
+
+/** Rows drawn in the first pass (about a screenful), then more per task until all are there. */
+const FIRST_ROWS = 12;
+const MORE_ROWS = 6;
 
 export interface SeatMapProps {
   plan: CabinPlan;
@@ -15,18 +19,27 @@ export interface SeatMapProps {
  * The cabin inside its fuselage: the flight deck, the premium section, the exit warning, the
  * economy section, each row with its number, its seats and its aisles. Every seat is a button
  * named by its code and state. The arrow keys (with Home and End) move between seats, so the
- * whole cabin is one stop in the keyboard order.
+ * whole cabin is one stop in the keyboard order. A long cabin is drawn a few rows per task, so
+ * no single task of the main thread holds the whole of it.
  */
 export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
   const cabin = useRef<HTMLDivElement>(null);
+  // Before the first seat is drawn, so every <use> finds its symbol.
+  useState(() => ensureSeatGlyphs());
+  const [rowsDrawn, setRowsDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (rowsDrawn >= plan.rows.length) return;
+    const next = setTimeout(() => setRowsDrawn((n) => n + MORE_ROWS), 0);
+    return () => clearTimeout(next);
+  }, [rowsDrawn, plan]);
   const columnCount = plan.rows[0]?.seats.length ?? 0;
   const [focused, setFocused] = useState<string | null>(null);
   // The seat that takes the Tab stop: the one last moved to, else the current passenger's seat,
   // else the first seat drawn.
-  const drawn = useMemo(() => new Set(plan.rows.flatMap((r) => r.seats.map((s) => s.code))), [plan]);
+  const seats = useMemo(() => new Map(plan.rows.flatMap((r) => r.seats.map((s) => [s.code, s] as const))), [plan]);
   const tabStop =
-    (focused && drawn.has(focused) && focused) ||
-    (context.currentSeat && drawn.has(context.currentSeat) && context.currentSeat) ||
+    (focused && seats.has(focused) && focused) ||
+    (context.currentSeat && seats.has(context.currentSeat) && context.currentSeat) ||
     plan.rows[0]?.seats[0]?.code ||
     null;
 
@@ -65,13 +78,13 @@ export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
 
   let gridRow = 0;
   const rows = (list: readonly CabinRow[]) =>
-    list.map((row) => (
-      <SeatRow key={row.row} row={row} gridRow={gridRow++} context={context} tabStop={tabStop} onSeat={onSeat} />
-    ));
+    list.flatMap((row) => {
+      const index = gridRow++;
+      return index < rowsDrawn ? [<SeatRow key={row.row} row={row} gridRow={index} context={context} tabStop={tabStop} />] : [];
+    });
 
   return (
     <div className="kestrova-fuselage" style={style}>
-      <SeatGlyphDefinitions />
       <div className="kestrova-fuselage__wings" aria-hidden="true" />
       <div className="kestrova-fuselage__nose">
         <span className="kestrova-fuselage__deck">FLIGHT DECK</span>
@@ -83,6 +96,11 @@ export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
         aria-label="Seat map"
         aria-roledescription="seat map"
         onKeyDown={onKeyDown}
+        onClick={(event) => {
+          const code = (event.target as HTMLElement).closest<HTMLElement>('[data-seat]')?.dataset.seat;
+          const seat = code ? seats.get(code) : undefined;
+          if (seat) onSeat(seat, seatState(seat, context));
+        }}
         onFocus={(event) => {
           const seat = (event.target as HTMLElement).dataset.seat;
           if (seat) setFocused(seat);
@@ -133,10 +151,9 @@ interface SeatRowProps {
   gridRow: number;
   context: SeatContext;
   tabStop: string | null;
-  onSeat: SeatMapProps['onSeat'];
 }
 
-function SeatRow({ row, gridRow, context, tabStop, onSeat }: SeatRowProps) {
+function SeatRow({ row, gridRow, context, tabStop }: SeatRowProps) {
   return (
     <>
       {row.isExit && <ExitMarker />}
@@ -145,14 +162,13 @@ function SeatRow({ row, gridRow, context, tabStop, onSeat }: SeatRowProps) {
           {row.row}
         </span>
         {row.seats.map((seat, column) => (
-          <SeatButtonWithAisle
+          <Seat
             key={seat.code}
             seat={seat}
             state={seatState(seat, context)}
             gridRow={gridRow}
             gridColumn={column}
             isTabStop={seat.code === tabStop}
-            onSeat={onSeat}
           />
         ))}
       </div>
@@ -161,45 +177,39 @@ function SeatRow({ row, gridRow, context, tabStop, onSeat }: SeatRowProps) {
   );
 }
 
-interface SeatButtonProps {
+interface SeatProps {
   seat: CabinSeat;
   state: SeatState;
   gridRow: number;
   gridColumn: number;
   isTabStop: boolean;
-  onSeat: SeatMapProps['onSeat'];
 }
 
-/** The seat and, after it, its aisle; redrawn only when its own state or Tab stop changes. */
-const SeatButtonWithAisle = memo(function SeatButtonWithAisle(props: SeatButtonProps) {
+/**
+ * One seat and, after it, its aisle. Redrawn only when its own state or Tab stop changes; a
+ * press reaches the cabin's one click handler through `data-seat`.
+ */
+const Seat = memo(function Seat({ seat, state, gridRow, gridColumn, isTabStop }: SeatProps) {
   return (
     <>
-      <SeatButton {...props} />
-      {props.seat.aisleAfter && <span className="kestrova-cabin-row__aisle" aria-hidden="true" />}
+      <button
+        type="button"
+        className={`kestrova-seat kestrova-seat--${state}`}
+        aria-label={seatName(seat.code, state)}
+        aria-disabled={isTappable(state) ? undefined : true}
+        tabIndex={isTabStop ? 0 : -1}
+        data-seat={seat.code}
+        data-grid-row={gridRow}
+        data-grid-column={gridColumn}
+      >
+        {seatFace(seat.column, state)}
+      </button>
+      {seat.aisleAfter && <span className="kestrova-cabin-row__aisle" aria-hidden="true" />}
     </>
   );
 });
 
-function SeatButton({ seat, state, gridRow, gridColumn, isTabStop, onSeat }: SeatButtonProps) {
-  const tappable = isTappable(state);
-  return (
-    <button
-      type="button"
-      className={`kestrova-seat kestrova-seat--${state}`}
-      aria-label={seatName(seat.code, state)}
-      aria-disabled={tappable ? undefined : true}
-      tabIndex={isTabStop ? 0 : -1}
-      data-seat={seat.code}
-      data-grid-row={gridRow}
-      data-grid-column={gridColumn}
-      onClick={() => onSeat(seat, state)}
-    >
-      <SeatFace seat={seat} state={state} />
-    </button>
-  );
-}
-
-function SeatFace({ seat, state }: { seat: CabinSeat; state: SeatState }) {
+function seatFace(column: string, state: SeatState) {
   switch (state) {
     case SeatState.booked:
       return <Glyph name="cross" size={16} />;
@@ -210,18 +220,18 @@ function SeatFace({ seat, state }: { seat: CabinSeat; state: SeatState }) {
     case SeatState.premium:
       return (
         <>
-          <span className="kestrova-seat__letter">{seat.column}</span>
+          {column}
           <Glyph name="star" size={7} className="kestrova-seat__badge" />
         </>
       );
     case SeatState.exitRow:
       return (
         <>
-          <span className="kestrova-seat__letter">{seat.column}</span>
+          {column}
           <Glyph name="exitMark" size={7} className="kestrova-seat__badge" />
         </>
       );
     default:
-      return <span className="kestrova-seat__letter">{seat.column}</span>;
+      return column;
   }
 }

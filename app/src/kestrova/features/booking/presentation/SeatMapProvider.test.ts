@@ -46,7 +46,10 @@ describe('SeatMapProvider.open', () => {
   it('reads the layout of the aircraft, then the status, then refreshes every 15 seconds', async () => {
     const { timer, repeatEvery, tick } = manualTimer();
     const map = new SeatMapProvider(() => flight, repeatEvery);
-    await map.open();
+    const opening = map.open();
+    expect(map.hasLayout).toBe(false);
+    await opening;
+    expect(map.hasLayout).toBe(true);
     expect(map.layout).toEqual(a320);
     expect(map.status).toEqual({ bookedSeats: ['4A'], blockedSeats: ['5B'] });
     expect(actions()).toEqual([
@@ -65,6 +68,7 @@ describe('SeatMapProvider.open', () => {
     routes['getFlightSeatStatus'] = () => ({ status: 500, body: 'down' });
     const map = new SeatMapProvider(() => flight, manualTimer().repeatEvery);
     await map.open();
+    expect(map.hasLayout).toBe(true);
     expect(map.layout).toEqual(DEFAULT_SEAT_LAYOUT);
     expect(map.status).toEqual({ bookedSeats: [], blockedSeats: [] });
   });

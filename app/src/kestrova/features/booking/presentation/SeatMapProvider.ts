@@ -29,6 +29,8 @@ const repeatWithInterval: RepeatEvery = (ms, task) => {
 export class SeatMapProvider extends BaseProvider {
   layout: SeatLayout = DEFAULT_SEAT_LAYOUT;
   status: SeatStatus = EMPTY_SEAT_STATUS;
+  /** The layout request has been answered, or has failed: the cabin can be drawn. */
+  hasLayout = false;
   /** A refresh asked for by the traveller is running. */
   isRefreshing = false;
   private closed = false;
@@ -54,10 +56,9 @@ export class SeatMapProvider extends BaseProvider {
     const flight = this.legFlight();
     const layout = await ContentApiService.getSeatLayout(flight ? flight.aircraftType : null);
     if (this.closed) return;
-    if (layout !== null) {
-      this.layout = applyLayoutReply(this.layout, layout);
-      this.notifyListeners();
-    }
+    if (layout !== null) this.layout = applyLayoutReply(this.layout, layout);
+    this.hasLayout = true;
+    this.notifyListeners();
     await this.refreshStatus();
     if (this.closed || this.stopTimer !== null) return;
     this.stopTimer = this.repeatEvery(SEAT_STATUS_REFRESH_MS, () => void this.refreshStatus());

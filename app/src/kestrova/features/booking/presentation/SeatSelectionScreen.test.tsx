@@ -38,7 +38,7 @@ async function open(options: { premiumPrice?: number | null; travellers?: string
   stores.bookingProvider.setPassengers(travellers.map((firstName, i) => Passenger.fromMap({ ...passengerProfile, id: `p_${i}`, firstName })));
   const navigator = installFakeNavigator('/passenger', isDeparture ? '/seats' : '/seats-arrival');
   const view = renderWithStores(<SeatSelectionScreen isDeparture={isDeparture} />, stores);
-  // A whole cabin of buttons takes a while to query on a loaded machine.
+  // The layout and the status come over HTTP and the rows are drawn a few at a time.
   await screen.findByRole('button', { name: 'Seat 19D, available' }, { timeout: 5000 });
   await screen.findByRole('button', { name: 'Seat 5A, booked' }, { timeout: 5000 });
   return { navigator, view };

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
+import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoadingView';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
-import { formatPrice } from '../../../core/money';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
@@ -12,6 +12,7 @@ import { useBookingProvider, useFlightProvider, useStores } from '../../../prese
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { cabinPlan, type CabinSeat } from '../domain/cabinPlan';
 import { PREMIUM_REFUSED_TEXT, seatConfirmAction, type SeatContext, type SeatState, seatTap } from '../domain/seatRules';
+import { BookingTotalBar } from './BookingTotalBar';
 import { SeatMap } from './SeatMap';
 import { SeatMapProvider } from './SeatMapProvider';
 import { SeatLegend, SeatPassengerSelector } from './SeatPassengerSelector';
@@ -115,26 +116,27 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
         passengers.length === 0 ? (
           <div className="kestrova-seats-empty">No passengers</div>
         ) : (
-          <div className="kestrova-seats">
+          <div className="kestrova-booking-screen">
             <div className="kestrova-seats__top">
               <SeatPassengerSelector passengers={passengers} current={currentIndex} isDeparture={isDeparture} onChoose={setCurrent} />
               <SeatLegend />
             </div>
-            <SeatMap plan={plan} context={context} onSeat={onSeat} />
-            <div className="kestrova-seats__bar">
-              <div className="kestrova-seats__total">
-                <span className="kestrova-seats__total-label">Total Selection</span>
-                <span className="kestrova-seats__total-amount" aria-live="polite">
-                  {formatPrice(booking.calculateSubtotal(flights.pricing))}
-                </span>
+            {seatMap.hasLayout ? (
+              <SeatMap plan={plan} context={context} onSeat={onSeat} />
+            ) : (
+              <div className="kestrova-seats__loading" role="status" aria-label="Loading the seat map">
+                <BaseLoadingView height={120} />
+                <BaseLoadingView height={320} />
               </div>
+            )}
+            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(flights.pricing)}>
               <KestrovaButton
                 text={action.label}
                 width={190}
                 variant={allSeated ? KestrovaButtonVariant.primary : KestrovaButtonVariant.ghost}
                 onPressed={allSeated ? () => Navigation.push(action.target) : undefined}
               />
-            </div>
+            </BookingTotalBar>
           </div>
         )
       }
