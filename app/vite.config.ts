@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
+import { installableApp } from './vite/installableApp';
 import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
 import { preloadFonts } from './vite/preloadFonts';
 
@@ -30,6 +31,8 @@ export default defineConfig({
     // A .br and a .gz beside every text file over 1 KB: the server sends the one the browser
     // accepts, so nothing is compressed per request.
     compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    // The web manifest and the service worker that keeps the shell for offline starts.
+    ...installableApp(),
   ],
   build: {
     outDir: 'dist',

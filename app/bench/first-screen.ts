@@ -10,17 +10,20 @@
 //   npx tsx app/bench/first-screen.ts --runs 5
 //   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
-// Budget: largest paint under 2.0 s, no interaction over 200 ms.
+// Budget: largest paint under 2.0 s, no interaction over 200 ms, and the scripts the first
+// screen loaded at most 200 KB gzipped (each as the build's gzip of it, whatever the wire carried).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
 
 const LCP_BUDGET_MS = 2000;
 const INTERACTION_BUDGET_MS = 200;
+const SCRIPTS_BUDGET_KB = 200;
 const PROFILE = {
   latencyMs: 150,
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
@@ -190,10 +193,18 @@ try {
     console.log(`  ${kind.padEnd(10)} ${String(count).padStart(3)} files ${kb(bytes).padStart(8)} KB   (${compressed} compressed)`);
   }
   console.log(`  ${'total'.padEnd(10)}           ${kb(total).padStart(8)} KB`);
-  console.log('Scripts of the last run:');
+  console.log('Scripts of the last run (as transferred; gzipped):');
+  // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled
+  // in; the median over the runs, as for every other figure.
+  const gzipped = (url: string) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length;
   for (const script of last.scripts) {
-    console.log(`  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding}`);
+    console.log(
+      `  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gzipped(script.url)).padStart(7)} KB`,
+    );
   }
+  const scriptsGzipByRun = results.map((r) => r.scripts.reduce((total, script) => total + gzipped(script.url), 0));
+  const scriptsGzip = median(scriptsGzipByRun);
+  console.log(`First screen's scripts:       ${kb(scriptsGzip)} KB gzipped (budget ${SCRIPTS_BUDGET_KB} KB)`);
   const lcp = median(results.map((r) => r.lcp));
   const interaction = median(results.map((r) => r.longestInteraction));
   const task = median(results.map((r) => r.longestTask));
@@ -201,8 +212,8 @@ try {
   console.log(`Largest contentful paint:     ${Math.round(lcp)} ms (${last.lcpElement}; budget ${LCP_BUDGET_MS} ms)`);
   console.log(`Longest interaction:          ${Math.round(interaction)} ms (tap on "Get Started"; budget ${INTERACTION_BUDGET_MS} ms)`);
   console.log(`Longest main-thread task:     ${Math.round(task)} ms`);
-  console.log(`Runs (LCP ms): ${results.map((r) => Math.round(r.lcp)).join(', ')}`);
-  const within = lcp < LCP_BUDGET_MS && interaction <= INTERACTION_BUDGET_MS;
+  console.log(`Runs (LCP ms): ${results.map((r) => Math.round(r.lcp)).join(', ')}; (scripts KB gzipped): ${scriptsGzipByRun.map(kb).join(', ')}`);
+  const within = lcp < LCP_BUDGET_MS && interaction <= INTERACTION_BUDGET_MS && scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB;
   console.log(within ? 'Budget holds.' : 'OVER BUDGET.');
   if (!within) process.exitCode = 1;
 } finally {

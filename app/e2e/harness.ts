@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const appDistDir = join(repoRoot, 'app', 'dist');
+/** The built app the tests open, unless they name another. */
+export const appDistDir = join(repoRoot, 'app', 'dist');
 
 /** The phone the browser tests stand in for. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -127,8 +128,9 @@ export async function newPhonePage(
   browser: Browser,
   baseUrl: string,
   colorScheme: 'light' | 'dark' = 'light',
+  options: { timezoneId?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -141,4 +143,21 @@ export async function newPhonePage(
 /** The Android back action, as the platform announces it to the page. */
 export async function pressSystemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Runs SQL on the server's SQLite file beside the running server (a staff member's edit of
+ * reference data, say). The server keeps its network in memory once loaded, so an edit of it
+ * must come before the first request that reads it.
+ */
+export async function runSql(server: AppServer, sql: string): Promise<void> {
+  const file = server.databaseUrl.replace(/^file:/, '');
+  // better-sqlite3 is the server's own driver, resolved from its folder.
+  const script = `const Database = require('better-sqlite3'); const db = new Database(process.argv[1]); db.exec(process.argv[2]); db.close();`;
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, ['-e', script, file, sql], { cwd: join(repoRoot, 'server'), stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`SQL failed (${code}): ${errors}`))));
+  });
 }

@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
 import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
@@ -24,7 +24,8 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself.
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count()).toBe(1);
   return screen;
 }
 
@@ -228,4 +229,85 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
   }, path);
   await atPath(page, path.split('?')[0]!);
+}
+
+/**
+ * Makes every page of the context read its device clock `shiftMs` away from the real time
+ * (`Date.now()` and `new Date()`); timers keep running in real time.
+ */
+export async function shiftDeviceClock(context: BrowserContext, shiftMs: number): Promise<void> {
+  await context.addInitScript((shift: number) => {
+    const RealDate = Date;
+    class ShiftedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() + shift);
+        else super(...(args as [string | number]));
+      }
+      static override now(): number {
+        return RealDate.now() + shift;
+      }
+    }
+    (window as unknown as { Date: DateConstructor }).Date = ShiftedDate as DateConstructor;
+  }, shiftMs);
+}
+
+/** Moves a booking's booking date `days` back in the test server's own database. */
+export async function backdateBooking(server: AppServer, bookingId: string, days: number): Promise<void> {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(server.databaseUrl.replace(/^file:/, ''));
+  try {
+    db.prepare('UPDATE bookings SET booking_date = booking_date - ? WHERE id = ?').run(days * 86_400_000, bookingId);
+  } finally {
+    db.close();
+  }
+}
+
+/** The trips card that shows `reference` (its PNR or booking reference). */
+export function tripCard(page: Page, reference: string): Locator {
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden) .kestrova-trip-card').filter({ hasText: reference });
+}
+
+/**
+ * Waits until `title`'s screen is the one on top of the app's own stack, above the shell and
+ * whatever was open, and the slide-in has finished.
+ */
+export async function topScreenShown(page: Page, title: string): Promise<Locator> {
+  const shown = page.locator('ion-router-outlet:not(ion-tabs ion-router-outlet) > .ion-page:not(.ion-page-hidden)');
+  const screen = shown.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+  await screen.waitFor();
+  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(1);
+  return screen;
+}
+
+/** The four store handles of the app, by the names the store container gives them. */
+export type StoreName = 'userProvider' | 'bookingProvider' | 'flightProvider' | 'appSettingsProvider';
+
+/**
+ * Reads state no screen shows (yet) straight from the app's stores: finds the store container's
+ * value in the page's React tree and hands the store to `read`, which runs in the page and must
+ * return plain data.
+ */
+export async function readStore<R>(page: Page, name: StoreName, read: (store: never) => R): Promise<R> {
+  const store = await page.evaluateHandle((wanted: string) => {
+    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null; alternate: Fiber | null };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    // The container keeps the root fiber it was created with; either it or its twin is current.
+    const first = key ? (root[key] as Fiber) : null;
+    const stack: (Fiber | null)[] = [first, first?.alternate ?? null];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as Record<string, { get?: () => unknown }> | undefined;
+      const handle = value && typeof value === 'object' ? value[wanted] : undefined;
+      if (handle && typeof handle.get === 'function') return handle.get();
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error(`No store container with ${wanted} in the page`);
+  }, name);
+  try {
+    return (await store.evaluate(read as (store: unknown) => R)) as R;
+  } finally {
+    await store.dispose();
+  }
 }

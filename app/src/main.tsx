@@ -2,16 +2,17 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { BasePrefs } from './base/data/local/BasePrefs';
 import { Platform } from './base/platform/Platform';
+import { AppShellWorker } from './kestrova/core/AppShellWorker';
 import { KestrovaApp } from './kestrova/core/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
 import { devRoutes } from './kestrova/core/router/routes';
 import { openAtSplash } from './kestrova/core/router/startLocation';
-import { startUp } from './kestrova/core/startUp';
+import { startUp, type StartUpSteps } from './kestrova/core/startUp';
 import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 
-void startUp({
+const steps: StartUpSteps = {
   async initUi() {
     setupIonicReact({
       mode: 'md',
@@ -37,5 +38,11 @@ void startUp({
         <KestrovaApp />
       </StoreContainer>,
     );
+    AppShellWorker.registerWhenIdle(undefined, Platform.current.info.isNative());
   },
-});
+};
+
+// A version the browser downloaded during an earlier run takes over before anything is drawn.
+void AppShellWorker.takeWaitingVersion()
+  .catch(() => false)
+  .then((reloading) => (reloading ? undefined : startUp(steps)));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CANCELLATION_FEE, cancellationRefund } from './cancellation.js';
+import { CANCELLATION_FEE, amountPaid, cancellationRefund } from './cancellation.js';
 
 describe('cancellationRefund', () => {
   it.each([
@@ -10,7 +10,16 @@ describe('cancellationRefund', () => {
     [0, 0],
     [-50, 0],
     [Number.NaN, 0],
-  ])('a total of %d gives back %d', (total, refund) => {
-    expect(cancellationRefund(total)).toBe(refund);
+  ])('a paid total of %d gives back %d', (totalAmount, refund) => {
+    expect(cancellationRefund({ totalAmount, paid: true })).toBe(refund);
+  });
+
+  it.each([5000, 1000.5, 0])('an unpaid hold of %d gives back nothing and has paid nothing', (totalAmount) => {
+    expect(cancellationRefund({ totalAmount, paid: false })).toBe(0);
+    expect(amountPaid({ totalAmount, paid: false })).toBe(0);
+  });
+
+  it('counts the whole total as paid once the payment is confirmed', () => {
+    expect(amountPaid({ totalAmount: 4500, paid: true })).toBe(4500);
   });
 });

@@ -1,5 +1,6 @@
-export { CANCELLATION_FEE, cancellationRefund } from './cancellation.js';
+export { CANCELLATION_FEE, type CancellableBooking, amountPaid, cancellationRefund } from './cancellation.js';
 export { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export { durationMinutes, durationText } from './duration.js';
 export {
   CONTROL_CHARACTER_CLASS,
   type FieldLimit,

@@ -320,28 +320,33 @@ describe('saveBooking and getBookings', () => {
 });
 
 describe('updateBookingStatus', () => {
-  it('cancels: frees the seats and records the date and the refund (total less 1000)', async () => {
+  it.each([
+    ['a paid booking refunds its total less 1000', true],
+    ['an unpaid hold refunds nothing', false],
+  ])('cancels: frees the seats and answers the booking as stored; %s', async (_case, paid) => {
     const held = await hold(t, alice, draftBooking(kv103, [traveller()]));
+    if (paid) await pay(t, held);
     t.clock.advance(5 * MINUTE);
     const reply = await t.post<BookingJson>('updateBookingStatus', { bookingId: held.id, status: 'cancelled' }, auth(alice));
+    expect(reply.body.status).toBe('Success');
     expect(reply.body.data).toMatchObject({
+      id: held.id,
       status: 'cancelled',
       cancellationDate: '2026-12-19T09:05:00.000Z',
-      refundAmount: held.totalAmount - 1000,
+      refundAmount: paid ? held.totalAmount - 1000 : 0,
     });
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: [] });
-    // Asking again changes nothing.
+    expect(await bookings(alice)).toEqual([reply.body.data]);
+    // Asking again changes nothing: the date and the refund stay as first stored.
     t.clock.advance(MINUTE);
     const again = await t.post<BookingJson>('updateBookingStatus', { bookingId: held.id, status: 'cancelled' }, auth(alice));
     expect(again.body.data).toEqual(reply.body.data);
-    expect(await bookings(alice)).toEqual([reply.body.data]);
   });
 
-  it('cancels a paid booking and sells its seat again', async () => {
+  it('sells the seat of a cancelled paid booking again', async () => {
     const held = await hold(t, alice, draftBooking(kv103, [traveller()]));
     await pay(t, held);
     await t.post('updateBookingStatus', { bookingId: held.id, status: 'cancelled' }, auth(alice));
-    expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: [] });
     await hold(t, bekele, draftBooking(kv103, [traveller()]));
   });
 

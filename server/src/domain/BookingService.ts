@@ -286,7 +286,10 @@ export class BookingService {
     return this.get(accountId, id);
   }
 
-  /** Cancels the account's booking: frees its seats and records the refund. */
+  /**
+   * Cancels the account's booking: frees its seats and records the refund (nothing for an unpaid
+   * hold). Answers the booking as stored; a booking cancelled before is answered as it stands.
+   */
   async cancel(accountId: string, id: string, status: string): Promise<BookingJson> {
     const wanted = status.trim().toLowerCase();
     if (wanted !== 'cancelled' && wanted !== 'canceled') {
@@ -320,7 +323,7 @@ export class BookingService {
     const changed = await this.db.transaction().execute(async (trx) => {
       const result = await trx
         .updateTable('bookings')
-        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.total_amount), updated_at: now })
+        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.total_amount, row.paid_at !== null), updated_at: now })
         .where('id', '=', id)
         .where('status', '=', 'active')
         .executeTakeFirst();

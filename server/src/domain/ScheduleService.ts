@@ -1,4 +1,5 @@
-import type { FlightJson, FlightStopJson } from '@kestrova/contract';
+// The app reads the duration texts back to sort by length, so their format lives in the contract.
+import { durationText, type FlightJson, type FlightStopJson } from '@kestrova/contract';
 import { addDaysToDate, carrierDate } from './carrierTime.js';
 import type { Clock } from './clock.js';
 import type { Airport, FlightPattern, Network, NetworkService } from './NetworkService.js';
@@ -15,13 +16,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** "yyyy-MM-dd" as the app shows flight dates: "d MMM yyyy" (7 Mar 2025). */
 export function displayDate(date: string): string {
   return `${Number(date.slice(8, 10))} ${MONTHS[Number(date.slice(5, 7)) - 1]} ${date.slice(0, 4)}`;
-}
-
-/** Minutes as a duration text: "55m", "1h 05m", "12h 30m". */
-export function durationText(minutes: number): string {
-  const h = Math.floor(minutes / 60);
-  const m = minutes % 60;
-  return h === 0 ? `${m}m` : `${h}h ${String(m).padStart(2, '0')}m`;
 }
 
 export type { FlightJson, FlightStopJson } from '@kestrova/contract';

@@ -60,7 +60,11 @@ describe('refundFor', () => {
     [1000, 0],
     [800, 0],
     [1000.5, 0.5],
-  ])('refunds %d as %d', (total, refund) => {
-    expect(refundFor(total)).toBe(refund);
+  ])('refunds a paid %d as %d', (total, refund) => {
+    expect(refundFor(total, true)).toBe(refund);
+  });
+
+  it('refunds nothing of a hold that was never paid', () => {
+    expect(refundFor(4500, false)).toBe(0);
   });
 });

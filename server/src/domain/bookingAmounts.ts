@@ -72,7 +72,7 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
   };
 }
 
-/** The refund of a cancelled booking, to the cent. */
-export function refundFor(totalAmount: number): number {
-  return roundMoney(cancellationRefund(totalAmount));
+/** The refund of a cancelled booking, to the cent: nothing for a hold that was never paid. */
+export function refundFor(totalAmount: number, paid: boolean): number {
+  return roundMoney(cancellationRefund({ totalAmount, paid }));
 }

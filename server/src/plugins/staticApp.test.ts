@@ -16,6 +16,10 @@ const files: Record<string, string> = {
   'assets/p-BV-zKay--CPepQlwl.js': 'export {}',
   'assets/outfit-latin-400-normal-zeox_O30.woff2': 'font',
   'assets/images/splash_bg.png': 'png',
+  // The service worker, its runtime and the web app manifest sit at the root, unhashed.
+  'sw.js': 'self.addEventListener("fetch", () => {});',
+  'workbox-e006fe99.js': 'define([], () => {});',
+  'manifest.webmanifest': '{"name":"Kestrova Aviation"}',
 };
 const compressed = ['index.html', 'assets/index-Cca8LyFf.js'];
 
@@ -84,5 +88,20 @@ describe('cache headers of the built app', () => {
       expect(reply.statusCode).toBe(200);
       expect(reply.headers['cache-control']).toBe(cacheControl);
     }
+  });
+});
+
+describe('the service worker and the web app manifest', () => {
+  it.each([
+    ['/sw.js', /^(text|application)\/javascript/],
+    ['/workbox-e006fe99.js', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('GET %s is revalidated on every use, with its own content type', async (url, contentType) => {
+    const reply = await get(url, 'gzip, deflate, br');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(contentType);
+    // A browser that kept an old worker for a day would keep serving the old app for a day.
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(decoded(reply.rawPayload, reply.headers['content-encoding'])).toBe(files[url.slice(1)]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from '../../base/platform/Platform';
+import { AppShellWorker } from './AppShellWorker';
 import { updateDialogText } from './updateDialogText';
 import './MandatoryUpdateDialog.css';
 
@@ -9,7 +10,8 @@ const BACK_PRIORITY = 1000;
 /**
  * The blocking "Update Required" dialog. Nothing closes it: not a tap outside, not the back
  * action. "OK" closes the app; where the platform cannot (a browser), the app stays on a page
- * with the same text and no way past it.
+ * with the same text and no way past it, and fetches the server's newer version, which reloads
+ * the page into it once it has arrived.
  */
 export function MandatoryUpdateDialog({ version }: { version: string | null }) {
   const text = updateDialogText(version);
@@ -36,7 +38,9 @@ export function MandatoryUpdateDialog({ version }: { version: string | null }) {
 
   const onOk = async () => {
     const exited = await Platform.current.appExit.exitApp().catch(() => false);
-    if (!exited) setBlocking(true);
+    if (exited) return;
+    setBlocking(true);
+    await AppShellWorker.takeNewVersion();
   };
 
   return (

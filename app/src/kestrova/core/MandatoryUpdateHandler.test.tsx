@@ -6,6 +6,7 @@ import { initMemoryPrefs } from '../../test/memoryPrefs';
 import { FakeNavigator } from '../../test/fakeNavigator';
 import { MemoryAppExit } from '../../base/platform/exit/MemoryAppExit';
 import { handleSystemBack } from './BackButtonController';
+import { AppShellWorker } from './AppShellWorker';
 import { MandatoryUpdateDialog } from './MandatoryUpdateDialog';
 import { MandatoryUpdateHandler } from './MandatoryUpdateHandler';
 import { updateDialogText } from './updateDialogText';
@@ -67,15 +68,18 @@ describe('update dialog text', () => {
 
 describe('MandatoryUpdateDialog', () => {
   it('closes the app on OK', async () => {
+    const takeNewVersion = vi.spyOn(AppShellWorker, 'takeNewVersion').mockResolvedValue(false);
     const ports = await initMemoryPrefs({}, { native: true });
     render(<MandatoryUpdateDialog version="2.0.0" />);
     expect(screen.getByRole('alertdialog', { name: 'Update Required' })).toBeInTheDocument();
     expect(screen.getByText('New version: 2.0.0')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(ports.appExit.exits).toBe(1);
+    expect(takeNewVersion).not.toHaveBeenCalled();
   });
 
-  it('stays as a blocking page where the app cannot close itself', async () => {
+  it('stays as a blocking page where the app cannot close itself, and fetches the newer version', async () => {
+    const takeNewVersion = vi.spyOn(AppShellWorker, 'takeNewVersion').mockResolvedValue(false);
     await initMemoryPrefs({}, { native: false });
     render(<MandatoryUpdateDialog version={null} />);
     expect(screen.queryByText(/New version/)).not.toBeInTheDocument();
@@ -83,6 +87,7 @@ describe('MandatoryUpdateDialog', () => {
     expect(screen.queryByRole('button', { name: 'OK' })).not.toBeInTheDocument();
     expect(screen.getByRole('alertdialog', { name: 'Update Required' })).toBeInTheDocument();
     expect(screen.getByText('Current version: 1.0.1')).toBeInTheDocument();
+    expect(takeNewVersion).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the back action from reaching the screens below', async () => {

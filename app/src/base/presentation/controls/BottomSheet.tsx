@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
+import './BottomSheet.css';
 
 export interface BottomSheetProps {
   className: string;
@@ -12,7 +13,7 @@ export interface BottomSheetProps {
 /** The app's bottom sheet: opens at full height with a drag handle; swiping down closes it. */
 export function BottomSheet({ className, isOpen, onDidDismiss, children }: BottomSheetProps) {
   return (
-    <IonModal className={className} isOpen={isOpen} breakpoints={[0, 1]} initialBreakpoint={1} handle onDidDismiss={onDidDismiss}>
+    <IonModal className={`kestrova-bottom-sheet ${className}`} isOpen={isOpen} breakpoints={[0, 1]} initialBreakpoint={1} handle onDidDismiss={onDidDismiss}>
       {children}
     </IonModal>
   );

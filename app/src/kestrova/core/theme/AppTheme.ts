@@ -134,6 +134,9 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     '--kestrova-snackbar-text': theme.pageBackground,
     '--kestrova-app-bar-background': theme.appBar.background,
     '--kestrova-app-bar-foreground': theme.appBar.foreground,
+    // Indigo for small text: the accent itself is just short of 4.5:1 on light surfaces and
+    // far from it on dark ones, so text takes the nearest shade that passes on both.
+    '--kestrova-primary-text': theme.brightness === 'dark' ? '#8B8EF5' : '#4F46E5',
 
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),

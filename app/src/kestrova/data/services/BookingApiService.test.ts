@@ -3,6 +3,7 @@ import { initMemoryPrefs } from '../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 import { bookingMap, passengerMap } from '../../../test/bookingFixtures';
 import { Booking } from '../../features/trips/data/Booking';
+import { BookingChangeResult } from '../../features/trips/data/BookingChangeResult';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 import { BookingApiService } from './BookingApiService';
 
@@ -108,15 +109,28 @@ describe('BookingApiService.getBookings', () => {
 });
 
 describe('BookingApiService.updateBookingStatus', () => {
-  it('always sends the status "cancelled" and is true on "Success"', async () => {
-    reply = { status: 'Success' };
-    expect(await BookingApiService.updateBookingStatus('bk-77')).toBe(true);
+  const cancelled = bookingMap({ id: 'bk-77', status: 'cancelled', refundAmount: 1450, cancellationDate: '2026-12-19T09:05:00.000Z' });
+
+  it('always sends the status "cancelled" and reads the booking the server stored', async () => {
+    reply = { status: 'Success', data: cancelled };
+    expect(await BookingApiService.updateBookingStatus('bk-77')).toEqual(new BookingChangeResult(true, Booking.fromJson(cancelled)));
     expect(server.requests[0]).toMatchObject({ action: 'updateBookingStatus', body: { bookingId: 'bk-77', status: 'cancelled' } });
   });
 
-  it.each<[string, unknown]>([['a failed status', { status: 'Failed' }], ...broken])('is false for %s', async (_label, answer) => {
+  it.each<[string, unknown, BookingChangeResult]>([
+    ['a refusal with its message', { status: 'Failed', message: 'A passenger has checked in' }, new BookingChangeResult(false, null, 'A passenger has checked in')],
+    ['a refusal without message', { status: 'Failed' }, new BookingChangeResult(false)],
+    // The server did cancel; only its booking is unreadable.
+    ['a success without data', { status: 'Success' }, new BookingChangeResult(true)],
+    ['a success whose booking does not read', { status: 'Success', data: { ...cancelled, totalAmount: 'x' } }, new BookingChangeResult(true)],
+  ])('reads %s', async (_label, answer, expected) => {
     reply = answer;
-    expect(await BookingApiService.updateBookingStatus('bk-77')).toBe(false);
+    expect(await BookingApiService.updateBookingStatus('bk-77')).toEqual(expected);
+  });
+
+  it.each(broken)('gives the shared failed result for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.updateBookingStatus('bk-77')).toBe(BookingChangeResult.failed);
   });
 });
 

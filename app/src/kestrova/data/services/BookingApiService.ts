@@ -4,6 +4,7 @@ import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
 import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../../base/data/json/jsonValues';
 import { Booking } from '../../features/trips/data/Booking';
+import { BookingChangeResult } from '../../features/trips/data/BookingChangeResult';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 
 /** The leg a passenger checks in on: "departure" is outbound, "arrival" the return. */
@@ -11,6 +12,12 @@ export type Leg = 'departure' | 'arrival';
 
 function isSuccess(reply: unknown): reply is JsonMap {
   return isJsonMap(reply) && reply['status'] === 'Success';
+}
+
+/** The "message" of a refusal in its text form, or null when the reply has none. */
+function refusalMessage(reply: unknown): string | null {
+  const message = isJsonMap(reply) ? reply['message'] : undefined;
+  return message === undefined || message === null ? null : textOf(message);
 }
 
 /** The error and its stack trace for the developer log; a 400 error carries the reply body, so it is masked. */
@@ -67,12 +74,26 @@ export class BookingApiService {
     }
   }
 
-  /** Tells the server the booking is cancelled, the only status the app ever sends. */
-  static async updateBookingStatus(bookingId: string): Promise<boolean> {
+  /**
+   * Asks the server to cancel the booking, the only status the app ever sends. A success carries
+   * the booking as the server stored it (status, cancellation date, refund); when that booking
+   * cannot be read the cancellation still happened, so the result succeeds without it. A refusal
+   * carries the server's reason; no reply at all is the shared failed result.
+   */
+  static async updateBookingStatus(bookingId: string): Promise<BookingChangeResult> {
+    let reply: unknown;
     try {
-      return isSuccess(await PostServiceHelper.postRequest({ bookingId, status: 'cancelled' }, 'updateBookingStatus'));
+      reply = await PostServiceHelper.postRequest({ bookingId, status: 'cancelled' }, 'updateBookingStatus');
     } catch {
-      return false;
+      return BookingChangeResult.failed;
+    }
+    if (!isSuccess(reply)) return new BookingChangeResult(false, null, refusalMessage(reply));
+    const data = reply['data'];
+    try {
+      return new BookingChangeResult(true, isJsonMap(data) ? Booking.fromJson({ ...data }) : null);
+    } catch (error) {
+      Log.debug(`[updateBookingStatus] Booking.fromJson threw: ${withTrace(error)}`);
+      return new BookingChangeResult(true);
     }
   }
 
@@ -84,8 +105,7 @@ export class BookingApiService {
         const data = reply['data'];
         return new CheckInResult(true, isJsonMap(data) ? Booking.fromJson({ ...data }) : null);
       }
-      const message = isJsonMap(reply) ? reply['message'] : undefined;
-      return new CheckInResult(false, null, message === undefined || message === null ? null : textOf(message));
+      return new CheckInResult(false, null, refusalMessage(reply));
     } catch {
       return CheckInResult.failed;
     }

@@ -35,3 +35,30 @@ describe('feeds, alerts and topics', () => {
     for (const [, read] of feeds) await expect(read()).resolves.toEqual([]);
   });
 });
+
+describe('seat map calls', () => {
+  const layout = { totalRows: 30, columns: ['A', 'B'] };
+
+  it.each([
+    ['getSeatLayout with a type', () => ContentApiService.getSeatLayout('A320'), 'getSeatLayout', { aircraftType: 'A320' }],
+    ['getSeatLayout without a flight', () => ContentApiService.getSeatLayout(null), 'getSeatLayout', {}],
+    ['getFlightSeatStatus', () => ContentApiService.getFlightSeatStatus('KV101-20261220'), 'getFlightSeatStatus', { flightId: 'KV101-20261220' }],
+  ] as const)('%s posts its map and answers a copy of "data"', async (_, read, action, body) => {
+    server = await startTestServer(() => ok(layout));
+    const answer = await read();
+    expect(answer).toEqual(layout);
+    expect(server.requests.map((r) => [r.action, r.body])).toEqual([[action, body]]);
+  });
+
+  it.each([
+    ['data that is a list', ok([layout])],
+    ['null data', ok(null)],
+    ['a failure status', { status: 'Failed', message: 'We have no seat map', data: layout }],
+    ['an error status', { status: 500, body: 'oops' }],
+    ['a body that is not JSON', { body: 'not json' }],
+  ])('gives null for %s', async (_, reply) => {
+    server = await startTestServer(() => reply);
+    await expect(ContentApiService.getSeatLayout('A320')).resolves.toBeNull();
+    await expect(ContentApiService.getFlightSeatStatus('KV1')).resolves.toBeNull();
+  });
+});

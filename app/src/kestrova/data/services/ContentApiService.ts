@@ -1,7 +1,10 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
-/** The server-fed content: home feeds, alerts and push topics; every failure gives an empty list. */
+/**
+ * The server-fed content: home feeds, alerts and push topics (every failure gives an empty list),
+ * and the seat map's layout and seat status (every failure gives null).
+ */
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getPopularRoutes');
@@ -23,6 +26,28 @@ export class ContentApiService {
   /** The push topics the server offers this caller (`key`, `defaultSubscribe`). */
   static getNotificationTopics(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getNotificationTopics');
+  }
+
+  /** The cabin of an aircraft type; no type (a leg without a flight) asks with an empty map. */
+  static getSeatLayout(aircraftType?: string | null): Promise<JsonMap | null> {
+    return ContentApiService._getMap(aircraftType == null ? {} : { aircraftType }, 'getSeatLayout');
+  }
+
+  /** The seats sold ("bookedSeats") and held ("blockedSeats") on one flight. */
+  static getFlightSeatStatus(flightId: string): Promise<JsonMap | null> {
+    return ContentApiService._getMap({ flightId }, 'getFlightSeatStatus');
+  }
+
+  /** A copy of the map under "data" of a successful reply; null on anything else. */
+  private static async _getMap(params: JsonMap, action: string): Promise<JsonMap | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest(params, action);
+      if (!isJsonMap(reply) || reply['status'] !== 'Success') return null;
+      const data = reply['data'];
+      return isJsonMap(data) ? { ...data } : null;
+    } catch {
+      return null;
+    }
   }
 
   /** The list under "data" of a successful reply, each item copied; empty on anything else. */

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import './KestrovaDatePicker.css';
@@ -22,7 +22,8 @@ export interface KestrovaDatePickerProps {
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
-const dayText = (day: Date) => format(day, DAY_PATTERN);
+/** A day as the calendar names it: "yyyy-MM-dd". */
+export const dayText = (day: Date) => format(day, DAY_PATTERN);
 
 /** The local day of a value the calendar writes ("2027-03-12", perhaps with a time after it). */
 export function dayOfPickerValue(value: string): Date | null {
@@ -33,6 +34,35 @@ export function dayOfPickerValue(value: string): Date | null {
 function clamp(day: Date, first: Date, last: Date): Date {
   if (day < first) return first;
   return day > last ? last : day;
+}
+
+export interface DatePickerDialogProps {
+  isOpen: boolean;
+  title: string;
+  onDismiss: () => void;
+  /** Added to the dialog's own class. */
+  className?: string;
+  children: ReactNode;
+}
+
+/** The dialog the date pickers draw in: a card in the middle of the screen under its heading. */
+export function DatePickerDialog({ isOpen, title, onDismiss, className, children }: DatePickerDialogProps) {
+  const titleId = useId();
+  return (
+    <IonModal
+      className={className ? `kestrova-date-picker ${className}` : 'kestrova-date-picker'}
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      aria-labelledby={titleId}
+    >
+      <div className="kestrova-date-picker__body">
+        <h2 id={titleId} className="kestrova-date-picker__title">
+          {title}
+        </h2>
+        {children}
+      </div>
+    </IonModal>
+  );
 }
 
 /**
@@ -50,33 +80,27 @@ export function KestrovaDatePicker({
   onDismiss,
   preferWheel = false,
 }: KestrovaDatePickerProps) {
-  const titleId = useId();
   return (
-    <IonModal className="kestrova-date-picker" isOpen={isOpen} onDidDismiss={onDismiss} aria-labelledby={titleId}>
-      <div className="kestrova-date-picker__body">
-        <h2 id={titleId} className="kestrova-date-picker__title">
-          {title}
-        </h2>
-        {isOpen && (
-          <IonDatetime
-            className="kestrova-date-picker__calendar"
-            presentation="date"
-            locale="en-US"
-            preferWheel={preferWheel}
-            min={dayText(firstDay)}
-            max={dayText(lastDay)}
-            value={dayText(clamp(startOfDay(initialDay), firstDay, lastDay))}
-            showDefaultButtons
-            cancelText="Cancel"
-            doneText="Done"
-            onIonChange={(event) => {
-              const value = event.detail.value;
-              const day = typeof value === 'string' ? dayOfPickerValue(value) : null;
-              if (day) onChosen(day);
-            }}
-          />
-        )}
-      </div>
-    </IonModal>
+    <DatePickerDialog isOpen={isOpen} title={title} onDismiss={onDismiss}>
+      {isOpen && (
+        <IonDatetime
+          className="kestrova-date-picker__calendar"
+          presentation="date"
+          locale="en-US"
+          preferWheel={preferWheel}
+          min={dayText(firstDay)}
+          max={dayText(lastDay)}
+          value={dayText(clamp(startOfDay(initialDay), firstDay, lastDay))}
+          showDefaultButtons
+          cancelText="Cancel"
+          doneText="Done"
+          onIonChange={(event) => {
+            const value = event.detail.value;
+            const day = typeof value === 'string' ? dayOfPickerValue(value) : null;
+            if (day) onChosen(day);
+          }}
+        />
+      )}
+    </DatePickerDialog>
   );
 }

@@ -13,8 +13,8 @@ import { PhoneInput } from './PhoneInput';
 import { SignInPrompt } from './SignInPrompt';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
-import { usePageShown } from './usePageShown';
-import { useSubmitGuard } from './useSubmitGuard';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
+import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 
 export interface LoginScreenProps {

@@ -13,8 +13,8 @@ import { OtpCodeBoxes } from './OtpCodeBoxes';
 import { OTP_LENGTH } from './otpBoxes';
 import { ResendCodeButton } from './ResendCodeButton';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
-import { usePageShown } from './usePageShown';
-import { useSubmitGuard } from './useSubmitGuard';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
+import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 import './OtpVerificationScreen.css';
 

@@ -15,8 +15,8 @@ import { SignInPrompt } from './SignInPrompt';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
-import { usePageShown } from './usePageShown';
-import { useSubmitGuard } from './useSubmitGuard';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
+import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 
 export interface SignupScreenProps {

@@ -6,7 +6,7 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
-import { usePageShown } from './usePageShown';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
 
 export interface SplashScreenProps {

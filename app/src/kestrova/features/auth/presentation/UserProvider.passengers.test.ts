@@ -212,3 +212,69 @@ describe('UserProvider.refreshSavedPassengers', () => {
     expect(store.savedPassengers).toEqual([]);
   });
 });
+
+describe('UserProvider: an answer for the account that left', () => {
+  /** A route whose next answer waits until the test releases it. */
+  function heldRoute(action: string) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const answer = routes[action]!;
+    routes[action] = async (body) => {
+      await released;
+      return answer(body);
+    };
+    return { release, asked: () => server.requests.some((r) => r.action === action) };
+  }
+
+  const accounts = {
+    first: { status: 'Success', data: { token: 'tok-a', user: { id: 'u1', name: 'Abebe' } } },
+    second: { status: 'Success', data: { token: 'tok-b', user: { id: 'u2', name: 'Hana' } } },
+  };
+
+  async function signedInAsFirst(): Promise<UserProvider> {
+    let next = accounts.first;
+    routes['verifyOtp'] = () => next;
+    routes['getSavedPassengers'] = () => ({ status: 'Success', data: [passenger('srv-abebe').toMap()] });
+    const store = await open();
+    await store.verifyOtp('+251911000001', '1234');
+    next = accounts.second;
+    return store;
+  }
+
+  it.each([
+    ['after sign-out', async (store: UserProvider) => store.logout()],
+    ['after another account signed in', async (store: UserProvider) => void (await store.verifyOtp('+251911000002', '1234'))],
+  ])('a saved-passenger list landing %s is dropped', async (_, change) => {
+    const store = await signedInAsFirst();
+    const held = heldRoute('getSavedPassengers');
+    const refreshing = store.refreshSavedPassengers();
+    await vi.waitFor(() => expect(held.asked()).toBe(true));
+    await change(store);
+    const counter = counting(store);
+    held.release();
+    await refreshing;
+    expect(store.savedPassengers).toEqual([]);
+    expect(counter.count).toBe(0);
+  });
+
+  it('the next account still gets its own list', async () => {
+    const store = await signedInAsFirst();
+    await store.logout();
+    await store.verifyOtp('+251911000002', '1234');
+    routes['getSavedPassengers'] = () => ({ status: 'Success', data: [passenger('srv-hana').toMap()] });
+    await store.refreshSavedPassengers();
+    expect(store.savedPassengers.map((p) => p.id)).toEqual(['srv-hana']);
+  });
+
+  it('a saved passenger whose answer lands after sign-out does not join the list', async () => {
+    routes['savePassenger'] = acceptAll;
+    const store = await signedInAsFirst();
+    const held = heldRoute('savePassenger');
+    const saving = store.savePassenger(passenger('p_1'));
+    await vi.waitFor(() => expect(held.asked()).toBe(true));
+    await store.logout();
+    held.release();
+    expect(await saving).toBe(false);
+    expect(store.savedPassengers).toEqual([]);
+  });
+});

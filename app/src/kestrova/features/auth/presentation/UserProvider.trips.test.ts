@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
-import { bookingMap } from '../../../../test/bookingFixtures';
+import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
+import { CANCELLATION_REFUSED, CANCELLATION_UNREACHABLE } from '../../trips/domain/cancellation';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
 
@@ -79,20 +79,25 @@ describe('UserProvider.refreshBookings', () => {
     expect([store.bookings, store.isLoadingBookings]).toEqual([[], false]);
   });
 
-  it('lets the later of two overlapping fetches win', async () => {
-    const first = held({ status: 'Success', data: [bookingMap({ id: 'bk-first' })] });
-    const second = held({ status: 'Success', data: [bookingMap({ id: 'bk-second' })] });
-    const queue = [first.route, second.route];
+  it.each([
+    ['in order', ['first', 'second']],
+    ['out of order', ['second', 'first']],
+  ])('of two overlapping fetches answered %s ends with the newer answer, loading until it came', async (_label, order) => {
+    const replies = {
+      first: held({ status: 'Success', data: [bookingMap({ id: 'bk-first' })] }),
+      second: held({ status: 'Success', data: [bookingMap({ id: 'bk-second' })] }),
+    };
+    const queue = [replies.first.route, replies.second.route];
     routes['getBookings'] = (body) => queue.shift()!(body);
     const store = await open(true);
-    const a = store.refreshBookings();
-    const b = store.refreshBookings();
+    const fetches = { first: store.refreshBookings(), second: (async () => { await vi.waitFor(() => expect(server.requests).toHaveLength(1)); return store.refreshBookings(); })() };
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
-    // The answers arrive in the other order: the stale first one comes last.
-    second.release();
-    await b;
-    first.release();
-    await a;
+    const [earlier, later] = order as ['first' | 'second', 'first' | 'second'];
+    replies[earlier].release();
+    await fetches[earlier];
+    expect(store.isLoadingBookings).toBe(earlier === 'first');
+    replies[later].release();
+    await fetches[later];
     expect([store.bookings.map((x) => x.id), store.isLoadingBookings]).toEqual([['bk-second'], false]);
   });
 
@@ -106,6 +111,20 @@ describe('UserProvider.refreshBookings', () => {
     reply.release();
     await refreshing;
     expect([store.bookings, store.isLoadingBookings]).toEqual([[], false]);
+  });
+
+  it("never shows account A's answer once account B has signed in", async () => {
+    const forA = held({ status: 'Success', data: [bookingMap({ id: 'bk-of-a' })] });
+    routes['getBookings'] = forA.route;
+    routes['verifyOtp'] = () => ({ status: 'Success', data: { token: 'tok-b', user: { id: 8, name: 'Bekele Girma' } } });
+    const store = await open(true, [booking('bk-a-old')]);
+    const refreshing = store.refreshBookings();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(await store.verifyOtp('+251911000002', '1234')).toBe(true);
+    expect(store.bookings).toEqual([]);
+    forA.release();
+    await refreshing;
+    expect([store.user?.id, store.bookings, store.isLoadingBookings]).toEqual(['8', [], false]);
   });
 });
 
@@ -154,55 +173,109 @@ describe('UserProvider looking bookings up', () => {
 });
 
 describe('UserProvider.cancelBooking', () => {
-  const clock = ServerTimeService.instance;
-  const deviceNow = clock.deviceNow;
-  const now = Date.parse('2026-12-19T09:00:00.000Z');
+  const paid = { ticketNumber: '4171234567890', pnr: 'K7Q2LM', totalAmount: 4500 };
+  // What the server stored; its refund deliberately differs from any rule the app knows.
+  const stored = bookingMap({ id: 'bk-2', ...paid, status: 'cancelled', refundAmount: 3450, cancellationDate: '2026-12-19T09:05:00.000Z' });
 
-  beforeEach(() => {
-    clock.deviceNow = () => now;
-    clock.offset = -60_000;
-  });
-
-  afterEach(() => {
-    clock.deviceNow = deviceNow;
-    clock.offset = 0;
-  });
-
-  it.each([
-    [4500, 3500],
-    [1000, 0],
-    [800, 0],
-  ])('refunds %d as %d, on the device before the server answers', async (totalAmount, refund) => {
-    const reply = held({ status: 'Success' });
+  it("waits for the server, then keeps the server's booking: status, date and refund", async () => {
+    const reply = held({ status: 'Success', data: stored });
     routes['updateBookingStatus'] = reply.route;
-    const store = await open(true, [booking('bk-1'), booking('bk-2', { totalAmount })]);
+    const store = await open(true, [booking('bk-1'), booking('bk-2', paid)]);
     const seen = watch(store);
 
     const cancelling = store.cancelBooking('bk-2');
-    const target = store.getBookingById('bk-2')!;
-    expect([target.status, target.refundAmount, target.cancellationDate?.getTime()]).toEqual([BookingStatus.cancelled, refund, now - 60_000]);
     await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    expect(seen).toEqual([]);
+    // Nothing changes before the server has answered.
+    expect([store.getBookingById('bk-2')!.status, store.getBookingById('bk-2')!.refundAmount, seen]).toEqual([BookingStatus.active, null, []]);
 
     reply.release();
-    await cancelling;
+    const outcome = await cancelling;
+    const target = store.getBookingById('bk-2')!;
+    expect(outcome).toEqual({ cancelled: true, booking: target });
+    expect([target.status, target.refundAmount, target.cancellationDate?.toISOString()]).toEqual([
+      BookingStatus.cancelled,
+      3450,
+      '2026-12-19T09:05:00.000Z',
+    ]);
     expect(seen).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({ action: 'updateBookingStatus', body: { bookingId: 'bk-2', status: 'cancelled' } });
     expect(store.pastBookings).toEqual([target]);
   });
 
-  it('stays cancelled on the device when the server cannot be told', async () => {
-    routes['updateBookingStatus'] = () => ({ status: 500, body: 'down' });
-    const store = await open(true, [booking('bk-1', { totalAmount: 4500 })]);
+  it.each<[string, Route, string]>([
+    ['a refusal shows its reason', () => ({ status: 'Failed', message: 'A passenger has checked in.' }), 'A passenger has checked in.'],
+    ['a refusal without a reason', () => ({ status: 'Failed' }), CANCELLATION_REFUSED],
+    ['a server error', () => ({ status: 500, body: 'down' }), CANCELLATION_UNREACHABLE],
+  ])('leaves the booking as it was after %s', async (_label, route, message) => {
+    routes['updateBookingStatus'] = route;
+    const before = booking('bk-2', paid);
+    const store = await open(true, [before]);
     const seen = watch(store);
-    await store.cancelBooking('bk-1');
-    expect([store.bookings[0]!.status, store.bookings[0]!.refundAmount, seen.length]).toEqual([BookingStatus.cancelled, 3500, 1]);
+    expect(await store.cancelBooking('bk-2')).toEqual({ cancelled: false, message });
+    expect([store.bookings, before.status, before.refundAmount, before.cancellationDate, seen]).toEqual([[before], BookingStatus.active, null, null, []]);
+  });
+
+  it('counts no connection at all as a refusal', async () => {
+    const store = await open(true, [booking('bk-2', paid)]);
+    await server.close();
+    expect(await store.cancelBooking('bk-2')).toEqual({ cancelled: false, message: CANCELLATION_UNREACHABLE });
+    expect(store.bookings[0]!.status).toBe(BookingStatus.active);
+    server = await startRoutedTestServer(routes);
+  });
+
+  it("takes the server's list when its answer to a cancellation does not read", async () => {
+    routes['updateBookingStatus'] = () => ({ status: 'Success', data: { ...stored, totalAmount: 'x' } });
+    routes['getBookings'] = () => ({ status: 'Success', data: [stored] });
+    const store = await open(true, [booking('bk-2', paid)]);
+    const outcome = await store.cancelBooking('bk-2');
+    expect(actions()).toEqual(['updateBookingStatus', 'getBookings']);
+    expect(outcome).toEqual({ cancelled: true, booking: store.getBookingById('bk-2') });
+    expect(store.getBookingById('bk-2')!.refundAmount).toBe(3450);
   });
 
   it('changes nothing and posts nothing for an unknown booking', async () => {
     const store = await open(true, [booking('bk-1')]);
     const seen = watch(store);
-    await store.cancelBooking('bk-9');
-    expect([store.bookings[0]!.status, store.bookings[0]!.refundAmount, seen, actions()]).toEqual([BookingStatus.active, null, [], []]);
+    expect(await store.cancelBooking('bk-9')).toEqual({ cancelled: false, message: 'Booking not found' });
+    expect([store.bookings[0]!.status, seen, actions()]).toEqual([BookingStatus.active, [], []]);
+  });
+
+  it('leaves the list of an account that signed in while the cancellation waited alone', async () => {
+    const reply = held({ status: 'Success', data: stored });
+    routes['updateBookingStatus'] = reply.route;
+    const store = await open(true, [booking('bk-2', paid)]);
+    const cancelling = store.cancelBooking('bk-2');
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+    await store.logout();
+    store.user = new User({ id: '8', name: 'Bekele Girma' });
+    store.bookings = [booking('bk-2', paid)];
+    reply.release();
+    await cancelling;
+    expect(store.bookings[0]!.status).toBe(BookingStatus.active);
+  });
+});
+
+describe('UserProvider.checkInByPnr', () => {
+  const paid = { pnr: 'K7Q2LM', ticketNumber: '4171234567890' };
+  const checkedIn = bookingMap({ id: 'bk-2', ...paid, passengers: [passengerMap({ departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01' })] });
+
+  it("puts the server's checked-in booking in place of the held one and hands the result back", async () => {
+    routes['checkIn'] = () => ({ status: 'Success', data: checkedIn });
+    const store = await open(true, [booking('bk-1'), booking('bk-2', paid)]);
+    const seen = watch(store);
+    const result = await store.checkInByPnr('k7q2lm');
+    expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'k7q2lm' } });
+    expect([result.succeeded, store.getBookingById('bk-2')?.isFullyCheckedIn, seen]).toEqual([true, true, [{ loading: false, ids: ['bk-1', 'bk-2'] }]]);
+  });
+
+  it.each<[string, Route, Booking[]]>([
+    ['a booking the store does not hold', () => ({ status: 'Success', data: checkedIn }), [booking('bk-1')]],
+    ['a refusal', () => ({ status: 'Failed', message: 'No booking with PNR K7Q2LM was found on your account.' }), [booking('bk-2', paid)]],
+  ])('changes nothing for %s', async (_label, route, bookings) => {
+    routes['checkIn'] = route;
+    const store = await open(true, bookings);
+    const seen = watch(store);
+    await store.checkInByPnr('K7Q2LM');
+    expect([store.bookings, seen]).toEqual([bookings, []]);
   });
 });

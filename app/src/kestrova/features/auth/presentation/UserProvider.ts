@@ -3,7 +3,6 @@ import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
-import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import {
@@ -13,8 +12,16 @@ import {
   syncPendingPassengers,
   withPassenger,
 } from '../../booking/data/pendingPassengers';
+import { fetchSavedPassengers, savePassengerForAccount } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
-import { activeBookings, markCancelled, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
+import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
+import type { CheckInResult } from '../../trips/data/CheckInResult';
+import { activeBookings, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
+import {
+  CANCELLATION_REFUSED,
+  CANCELLATION_UNREACHABLE,
+  type CancellationOutcome,
+} from '../../trips/domain/cancellation';
 import { AuthRepositoryImpl } from '../data/AuthRepositoryImpl';
 import { awaitSession, type Session } from '../data/Session';
 import { User } from '../data/User';
@@ -44,8 +51,11 @@ export class UserProvider extends BaseProvider {
   isLoadingBookings = false;
   /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
   private _lastCode: { phone: string; resendAt: number } | null = null;
-  /** Counts the bookings fetches started, so only the latest one's answer is taken. */
-  private _bookingsFetches = 0;
+  /** Counts sign-ins and sign-outs: an answer asked for under an earlier count belongs to another account. */
+  private _accountEpoch = 0;
+  /** Counts bookings fetches: only the answer to the latest one is taken. */
+  private _fetchSerial = 0;
+  private readonly _currentAccount = (): number => this._accountEpoch;
 
   constructor() {
     super();
@@ -114,6 +124,7 @@ export class UserProvider extends BaseProvider {
 
   /** Signs out on this device only; passengers still pending stay for the next sign-in. */
   async logout(): Promise<void> {
+    this._forgetAccountAnswers();
     this.user = null;
     this.bookings = [];
     this.savedPassengers = [];
@@ -171,7 +182,10 @@ export class UserProvider extends BaseProvider {
     return outcome;
   }
 
-  /** True when the passenger is now in `savedPassengers`: on the device for a guest, else on the server. */
+  /**
+   * True when the passenger is now in `savedPassengers`: on the device for a guest, else on the
+   * server. A server copy that arrives after the account signed out is not put in the list.
+   */
   async savePassenger(passenger: Passenger): Promise<boolean> {
     if (this.user === null) {
       await this.cachePendingPassenger(passenger);
@@ -179,7 +193,7 @@ export class UserProvider extends BaseProvider {
       this.notifyListeners();
       return true;
     }
-    const saved = await PassengerApiService.savePassenger(passenger);
+    const saved = await savePassengerForAccount(passenger, this._currentAccount);
     if (saved === null) return false;
     this.savedPassengers = withPassenger(this.savedPassengers, saved);
     this.notifyListeners();
@@ -204,17 +218,24 @@ export class UserProvider extends BaseProvider {
     return syncPendingPassengers();
   }
 
+  /**
+   * Replaces `savedPassengers` with the server's list. A list that arrives after a sign-out, or
+   * after another account signed in, belonged to the account that left and is dropped.
+   */
   async refreshSavedPassengers(): Promise<void> {
     if (!this.hasToken) return;
     this.notifyListeners();
-    this.savedPassengers = await PassengerApiService.getSavedPassengers();
+    const list = await fetchSavedPassengers(this._currentAccount);
+    if (list === null) return;
+    this.savedPassengers = list;
     this.notifyListeners();
   }
 
   /**
    * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
-   * user the list is emptied instead. Of overlapping fetches the one started last wins. Never
-   * fails, and reports nothing to the traveller.
+   * user the list is emptied instead. Never fails, and reports nothing to the traveller. Of
+   * overlapping fetches only the latest one's answer is taken, whatever order the answers come
+   * in, and an answer asked for before the account changed is dropped.
    */
   async refreshBookings(): Promise<void> {
     if (this.user === null) {
@@ -224,7 +245,8 @@ export class UserProvider extends BaseProvider {
       }
       return;
     }
-    const fetch = ++this._bookingsFetches;
+    const fetch = ++this._fetchSerial;
+    const account = this._accountEpoch;
     this.isLoadingBookings = true;
     this.notifyListeners();
     let fetched: Booking[];
@@ -233,11 +255,9 @@ export class UserProvider extends BaseProvider {
     } catch {
       fetched = [];
     }
-    // A later fetch started while this one waited: the later answer is the current list, even
-    // when this older one arrives after it.
-    if (fetch !== this._bookingsFetches) return;
-    // Signed out while the fetch waited: the list of the account that left must not come back.
-    this.bookings = this.user === null ? [] : fetched;
+    // A newer fetch answers for itself; after a sign-out or another sign-in this list is not ours.
+    if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
+    this.bookings = fetched;
     this.isLoadingBookings = false;
     this.notifyListeners();
   }
@@ -288,20 +308,47 @@ export class UserProvider extends BaseProvider {
   }
 
   /**
-   * Cancels on the device at once (status, date, refund less the fee), then tells the server.
-   * The local cancellation stands whatever the server answers; observers hear of it only after
-   * the server call has ended.
+   * Asks the server to cancel the booking and waits for its answer. On success the booking the
+   * server stored (status, cancellation date, refund) takes the old one's place; a refusal, or no
+   * answer at all, changes nothing and says why. Never fails.
    */
-  async cancelBooking(id: string): Promise<void> {
-    const booking = this.getBookingById(id);
-    if (booking === null) return;
-    markCancelled(booking, ServerTimeService.instance.now());
-    try {
-      await BookingApiService.updateBookingStatus(id);
-    } catch {
-      // The service never fails; the local cancellation stands either way.
+  async cancelBooking(id: string): Promise<CancellationOutcome> {
+    if (this.getBookingById(id) === null) return { cancelled: false, message: 'Booking not found' };
+    const account = this._accountEpoch;
+    const result = await BookingApiService.updateBookingStatus(id);
+    if (!result.succeeded) {
+      const fallback = result === BookingChangeResult.failed ? CANCELLATION_UNREACHABLE : CANCELLATION_REFUSED;
+      return { cancelled: false, message: result.message ?? fallback };
     }
-    this.notifyListeners();
+    // Another account signed in meanwhile: its list is not this booking's.
+    if (account !== this._accountEpoch) return { cancelled: true, booking: result.updatedBooking };
+    if (result.updatedBooking !== null) {
+      this.replaceBooking(result.updatedBooking);
+    } else {
+      // Cancelled, but the answer did not read: take the server's list as it now stands.
+      await this.refreshBookings();
+    }
+    return { cancelled: true, booking: this.getBookingById(id) };
+  }
+
+  /**
+   * Checks in every passenger of the booking with this PNR. The server's updated booking takes
+   * the old one's place (a booking the store does not hold is not added); the result goes back to
+   * the caller as it came.
+   */
+  async checkInByPnr(pnr: string): Promise<CheckInResult> {
+    const account = this._accountEpoch;
+    const result = await BookingApiService.checkIn(pnr);
+    if (result.succeeded && result.updatedBooking !== null && account === this._accountEpoch) {
+      this.replaceBooking(result.updatedBooking);
+    }
+    return result;
+  }
+
+  /** Drops every bookings answer still on its way: the account they were asked for is gone. */
+  private _forgetAccountAnswers(): void {
+    this._accountEpoch++;
+    this.isLoadingBookings = false;
   }
 
   private _profileRefused(failure: AppException | null): ProfileSaveOutcome {
@@ -333,6 +380,11 @@ export class UserProvider extends BaseProvider {
   }
 
   private async _startSession(session: Session): Promise<void> {
+    if (this.user === null || this.user.id !== session.user.id) {
+      // Another account: nothing of the one before may show.
+      this._forgetAccountAnswers();
+      this.bookings = [];
+    }
     this.user = session.user;
     this.token = session.token;
     await BasePrefs.setString(AUTH_TOKEN, session.token);

@@ -8,6 +8,9 @@ import { Passenger, type PassengerMap } from './Passenger';
 
 const PENDING_PASSENGERS = 'pending_passengers';
 
+/** Why a guest's passenger was not saved: the device store did not keep the list. */
+export const DEVICE_SAVE_FAILED_TEXT = 'Could not keep the passenger on this device';
+
 /** The pending list on the device; unreadable text gives an empty list. */
 export function readPendingPassengers(): PassengerMap[] {
   const text = BasePrefs.getString(PENDING_PASSENGERS);
@@ -45,7 +48,7 @@ export async function cachePendingPassenger(passenger: Passenger): Promise<void>
   list.push(passenger.toMap());
   // The device copy is all a guest has; a write that did not last must not look like a save.
   if (!(await BasePrefs.setString(PENDING_PASSENGERS, JSON.stringify(list)))) {
-    throw new Error('Could not keep the passenger on this device');
+    throw new Error(DEVICE_SAVE_FAILED_TEXT);
   }
 }
 

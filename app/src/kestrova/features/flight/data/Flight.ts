@@ -31,7 +31,7 @@ export class Flight implements FlightFields {
   readonly arrivalCode: string;
   readonly departureCity: string;
   readonly arrivalCity: string;
-  /** Display text; the duration sort compares it as text. */
+  /** Display text ("1h 05m"); the duration sort reads the length it stands for. */
   readonly duration: string;
   /** Standard fare per passenger; 0 or less means the flight cannot be chosen. */
   readonly price: number;

@@ -272,6 +272,62 @@ describe('filters', () => {
   });
 });
 
+describe('the leg on screen', () => {
+  beforeEach(() => {
+    handlers['searchFlights'] = (body) => ok([flightMap({ id: `${String(body['from'])}-${String(body['date'])}` })]);
+    store.fromCity = 'Addis Ababa';
+    store.toCity = 'Bahir Dar';
+    store.tripType = 'Round Trip';
+    store.departureDate = march(12);
+    store.returnDate = march(15);
+  });
+
+  it('filters chosen while the return leg is listed search the return leg again', async () => {
+    await store.searchFlights(march(15), 'Bahir Dar', 'Addis Ababa', { isReturnLeg: true });
+    expect(store.resultsLeg).toBe('arrival');
+    store.setStopsFilter('Non-stop');
+    store.setTimeFilter('Morning');
+    await vi.waitFor(() => expect(requestsOf('searchFlights')).toHaveLength(2));
+    await vi.waitFor(() => expect(store.loadingStatus.loader).toBe(Loader.success));
+    expect(requestsOf('searchFlights')[1]).toEqual({
+      from: 'Bahir Dar',
+      to: 'Addis Ababa',
+      date: '15 Mar 2027',
+      stops: 'Non-stop',
+      time: 'Morning',
+    });
+    expect(store.displayFlights.map((f) => f.id)).toEqual(['Bahir Dar-15 Mar 2027']);
+    expect([store.departureDate, store.returnDate, store.resultsLeg]).toEqual([march(12), march(15), 'arrival']);
+  });
+
+  it('filters chosen while the outbound leg is listed search the form\'s outbound leg', async () => {
+    await store.searchFlights(march(14), 'Addis Ababa', 'Bahir Dar', { persistToForm: false });
+    store.setAircraftFilter('Q400');
+    await vi.waitFor(() => expect(requestsOf('searchFlights')).toHaveLength(2));
+    expect(requestsOf('searchFlights')[1]).toEqual({ from: 'Addis Ababa', to: 'Bahir Dar', date: '12 Mar 2027', aircraft: 'Q400' });
+  });
+
+  it('brings the outbound list and days back, on the day last searched, after the return leg', async () => {
+    handlers['getFlightAvailability'] = (body) => ok({ dates: [{ date: String(body['startDate']), count: 1 }] });
+    await store.searchFlights(march(13), 'Addis Ababa', 'Bahir Dar', { persistToForm: false });
+    await store.searchFlights(march(15), 'Bahir Dar', 'Addis Ababa', { isReturnLeg: true });
+    await store.loadReturnAvailability(march(15));
+
+    await store.restoreOutboundResults();
+    expect(requestsOf('searchFlights').at(-1)).toEqual({ from: 'Addis Ababa', to: 'Bahir Dar', date: '13 Mar 2027' });
+    expect(store.displayFlights.map((f) => f.id)).toEqual(['Addis Ababa-13 Mar 2027']);
+    expect([store.resultsLeg, store.searchedDate, store.departureDate]).toEqual(['departure', march(13), march(12)]);
+    expect([store.availabilityFrom, store.availabilityTo]).toEqual(['Addis Ababa', 'Bahir Dar']);
+  });
+
+  it('leaves an outbound list alone', async () => {
+    await store.searchFlights(march(12), 'Addis Ababa', 'Bahir Dar');
+    const before = server.requests.length;
+    await store.restoreOutboundResults();
+    expect(server.requests).toHaveLength(before);
+  });
+});
+
 describe('sorting', () => {
   const serverOrder = [
     flight({ id: 'a', price: 900, departureTime: '06:30', duration: '2h 05m' }),
@@ -283,8 +339,8 @@ describe('sorting', () => {
     ['Lowest fare first', ['b', 'a', 'c']],
     ['Early Departure', ['a', 'c', 'b']],
     ['Late Departure', ['b', 'c', 'a']],
-    // durations compare as text: "10h" sorts before "2h" and "9h"
-    ['Duration', ['b', 'a', 'c']],
+    // by the length of the journey: 2h 05m, 9h 55m, 10h 00m
+    ['Duration', ['a', 'c', 'b']],
     ['Recommended', ['a', 'b', 'c']],
     ['Cheapest', ['a', 'b', 'c']],
   ])('"%s" lists %j', (choice, ids) => {

@@ -8,13 +8,14 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../data/Flight';
 import { FlightRepositoryImpl } from '../data/FlightRepositoryImpl';
 import type { FlightSearchResult } from '../data/FlightSearchResult';
-import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../data/flightDates';
+import { formatAvailabilityDate, formatFlightDate } from '../data/flightDates';
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
 import { applyHomeData, normalizeNumbers } from '../data/homeData';
 import { loadHomeFeeds } from '../data/homeFeeds';
 import { availabilityWindow, dayAfter, WINDOW_SIDE_DAYS } from '../domain/availabilityWindow';
 import { FlightUseCase } from '../domain/FlightUseCase';
 import { ALL, RECOMMENDED, searchFilter, sortFlights } from '../domain/searchChoices';
+import { outboundDay } from '../domain/selection';
 
 /** A meal handed to the booking when the ticket is blocked; this store only ever empties the lists. */
 export interface MealChoice {
@@ -30,6 +31,9 @@ export interface SearchOptions {
 }
 
 export const SEARCHING_FLIGHTS = 'SEARCHING FLIGHTS...';
+
+/** The leg a result list is for: "departure" is the outbound leg, "arrival" the return leg. */
+export type ResultsLeg = 'departure' | 'arrival';
 
 /**
  * Search form, results, availability, chosen flights, price table and home feeds. The rules
@@ -71,6 +75,8 @@ export class FlightProvider extends BaseProvider {
   isExtendingAvailability = false;
   availabilityFrom: string | null = null;
   availabilityTo: string | null = null;
+  /** The leg of the latest search, whose flights `flights` holds. */
+  resultsLeg: ResultsLeg = 'departure';
 
   // Each new request of a kind bumps its counter; a reply whose number is no longer current has
   // been replaced and is dropped, so a late answer never overwrites a newer one.
@@ -78,6 +84,8 @@ export class FlightProvider extends BaseProvider {
   private _availabilitySeq = 0;
   private _requeryScheduled = false;
   private _homeLoad: Promise<void> | null = null;
+  /** The day of the latest outbound search, so its list can come back after the return leg's. */
+  private _outboundSearchDay: Date | null = null;
 
   // ---- form ----
 
@@ -161,6 +169,8 @@ export class FlightProvider extends BaseProvider {
       }
     }
     this.searchedDate = date;
+    this.resultsLeg = isReturnLeg ? 'arrival' : 'departure';
+    if (!isReturnLeg) this._outboundSearchDay = date;
     this.flights = [];
     this.displayFlights = [];
     this.departureFoodItems = [];
@@ -216,10 +226,35 @@ export class FlightProvider extends BaseProvider {
     this._scheduleRequery();
   }
 
+  /**
+   * Searches again with the current filters, for the leg the list shows: the form's outbound
+   * leg, or, while the return leg is listed, the return leg on the return day. The list on
+   * screen stays the leg its screen is about.
+   */
   _requeryWithCurrentFilters(): void {
-    if (this.departureDate && this.fromCity !== null && this.toCity !== null) {
+    if (this.fromCity === null || this.toCity === null) return;
+    if (this.resultsLeg === 'arrival') {
+      const day = this.returnDate ?? this.searchedDate;
+      if (day) void this.searchFlights(day, this.toCity, this.fromCity, { isReturnLeg: true, returnDate: this.returnDate });
+      return;
+    }
+    if (this.departureDate) {
       void this.searchFlights(this.departureDate, this.fromCity, this.toCity, { returnDate: this.returnDate });
     }
+  }
+
+  /**
+   * After the return leg was listed, lists the outbound leg again on the day it was last searched
+   * (the form is left alone), with its days; nothing while the outbound leg is listed.
+   */
+  async restoreOutboundResults(): Promise<void> {
+    if (this.resultsLeg !== 'arrival' || this.fromCity === null || this.toCity === null) return;
+    const day = this._outboundSearchDay ?? this.departureDate;
+    if (!day) return;
+    await Promise.all([
+      this.searchFlights(day, this.fromCity, this.toCity, { persistToForm: false }),
+      this.loadAvailability(day),
+    ]);
   }
 
   resetFiltersAndSort(): void {
@@ -258,8 +293,7 @@ export class FlightProvider extends BaseProvider {
   /** The return strip never offers days before the outbound flight (or the form's departure). */
   async loadReturnAvailability(anchor?: Date | null): Promise<void> {
     if (this.toCity === null || this.fromCity === null) return;
-    const outbound = this.selectedFlight ? parseFlightDate(this.selectedFlight.date) : null;
-    const lowerBound = outbound ?? this.departureDate ?? ServerTimeService.instance.now();
+    const lowerBound = outboundDay(this.selectedFlight, this.departureDate, ServerTimeService.instance.now());
     await this._loadAvailabilityCore({ lowerBound, from: this.toCity, anchor, to: this.fromCity });
   }
 

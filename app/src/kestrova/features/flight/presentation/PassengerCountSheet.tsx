@@ -5,6 +5,8 @@ import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet'
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import { countAfterMinus, countAfterPlus, MIN_ADULTS, TRAVEL_CLASSES } from '../domain/passengerCounts';
+import './flightShades.css';
+import './autoHeightSheet.css';
 import './PassengerCountSheet.css';
 
 export interface PassengerCountSheetProps {
@@ -20,7 +22,7 @@ export interface PassengerCountSheetProps {
  */
 export function PassengerCountSheet({ isOpen, onDismiss }: PassengerCountSheetProps) {
   return (
-    <BottomSheet className="kestrova-passenger-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-auto-sheet kestrova-passenger-sheet" isOpen={isOpen} onDidDismiss={onDismiss}>
       {isOpen && <PassengerCountSheetContent onConfirm={onDismiss} />}
     </BottomSheet>
   );

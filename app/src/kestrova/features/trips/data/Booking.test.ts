@@ -195,4 +195,14 @@ describe('Booking derived values', () => {
   ])('isFullyCheckedIn with %s', (_label, overrides, expected) => {
     expect(read(overrides).isFullyCheckedIn).toBe(expected);
   });
+
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    ['4171234567890', true],
+    [4171234567890, true],
+  ])('a ticket number of %j makes isPaid %s', (ticketNumber, expected) => {
+    expect(read({ ticketNumber }).isPaid).toBe(expected);
+  });
 });

@@ -216,6 +216,11 @@ export class Booking implements PricedBooking {
     );
   }
 
+  /** The payment was confirmed: the carrier issued a ticket number. */
+  get isPaid(): boolean {
+    return this.ticketNumber !== null && this.ticketNumber !== '';
+  }
+
   get hasPnr(): boolean {
     return this.pnr !== '';
   }

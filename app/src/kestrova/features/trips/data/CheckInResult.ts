@@ -1,16 +1,7 @@
-import type { Booking } from './Booking';
+import { BookingChangeResult } from './BookingChangeResult';
 
 /** The outcome of checking a whole booking in by its PNR. Immutable. */
-export class CheckInResult {
+export class CheckInResult extends BookingChangeResult {
   /** No reply, or a reply that could not be read: no booking and no message. */
-  static readonly failed = new CheckInResult(false, null, null);
-
-  constructor(
-    /** The server answered "Success". */
-    readonly succeeded: boolean,
-    /** The updated booking, when the successful reply carried one. */
-    readonly updatedBooking: Booking | null = null,
-    /** The server's reason when it refused. */
-    readonly message: string | null = null,
-  ) {}
+  static override readonly failed = new CheckInResult(false);
 }

@@ -1,4 +1,3 @@
-import { cancellationRefund } from '@kestrova/contract';
 import type { Booking } from '../data/Booking';
 import { BookingStatus, isPastStatus } from '../data/BookingStatus';
 
@@ -19,11 +18,4 @@ export function activeBookings(list: readonly Booking[]): Booking[] {
 /** Completed, cancelled, rejected and expired bookings, in list order; a new list. */
 export function pastBookings(list: readonly Booking[]): Booking[] {
   return list.filter((b) => isPastStatus(b.status));
-}
-
-/** Cancels the booking on the device: its status, the cancellation moment and the refund less the fee. */
-export function markCancelled(booking: Booking, now: Date): void {
-  booking.status = BookingStatus.cancelled;
-  booking.cancellationDate = now;
-  booking.refundAmount = cancellationRefund(booking.totalAmount);
 }

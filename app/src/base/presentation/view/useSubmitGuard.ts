@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { Log } from '../../../../base/utility/Log';
+import { Log } from '../../utility/Log';
 
 export interface SubmitGuard {
   /** True while a submission runs; a second tap is then ignored. */

@@ -1,0 +1,86 @@
+import { format, startOfDay, subYears } from 'date-fns';
+import { Passenger } from '../data/Passenger';
+
+export const GENDERS = ['Male', 'Female', 'Other'] as const;
+export const PASSENGER_TYPES = ['Adult', 'Child', 'Infant'] as const;
+/** Shown and saved as it stands until the traveller picks a country. */
+export const DEFAULT_NATIONALITY = 'Ethiopian';
+
+/** What the passenger form holds. */
+export interface PassengerFormFields {
+  firstName: string;
+  lastName: string;
+  /** "dd/MM/yyyy", or empty before a date is picked. */
+  dateOfBirth: string;
+  nationality: string;
+  passportNumber: string;
+  gender: string;
+  type: string;
+}
+
+export const EMPTY_PASSENGER_FORM: PassengerFormFields = {
+  firstName: '',
+  lastName: '',
+  dateOfBirth: '',
+  nationality: DEFAULT_NATIONALITY,
+  passportNumber: '',
+  gender: 'Male',
+  type: 'Adult',
+};
+
+/** The form filled from a saved passenger; its id is not part of the form. */
+export function formFromPassenger(passenger: Passenger): PassengerFormFields {
+  return {
+    firstName: passenger.firstName,
+    lastName: passenger.lastName,
+    dateOfBirth: passenger.dateOfBirth,
+    nationality: passenger.nationality,
+    passportNumber: passenger.passportNumber,
+    gender: passenger.gender,
+    type: passenger.type,
+  };
+}
+
+/** The first rule the form breaks, as the text to show; null when it may be saved. */
+export function passengerFormError(fields: PassengerFormFields): string | null {
+  if (fields.firstName.trim() === '' || fields.lastName.trim() === '') return "Please enter the passenger's name";
+  if (fields.dateOfBirth.trim() === '') return 'Please pick a date of birth';
+  if (fields.passportNumber.trim() === '') return 'Please enter a passport number';
+  return null;
+}
+
+/** A new passenger's identifier: "p_" and the server clock in milliseconds. */
+export function newPassengerId(now: Date): string {
+  return `p_${now.getTime()}`;
+}
+
+/** The saved passenger the form describes, with no per-leg choices. */
+export function passengerFromForm(id: string, fields: PassengerFormFields): Passenger {
+  return new Passenger({
+    id,
+    firstName: fields.firstName.trim(),
+    lastName: fields.lastName.trim(),
+    dateOfBirth: fields.dateOfBirth.trim(),
+    passportNumber: fields.passportNumber.trim(),
+    nationality: fields.nationality,
+    gender: fields.gender,
+    type: fields.type,
+  });
+}
+
+/** The picker offers the last 120 years up to today, and opens at 1 January 1995. */
+export interface DateOfBirthRange {
+  readonly earliest: Date;
+  readonly latest: Date;
+  readonly opensAt: Date;
+}
+
+export function dateOfBirthRange(today: Date): DateOfBirthRange {
+  const day = startOfDay(today);
+  return { earliest: subYears(day, 120), latest: day, opensAt: new Date(1995, 0, 1) };
+}
+
+/** "05/03/1990". */
+export function formatDateOfBirth(date: Date): string {
+  return format(date, 'dd/MM/yyyy');
+}

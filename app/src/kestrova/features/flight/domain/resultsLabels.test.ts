@@ -1,0 +1,49 @@
+import { FlightStop } from '../data/FlightStop';
+import { cityCode, cityWord, outboundBadgeDay, returnBadgeDay, routeTitle, stopsText, layoverText } from './resultsLabels';
+
+describe('city cuts', () => {
+  it.each([
+    ['Port Town (PTX)', 'PTX', 'Port'],
+    ['Addis Ababa (ADD)', 'ADD', 'Addis'],
+    ['Gondar', 'Gondar', 'Gondar'],
+    ['  Bahir Dar  (BJR) ', 'BJR', 'Bahir'],
+    [null, '', ''],
+  ])('"%s" gives the code "%s" and the word "%s"', (city, code, word) => {
+    expect(cityCode(city)).toBe(code);
+    expect(cityWord(city)).toBe(word);
+  });
+
+  it('titles a one-way route with the two codes', () => {
+    expect(routeTitle('Addis Ababa (ADD)', 'Dire Dawa (DIR)')).toBe('ADD ➔ DIR');
+    expect(routeTitle(null, 'Lalibela')).toBe(' ➔ Lalibela');
+  });
+});
+
+describe('badge days', () => {
+  const now = new Date(2027, 2, 1, 10, 0);
+  it('outbound: the day searched, else the departure, else a week from now', () => {
+    expect(outboundBadgeDay(new Date(2027, 2, 20), new Date(2027, 2, 12), now)).toEqual(new Date(2027, 2, 20));
+    expect(outboundBadgeDay(null, new Date(2027, 2, 12), now)).toEqual(new Date(2027, 2, 12));
+    expect(outboundBadgeDay(null, null, now)).toEqual(new Date(2027, 2, 8, 10, 0));
+  });
+
+  it('return: the return date, else now', () => {
+    expect(returnBadgeDay(new Date(2027, 2, 15), now)).toEqual(new Date(2027, 2, 15));
+    expect(returnBadgeDay(null, now)).toEqual(now);
+  });
+});
+
+describe('stop texts', () => {
+  it.each([
+    [0, 'Direct'],
+    [1, '1 Stop(s)'],
+    [2, '2 Stop(s)'],
+  ])('%i stops read "%s"', (n, text) => {
+    expect(stopsText(n)).toBe(text);
+  });
+
+  it('names the layover city and its length', () => {
+    const stop = FlightStop.fromMap({ airportCode: 'BJR', airportCity: 'Bahir Dar', arrivalTime: '13:30', departureTime: '14:10', layoverDuration: '40m' });
+    expect(layoverText(stop)).toBe('Layover in Bahir Dar (40m)');
+  });
+});

@@ -1,0 +1,95 @@
+import { memo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { airplane, chevronDown, chevronUp, locationOutline } from 'ionicons/icons';
+import { formatPrice } from '../../../core/money';
+import type { Flight } from '../data/Flight';
+import { layoverText, stopsText } from '../domain/resultsLabels';
+import { MaskIcon } from './MaskIcon';
+import './flightShades.css';
+import './PremiumFlightCard.css';
+
+export interface PremiumFlightCardProps {
+  flight: Flight;
+  onTap: (flight: Flight) => void;
+}
+
+const priceText = (flight: Flight) => (flight.price > 0 ? formatPrice(flight.price) : 'Unavailable');
+
+/**
+ * One flight of a result list (drawn again only when its flight or callback changes): carrier, number and aircraft, the fare, the times and airports
+ * with the duration and stops. Tapping the two rows chooses the flight; a flight with stops can
+ * show where it stops. The premium fare is never shown here: a seat choice applies it later.
+ */
+export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap }: PremiumFlightCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const stopCount = flight.stops.length;
+  const stops = stopsText(stopCount);
+  const price = priceText(flight);
+  return (
+    <article className="kestrova-flight-card">
+      <button
+        type="button"
+        className="kestrova-flight-card__main"
+        aria-label={`${flight.airlineName} ${flight.flightNumber}, ${flight.departureTime} ${flight.departureCode} to ${flight.arrivalTime} ${flight.arrivalCode}, ${flight.duration}, ${stops}, ${price}`}
+        onClick={() => onTap(flight)}
+      >
+        <span className="kestrova-flight-card__top">
+          <span className="kestrova-flight-card__logo" aria-hidden="true">
+            <MaskIcon icon={airplane} className="kestrova-flight-card__logo-plane" />
+          </span>
+          <span className="kestrova-flight-card__carrier">
+            <span className="kestrova-flight-card__airline">{flight.airlineName}</span>
+            <span className="kestrova-flight-card__number">
+              {flight.flightNumber}
+              <span className="kestrova-flight-card__aircraft">{flight.aircraftType}</span>
+            </span>
+          </span>
+          <span className={`kestrova-flight-card__price${flight.price > 0 ? '' : ' kestrova-flight-card__price--none'}`}>{price}</span>
+        </span>
+        <span className="kestrova-flight-card__times">
+          <span className="kestrova-flight-card__end">
+            <span className="kestrova-flight-card__time">{flight.departureTime}</span>
+            <span className="kestrova-flight-card__code">{flight.departureCode}</span>
+          </span>
+          <span className="kestrova-flight-card__path">
+            <span className="kestrova-flight-card__duration">{flight.duration}</span>
+            <span className="kestrova-flight-card__line" aria-hidden="true">
+              <span className="kestrova-flight-card__line-plane">
+                <MaskIcon icon={airplane} />
+              </span>
+            </span>
+            <span className={stopCount === 0 ? 'kestrova-flight-card__direct' : 'kestrova-flight-card__stops'}>{stops}</span>
+          </span>
+          <span className="kestrova-flight-card__end kestrova-flight-card__end--arrival">
+            <span className="kestrova-flight-card__time">{flight.arrivalTime}</span>
+            <span className="kestrova-flight-card__code">{flight.arrivalCode}</span>
+          </span>
+        </span>
+      </button>
+      {stopCount > 0 && (
+        <>
+          <div className="kestrova-flight-card__divider" />
+          <button
+            type="button"
+            className="kestrova-flight-card__toggle"
+            aria-expanded={expanded}
+            onClick={() => setExpanded((open) => !open)}
+          >
+            {expanded ? 'Hide details' : 'Show stop details'}
+            <MaskIcon icon={expanded ? chevronUp : chevronDown} />
+          </button>
+          {expanded && (
+            <ul className="kestrova-flight-card__layovers">
+              {flight.stops.map((stop, index) => (
+                <li key={`${stop.airportCode}-${index}`} className="kestrova-flight-card__layover">
+                  <IonIcon icon={locationOutline} aria-hidden="true" />
+                  {layoverText(stop)}
+                </li>
+              ))}
+            </ul>
+          )}
+        </>
+      )}
+    </article>
+  );
+});

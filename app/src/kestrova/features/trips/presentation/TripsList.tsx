@@ -1,0 +1,38 @@
+import { useProvider } from '../../../../base/presentation/provider/useProvider';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
+import { type TripsView, tripsToShow } from '../domain/tripsList';
+import { TripsBookingCard } from './TripsBookingCard';
+import { TripsEmptyState } from './TripsEmptyState';
+
+export interface TripsListProps {
+  mode: 'active' | 'past';
+  /** The screen's filter, sort order and range when it was drawn. */
+  view: TripsView;
+}
+
+/** One tab of the trips screen: the store's active or past bookings, filtered and sorted. */
+export function TripsList({ mode, view }: TripsListProps) {
+  const user = useUserProvider();
+  const settings = useProvider(useStores().appSettingsProvider.get());
+  const source = mode === 'active' ? user.activeBookings : user.pastBookings;
+  const bookings = tripsToShow(source, view, ServerTimeService.instance.now());
+  if (bookings.length === 0) return <TripsEmptyState mode={mode} onExplore={() => Navigation.go('/home')} />;
+  return (
+    <ul className="kestrova-trips-list">
+      {bookings.map((booking) => (
+        <li key={booking.id}>
+          <TripsBookingCard
+            booking={booking}
+            mode={mode}
+            checkInOpen={settings.canCheckIn(booking.flight)}
+            total={settings.computeTicketBreakdown(booking).total}
+            onOpen={() => Navigation.push(`/ticket/${booking.id}`)}
+            onCheckIn={() => Navigation.go('/checkin')}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
