@@ -4,6 +4,7 @@ import { useLocation } from 'react-router-dom';
 import { KestrovaBottomNav } from '../presentation/controls/KestrovaBottomNav';
 import { Keys } from './Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
+import { ShellNav } from './router/RootOutletNav';
 import { tabRoutes } from './router/routes';
 import { SHELL_TABS } from './router/shellTabs';
 import { ShellNavigator } from './ShellNavigator';
@@ -40,11 +41,13 @@ export function MainWrapper() {
   }, [shell]);
 
   return (
-    <IonTabs>
-      <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
-      <div slot="bottom" ref={barRef}>
-        <KestrovaBottomNav currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
-      </div>
-    </IonTabs>
+    <ShellNav>
+      <IonTabs>
+        <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
+        <div slot="bottom" ref={barRef}>
+          <KestrovaBottomNav currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
+        </div>
+      </IonTabs>
+    </ShellNav>
   );
 }
