@@ -58,9 +58,6 @@ async function holdTrips(account: TestAccount): Promise<BookingJson[]> {
 async function openProfileTab(page: Page) {
   await page.getByRole('button', { name: 'Profile', exact: true }).first().click();
   await atPath(page, '/profile');
-  // Until the tab's page has slid in: a move that replaces the whole stack while a page is still
-  // entering trips Ionic's outlet (a page error), so the tests act once it is in place, as a person does.
-  await expect.poll(() => page.locator('ion-tabs .ion-page-invisible').count()).toBe(0);
 }
 
 function profilePage(page: Page) {
@@ -103,10 +100,7 @@ describe('profile tab', () => {
     await expect.poll(() => profile.getByText("You're signed out").isVisible()).toBe(true);
     await button(profile, 'Get Started').click();
     await atPath(page, '/landing');
-    // Replacing the stack from a tab the guest switched to can leave Ionic's old outlet finishing a
-    // page transition after the router it belonged to is gone (the root router's concern, reported
-    // with this change); any other page error fails the test.
-    expect(errors.filter((error) => error !== "Cannot read properties of null (reading 'removeChild')")).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 

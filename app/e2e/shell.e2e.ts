@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+import { atPath, button } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
@@ -28,8 +29,9 @@ async function currentTab(page: Page): Promise<string> {
   return (await item.innerText()).trim();
 }
 
+/** Taps a tab in the bottom bar (a screen may have a button of the same name). */
 async function tap(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
@@ -56,6 +58,59 @@ describe('app shell', () => {
       await waitForPath(page, path);
       expect(await currentTab(page)).toBe(label);
     }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('keeps one shell on screen through tab changes and back actions, never a copy of it', async () => {
+    const { page, errors } = await open('/home');
+    await currentTab(page);
+    // The tab's own page on show, and which of them is Home's.
+    const shownTabPages = page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await shownTabPages.evaluate((el) => el.setAttribute('data-home-page', ''));
+    const isHomeShown = () => shownTabPages.evaluateAll((pages) => pages.map((el) => el.hasAttribute('data-home-page')));
+    // Every change to the page, from here on: the most bottom bars marked current at any moment.
+    await page.evaluate(() => {
+      const seen = { most: 0 };
+      (window as unknown as { bars: typeof seen }).bars = seen;
+      new MutationObserver(() => {
+        seen.most = Math.max(seen.most, document.querySelectorAll('[aria-current="page"]').length);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    for (const [label, path] of [
+      ['Trips', '/trips'],
+      ['Profile', '/profile'],
+      ['Check-in', '/checkin'],
+    ] as const) {
+      await tap(page, label);
+      await waitForPath(page, path);
+      expect(await currentTab(page)).toBe(label);
+      await expect.poll(isHomeShown).toEqual([false]);
+      await pressSystemBack(page);
+      await waitForPath(page, '/home');
+      expect(await currentTab(page)).toBe('Home');
+      await expect.poll(isHomeShown).toEqual([true]);
+    }
+    expect(await page.evaluate(() => (window as unknown as { bars: { most: number } }).bars.most)).toBe(1);
+    expect(await page.locator('ion-app > ion-router-outlet > .ion-page').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a go from a tab just switched to replaces the stack cleanly, every time', async () => {
+    const { page, errors } = await open('/');
+    await atPath(page, '/landing');
+    for (let round = 0; round < 3; round += 1) {
+      await button(page, 'Continue without signing in').click();
+      await atPath(page, '/home');
+      // "Get Started" the moment the tab's page is there, while the tab change may still be settling.
+      await tap(page, 'Profile');
+      await button(page.locator('.ion-page:not(.ion-page-hidden)'), 'Get Started').click();
+      await atPath(page, '/landing');
+    }
+    // Each go left one entry behind it: back leaves the app from the welcome screen.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);
     await page.context().close();
   });

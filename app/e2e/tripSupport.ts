@@ -24,8 +24,9 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself.
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count()).toBe(1);
+  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself;
+  // a loaded machine can take more than a second over a slide-in.
+  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count(), { timeout: 10_000 }).toBe(1);
   return screen;
 }
 
@@ -86,14 +87,7 @@ export async function signInThroughApp(page: Page, server: AppServer, account: T
   await atPath(page, '/landing');
   await button(page, 'Get Started').click();
   await atPath(page, '/login');
-  const login = await screenShown(page, 'Login');
-  await field(login, 'Phone Number').fill(account.national);
-  await button(login, 'Send OTP').click();
-  await atPath(page, '/otp-verification');
-  const otp = await screenShown(page, 'Verification');
-  await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
-  await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
-  await button(otp, 'Verify & Login').click();
+  await signInFromLogin(page, server, account);
   await atPath(page, '/home');
 }
 
@@ -331,4 +325,53 @@ export async function readStore<R>(page: Page, name: StoreName, read: (store: ne
   } finally {
     await store.dispose();
   }
+}
+
+/** A saved passenger of the account, made through the API as another device would; answers its first name. */
+export async function savePassengerAs(server: AppServer, account: TestAccount, index: number, person: Record<string, unknown> = {}) {
+  const { departureSeat: _seat, arrivalSeat: _back, ...passenger } = travellerJson(index, { departure: '' }, { id: `p_saved${index}`, ...person });
+  const reply = await postAs(server, account, 'savePassenger', passenger);
+  if (reply.status !== 'Success') throw new Error(`savePassenger refused: ${reply.message}`);
+  return String(passenger.firstName);
+}
+
+/** Puts passengers on the device of a guest before the app first starts, as if entered earlier. */
+export async function pendingPassengersOnDevice(page: Page, firstNames: string[]): Promise<void> {
+  const pending = firstNames.map((firstName, i) => {
+    const { departureSeat: _seat, ...passenger } = travellerJson(i, { departure: '' }, { id: `p_local${i}`, firstName });
+    return { ...passenger, departureSeat: null };
+  });
+  await page.addInitScript((text) => {
+    if (!localStorage.getItem('kestrova.pending_passengers')) localStorage.setItem('kestrova.pending_passengers', text);
+  }, JSON.stringify(pending));
+}
+
+/** On the passenger screen: ticks the passengers by full name and continues to the outbound seat map. */
+export async function tickPassengers(page: Page, fullNames: string[]): Promise<Locator> {
+  const list = await screenShown(page, 'Select Passengers');
+  for (const name of fullNames) await list.getByRole('checkbox', { name, exact: true }).check();
+  await button(list, 'Continue to Seats').click();
+  await atPath(page, '/seats');
+  return screenShown(page, 'Departure Seats');
+}
+
+/** On a seat map: gives each passenger (by first name, in order) a seat, then presses `confirm`. */
+export async function chooseSeats(map: Locator, seats: [firstName: string, code: string][], confirm: string): Promise<void> {
+  for (const [firstName, code] of seats) {
+    await map.getByRole('group', { name: 'Passengers' }).getByRole('button', { name: new RegExp(`^${firstName}, `) }).click();
+    await map.getByRole('button', { name: new RegExp(`^Seat ${code}, `) }).click();
+  }
+  await button(map, confirm).click();
+}
+
+/** On the login screen: signs the account in with its code; the app then goes where it was sent from. */
+export async function signInFromLogin(page: Page, server: AppServer, account: TestAccount): Promise<void> {
+  const login = await screenShown(page, 'Login');
+  await field(login, 'Phone Number').fill(account.national);
+  await button(login, 'Send OTP').click();
+  await atPath(page, '/otp-verification');
+  const otp = await screenShown(page, 'Verification');
+  await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+  await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
+  await button(otp, 'Verify & Login').click();
 }

@@ -13,6 +13,8 @@ export interface TestStores {
   userProvider: UserProvider;
   bookingProvider: BookingProvider;
   flightProvider: FlightProvider;
+  /** A fresh one for each render when absent. */
+  appSettingsProvider?: AppSettingsProvider;
 }
 
 export function freshStores(): TestStores {
@@ -25,7 +27,7 @@ export function renderWithStores(screen: ReactElement, stores: TestStores) {
     userProvider: new ProviderHandle(() => stores.userProvider),
     bookingProvider: new ProviderHandle(() => stores.bookingProvider),
     flightProvider: new ProviderHandle(() => stores.flightProvider),
-    appSettingsProvider: new ProviderHandle(() => new AppSettingsProvider()),
+    appSettingsProvider: new ProviderHandle(() => stores.appSettingsProvider ?? new AppSettingsProvider()),
   };
   return render(
     <IonApp>

@@ -1,5 +1,4 @@
-import { cancellationRefund } from '@kestrova/contract';
-import { roundMoney } from './fares.js';
+import { bookingCharges, cancellationRefund, roundMoney } from '@kestrova/contract';
 import { type AircraftLayout, isPremiumSeat } from './NetworkService.js';
 
 export interface PricedLeg {
@@ -58,18 +57,8 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
     for (const meal of p.meals) if (isMeal(meal)) subtotal += table.mealPrice;
     for (const kg of p.baggage) if (kg !== null) subtotal += table.baggage.get(kg) ?? 0;
   }
-  const taxAmount = roundMoney((plainFares * table.taxPercent) / 100);
-  const stampTaxAmount = roundMoney(table.stampTaxAmount * passengers);
-  const airportSecurityCharge = roundMoney(table.airportSecurityCharge * passengers);
-  const totalAmount = roundMoney(subtotal);
-  return {
-    totalAmount,
-    taxPercent: table.taxPercent,
-    taxAmount,
-    stampTaxAmount,
-    airportSecurityCharge,
-    finalTotalAmount: roundMoney(totalAmount + taxAmount + stampTaxAmount + airportSecurityCharge),
-  };
+  // The rule the app prices a draft with, so both reach the same figures.
+  return { taxPercent: table.taxPercent, ...bookingCharges({ subtotal, plainFares, passengers }, table) };
 }
 
 /** The refund of a cancelled booking, to the cent: nothing for a hold that was never paid. */

@@ -42,8 +42,3 @@ export function fareFactor({ weekday, daysAhead, load }: FareContext): number {
 export function fare(base: number, context: FareContext): number {
   return Math.round((base * fareFactor(context)) / 10) * 10;
 }
-
-/** Amounts are kept to the cent. */
-export function roundMoney(value: number): number {
-  return Math.round(value * 100) / 100;
-}

@@ -5,6 +5,7 @@ import { prefersReducedMotion } from '../../base/presentation/styles/reducedMoti
 import { KestrovaBottomNav } from '../presentation/controls/KestrovaBottomNav';
 import { Keys } from './Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
+import { ShellNav } from './router/RootOutletNav';
 import { tabRoutes } from './router/routes';
 import { SHELL_TABS } from './router/shellTabs';
 import { ShellNavigator } from './ShellNavigator';
@@ -41,11 +42,13 @@ export function MainWrapper() {
   }, [shell]);
 
   return (
-    <IonTabs>
-      <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
-      <div slot="bottom" ref={barRef}>
-        <KestrovaBottomNav currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
-      </div>
-    </IonTabs>
+    <ShellNav>
+      <IonTabs>
+        <IonRouterOutlet>{tabRoutes.map((route) => route.element)}</IonRouterOutlet>
+        <div slot="bottom" ref={barRef}>
+          <KestrovaBottomNav currentIndex={shell.currentIndex} onTap={(index) => shell.tap(index)} labels={labels} />
+        </div>
+      </IonTabs>
+    </ShellNav>
   );
 }

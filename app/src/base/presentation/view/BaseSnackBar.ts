@@ -1,5 +1,8 @@
-/** `success` draws the message on green, for a confirmation; `plain` in the theme's inverted colours. */
-export type SnackBarTone = 'plain' | 'success';
+/**
+ * `success` draws the message on green, for a confirmation; `error` on red, for a refusal the
+ * traveller must act on; `plain` in the theme's inverted colours.
+ */
+export type SnackBarTone = 'plain' | 'success' | 'error';
 
 /** Draws one message; `durationMs` is how long it stays, the view's own default when absent. */
 export type SnackBarPresenter = (text: string, durationMs?: number, tone?: SnackBarTone) => void;
@@ -25,6 +28,7 @@ export class BaseSnackBar {
     if (this.presenter === presenter) this.presenter = null;
   }
 
+  /** Shows `text`, for `durationMs` when given (some screens keep a short note up for less). */
   show(text: string, durationMs?: number, tone: SnackBarTone = 'plain'): void {
     this.presenter?.(text, durationMs, tone);
   }

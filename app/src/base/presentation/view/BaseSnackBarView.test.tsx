@@ -56,4 +56,14 @@ describe('the snack bar', () => {
     render(<BaseSnackBarView />);
     expect(shown()).toEqual([]);
   });
+
+  it('draws an error message on red, and the next plain message in the usual colours', () => {
+    render(<BaseSnackBarView />);
+    act(() => BaseSnackBar._instance.show('Seat 2A is taken', 8000, 'error'));
+    expect(screen.getByRole('status')).toHaveClass('kestrova-snackbar--error');
+    act(() => vi.advanceTimersByTime(7999));
+    expect(shown()).toEqual(['Seat 2A is taken']);
+    act(() => BaseSnackBar._instance.show('Seat availability updated.'));
+    expect(screen.getByRole('status')).not.toHaveClass('kestrova-snackbar--error');
+  });
 });

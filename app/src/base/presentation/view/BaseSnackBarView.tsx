@@ -12,7 +12,7 @@ const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
 /**
  * Draws `BaseSnackBar` messages while it is mounted: one at a time, a new message replaces the
  * one showing at once, each stays five seconds unless its sender says otherwise, in the theme's
- * inverted colours.
+ * inverted colours (or on red for an error).
  */
 export function BaseSnackBarView() {
   // The sequence number gives every message its own timer and entrance, even a repeated text.
@@ -36,7 +36,7 @@ export function BaseSnackBarView() {
   return (
     <div
       key={message.seq}
-      className={`kestrova-snackbar${message.tone === 'success' ? ' kestrova-snackbar--success' : ''}`}
+      className={`kestrova-snackbar${message.tone === 'plain' ? '' : ` kestrova-snackbar--${message.tone}`}`}
       role="status"
       aria-live="polite"
     >

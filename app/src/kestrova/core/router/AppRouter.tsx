@@ -5,6 +5,7 @@ import { Route, useHistory } from 'react-router-dom';
 import { Keys, type RootNavigator } from '../Keys';
 import { MainWrapper } from '../MainWrapper';
 import { type EntryState, openRootHistory, replaceStackEntries, stateAbove } from '../navigation/rootStackHistory';
+import { RootOutletNav } from './RootOutletNav';
 import { RouteErrorPage } from './RouteErrorPage';
 import { devRoutes, entryRoutes, screenRoutes } from './routes';
 import { SHELL_PATH, tabIndexOf } from './shellTabs';
@@ -78,13 +79,15 @@ export function AppRouter() {
     <>
       <IonReactRouter key={root.generation} history={root.history}>
         <RootNavigatorBinder replaceStack={replaceStack} showOverlay={showOverlay} />
-        <IonRouterOutlet>
-          {entryRoutes.map((route) => route.element)}
-          <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
-          {screenRoutes.map((route) => route.element)}
-          {devRoutes.map((route) => route.element)}
-          <Route render={() => <RouteErrorPage />} />
-        </IonRouterOutlet>
+        <RootOutletNav>
+          <IonRouterOutlet>
+            {entryRoutes.map((route) => route.element)}
+            <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
+            {screenRoutes.map((route) => route.element)}
+            {devRoutes.map((route) => route.element)}
+            <Route render={() => <RouteErrorPage />} />
+          </IonRouterOutlet>
+        </RootOutletNav>
       </IonReactRouter>
       {overlays.map((node, index) => (
         <Fragment key={index}>{node}</Fragment>

@@ -139,6 +139,8 @@ export function themeVariables(theme: KestrovaTheme): Record<string, string> {
     '--kestrova-app-bar-foreground': theme.appBar.foreground,
     // The keyboard focus ring: the accent's text shade, which stands out at 3:1 on every surface.
     '--kestrova-focus-ring': textShades[theme.brightness].onSurface.accent,
+    // Deep indigo headings keep their hue on the dark page in a light tint.
+    '--kestrova-deep-indigo-text': theme.brightness === 'dark' ? '#A5B4FC' : AppColors.deepIndigo,
 
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),

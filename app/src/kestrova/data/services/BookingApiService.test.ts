@@ -69,6 +69,24 @@ describe('BookingApiService.blockSeat', () => {
   });
 });
 
+describe('BookingApiService.holdSeats', () => {
+  it.each<[string, unknown, string]>([
+    ['the stored booking', { status: 'Success', data: held }, 'held'],
+    ['a refusal', { status: 'Failed', message: 'Seat 2A is taken' }, 'refused'],
+    ['success without a booking', { status: 'Success', data: null }, 'unknown'],
+    ['a booking that does not read', { status: 'Success', data: { ...held, totalAmount: '2450' } }, 'unknown'],
+    ...broken.map(([label, answer]): [string, unknown, string] => [label, answer, 'unknown']),
+  ])('answers %s as %s', async (_label, answer, kind) => {
+    reply = answer;
+    expect((await BookingApiService.holdSeats(draft)).kind).toBe(kind);
+  });
+
+  it('counts a server that cannot be reached as an unknown outcome', async () => {
+    await server.close();
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'unknown' });
+  });
+});
+
 describe('BookingApiService.saveBooking', () => {
   it('posts the booking map itself and is true on "Success"', async () => {
     reply = { status: 'Success', data: null };

@@ -7,6 +7,12 @@ import { Booking } from '../../features/trips/data/Booking';
 import { BookingChangeResult } from '../../features/trips/data/BookingChangeResult';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 
+/** The answer to a hold: held, refused by the server, or not known (the seats may be held). */
+export type HoldReply = { readonly kind: 'held'; readonly booking: Booking } | { readonly kind: 'refused' } | { readonly kind: 'unknown' };
+
+const HOLD_REFUSED: HoldReply = { kind: 'refused' };
+const HOLD_UNKNOWN: HoldReply = { kind: 'unknown' };
+
 /** The leg a passenger checks in on: "departure" is outbound, "arrival" the return. */
 export type Leg = 'departure' | 'arrival';
 
@@ -33,23 +39,34 @@ function withTrace(error: unknown): string {
 export class BookingApiService {
   /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
   static async blockSeat(booking: Booking): Promise<Booking | null> {
+    const reply = await BookingApiService.holdSeats(booking);
+    return reply.kind === 'held' ? reply.booking : null;
+  }
+
+  /**
+   * `blockSeat`, telling a refusal (the server answered and held nothing) from an unknown outcome
+   * (no answer, or one the app cannot read): then the seats may be held on the server.
+   */
+  static async holdSeats(booking: Booking): Promise<HoldReply> {
     try {
       const reply = await PostServiceHelper.postRequest(
         { booking: booking.toJson(), durationMinutes: HOLD_MINUTES },
         'blockSeat',
       );
-      if (!isSuccess(reply) || reply['data'] === undefined || reply['data'] === null) return null;
+      if (!isSuccess(reply)) return HOLD_REFUSED;
       const data = reply['data'];
+      // Success without a booking: nothing to show, but nothing says the seats are free either.
+      if (data === undefined || data === null) return HOLD_UNKNOWN;
       try {
         if (!isJsonMap(data)) throw new TypeError('blockSeat: "data" must be a booking');
-        return Booking.fromJson({ ...data });
+        return { kind: 'held', booking: Booking.fromJson({ ...data }) };
       } catch (error) {
         Log.debug(`[blockSeat] Booking.fromJson threw: ${withTrace(error)}`);
         throw error;
       }
     } catch (error) {
       Log.debug(`[blockSeat] failed: ${withTrace(error)}`);
-      return null;
+      return HOLD_UNKNOWN;
     }
   }
 

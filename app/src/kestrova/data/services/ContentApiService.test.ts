@@ -7,13 +7,15 @@ let server: TestServer | null = null;
 
 setUpGuestDeviceTests();
 
-describe('feeds, alerts and topics', () => {
+describe('feeds, alerts, topics, menu and baggage choices', () => {
   const feeds = [
     ['getPopularRoutes', () => ContentApiService.getPopularRoutes()],
     ['getOffers', () => ContentApiService.getOffers()],
     ['getQuickActions', () => ContentApiService.getQuickActions()],
     ['getAlerts', () => ContentApiService.getAlerts()],
     ['getNotificationTopics', () => ContentApiService.getNotificationTopics()],
+    ['getFoodItems', () => ContentApiService.getFoodItems()],
+    ['getBaggageOptions', () => ContentApiService.getBaggageOptions()],
   ] as const;
 
   it.each(feeds)('%s posts an empty map to its own action and copies the items', async (action, read) => {

@@ -2,8 +2,9 @@ import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 /**
- * The server-fed content: home feeds, alerts and push topics (every failure gives an empty list),
- * and the seat map's layout and seat status (every failure gives null).
+ * The server-fed content: the home feeds, alerts, push topics, the menu and the baggage choices
+ * (every failure gives an empty list) and the seat map's layout and seat status (every failure
+ * gives null).
  */
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
@@ -26,6 +27,16 @@ export class ContentApiService {
   /** The push topics the server offers this caller (`key`, `defaultSubscribe`). */
   static getNotificationTopics(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getNotificationTopics');
+  }
+
+  /** The in-flight menu, in the server's order. */
+  static getFoodItems(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getFoodItems');
+  }
+
+  /** The extra-baggage choices, in the server's order. */
+  static getBaggageOptions(): Promise<JsonMap[]> {
+    return ContentApiService._getFeed('getBaggageOptions');
   }
 
   /** The cabin of an aircraft type; no type (a leg without a flight) asks with an empty map. */

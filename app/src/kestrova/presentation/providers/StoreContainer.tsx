@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useProvider } from '../../../base/presentation/provider/useProvider';
 import type { UserProvider } from '../../features/auth/presentation/UserProvider';
+import { BlockSequenceProvider } from '../../features/booking/presentation/BlockSequenceProvider';
 import type { BookingProvider } from '../../features/booking/presentation/BookingProvider';
 import type { FlightProvider } from '../../features/flight/presentation/FlightProvider';
 import type { AppSettingsProvider } from '../../features/profile/presentation/AppSettingsProvider';
@@ -39,3 +40,21 @@ export const useUserProvider = (): UserProvider => useProvider(useStores().userP
 export const useBookingProvider = (): BookingProvider => useProvider(useStores().bookingProvider.get());
 export const useFlightProvider = (): FlightProvider => useProvider(useStores().flightProvider.get());
 export const useAppSettingsProvider = (): AppSettingsProvider => useProvider(useStores().appSettingsProvider.get());
+
+const blockSequences = new WeakMap<StoreHandles, BlockSequenceProvider>();
+
+/** The block sequence of these stores, created on first use and kept as long as they are. */
+export function blockSequenceOf(stores: StoreHandles): BlockSequenceProvider {
+  let sequence = blockSequences.get(stores);
+  if (sequence === undefined) {
+    sequence = new BlockSequenceProvider(
+      stores.bookingProvider.get(),
+      () => stores.flightProvider.get(),
+      () => stores.userProvider.get(),
+    );
+    blockSequences.set(stores, sequence);
+  }
+  return sequence;
+}
+
+export const useBlockSequence = (): BlockSequenceProvider => useProvider(blockSequenceOf(useStores()));

@@ -1,6 +1,125 @@
-import { PlaceholderScreen } from '../../../core/router/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+import { AppColors } from '../../../../base/presentation/styles/AppColors';
+import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
+import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { usePageShown } from '../../../../base/presentation/view/usePageShown';
+import { formatPrice } from '../../../core/money';
+import { Navigation } from '../../../core/navigation/Navigation';
+import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
+import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider';
+import { PriceTag } from '../../../presentation/controls/PriceTag';
+import {
+  useAppSettingsProvider,
+  useBlockSequence,
+  useBookingProvider,
+  useFlightProvider,
+  useStores,
+} from '../../../presentation/providers/StoreContainer';
+import { fareSummary, type SummaryRow } from '../domain/fareSummary';
+import { BLOCK_NOTE_MS, type BlockOutcome } from './BlockSequenceProvider';
+import { TermsAcknowledgementRow } from './BlockTicketTerms';
+import './BookingTotalBar.css';
+import './BlockTicketScreen.css';
 
-/** Stands in until the screen is built. */
+const HOLD_TEXT = 'Your seat will be blocked for 60 minutes. You can pay at the bank within this time to confirm your booking.';
+
+function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
+  return (
+    <div className={`kestrova-fare-row${strong ? ' kestrova-fare-row--strong' : ''}`}>
+      <span className="kestrova-fare-row__label">
+        {row.label}
+        {row.note && <span className="kestrova-fare-row__note">{row.note}</span>}
+      </span>
+      <PriceTag amount={row.amount} />
+    </div>
+  );
+}
+
+/** How the screen on show takes the end of a block sequence. */
+function present(outcome: BlockOutcome): void {
+  switch (outcome.kind) {
+    case 'conflict':
+      BaseSnackBar._instance.show(outcome.message, BLOCK_NOTE_MS, 'error');
+      return;
+    case 'held':
+      Navigation.go(`/block-success/${outcome.booking.id}`);
+      return;
+    case 'failed':
+      Navigation.push('/block-failure');
+      return;
+    case 'noDraft':
+      return;
+  }
+}
+
+/** The last step of a booking: the fare summary, the hold, the terms, and blocking the seats. */
 export function BlockTicketScreen() {
-  return <PlaceholderScreen title="Block Ticket" />;
+  const { bookingProvider, appSettingsProvider } = useStores();
+  const booking = useBookingProvider();
+  const flights = useFlightProvider();
+  const settings = useAppSettingsProvider();
+  const sequence = useBlockSequence();
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [anchor, isShown] = usePageShown();
+
+  const shown = useRef(isShown);
+  shown.current = isShown;
+  useEffect(() => sequence.attach({ isShown: () => shown.current(), present }), [sequence]);
+
+  const summary = fareSummary(booking, flights.pricing, settings);
+
+  return (
+    <BaseStatefulView
+      store={bookingProvider}
+      appBar={<KestrovaAppBar title="Block Ticket" />}
+      backgroundColor={AppColors.getBackground()}
+      onReady={() => void appSettingsProvider.get().refreshPublicSettings()}
+      builder={() => (
+        <div className="kestrova-booking-screen" ref={anchor}>
+          <div className="kestrova-block__main">
+            <KestrovaCard padding={20}>
+              <h2 className="kestrova-block__heading">Fare Summary</h2>
+              <div className="kestrova-block__rows">
+                {summary.lines.map((row) => (
+                  <Row key={row.label} row={row} />
+                ))}
+                <KestrovaDivider />
+                <Row row={{ label: 'Subtotal', amount: summary.subtotal }} strong />
+                {summary.charges.map((row) => (
+                  <Row key={row.label} row={row} />
+                ))}
+              </div>
+              <div className="kestrova-block__total">
+                <span>Total Amount</span>
+                <PriceTag amount={summary.total} />
+              </div>
+            </KestrovaCard>
+            <div className="kestrova-block__hold">
+              <IonIcon icon={timerOutline} className="kestrova-block__hold-icon" aria-hidden="true" />
+              <div>
+                <h2 className="kestrova-block__hold-heading">Hold Your Seat</h2>
+                <p className="kestrova-block__hold-text">{HOLD_TEXT}</p>
+              </div>
+            </div>
+          </div>
+          <div className="kestrova-booking-bar kestrova-booking-bar--stacked kestrova-block__bar">
+            <TermsAcknowledgementRow
+              accepted={termsAccepted}
+              onChanged={(value) => setTermsAccepted(value === true)}
+              onTermsTap={() => Navigation.push('/policies?section=cancel')}
+            />
+            <KestrovaButton
+              text={`Block Seat for ${formatPrice(summary.total)}`}
+              isLoading={sequence.isBlocking}
+              onPressed={termsAccepted ? () => void sequence.start() : undefined}
+            />
+          </div>
+        </div>
+      )}
+    />
+  );
 }

@@ -1,26 +1,15 @@
-import { DEFAULT_MEAL_PRICE, isPremiumRow } from '@kestrova/contract';
 import { LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../../flight/data/Flight';
-import { type JsonMap, isJsonMap } from '../../../../base/data/json/jsonValues';
+import type { JsonMap } from '../../../../base/data/json/jsonValues';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import type { Passenger } from '../data/Passenger';
+import { isPremiumSeat, legFare, priceTable } from '../domain/draftPricing';
 
 /** The pause before the draft becomes a booking, so the confirmation reads as a step. */
 const CONFIRM_DELAY_MS = 2000;
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The fare of one leg: the premium price replaces the plain fare on a premium seat. */
-function legFare(flight: Flight, seat: string | null): number {
-  const premium = flight.premiumPrice;
-  return BookingProvider.isPremiumSeat(seat) && premium !== null && premium > 0 ? premium : flight.price;
-}
 
 /**
  * The booking being built: its flights, its passengers with their per-leg choices, and its
@@ -46,10 +35,7 @@ export class BookingProvider extends BaseProvider {
 
   /** Seats in the premium rows (1 to 3) are premium, whatever the seat map draws; the row is the seat code without its column letter. */
   static isPremiumSeat(seat: string | null | undefined): boolean {
-    if (!seat) return false;
-    const row = seat.slice(0, -1);
-    if (!WHOLE_NUMBER.test(row)) return false;
-    return isPremiumRow(Number(row));
+    return isPremiumSeat(seat);
   }
 
   startBooking(flight: Flight, passengerCount: number): void {
@@ -103,14 +89,7 @@ export class BookingProvider extends BaseProvider {
     const flight = this.flight;
     if (flight === null) return 0;
     const returnFlight = this.returnFlight;
-    const mealPrice = isNumber(pricing['mealPrice']) ? pricing['mealPrice'] : DEFAULT_MEAL_PRICE;
-    const baggage = isJsonMap(pricing['baggage']) ? pricing['baggage'] : {};
-    const baggagePrice = (kilograms: number | null): number => {
-      if (kilograms === null) return 0;
-      const price = baggage[String(kilograms)];
-      return isNumber(price) ? price : 0;
-    };
-    const meal = (name: string | null): number => (name !== null && name !== 'None' ? mealPrice : 0);
+    const table = priceTable(pricing);
 
     if (this.passengers.length === 0) {
       const count = this.requiredPassengerCount;
@@ -120,8 +99,8 @@ export class BookingProvider extends BaseProvider {
     for (const p of this.passengers) {
       total += legFare(flight, p.departureSeat);
       if (returnFlight) total += legFare(returnFlight, p.arrivalSeat);
-      total += baggagePrice(p.departureBaggage) + baggagePrice(p.arrivalBaggage);
-      total += meal(p.departureMeal) + meal(p.arrivalMeal);
+      total += table.baggagePrice(p.departureBaggage) + table.baggagePrice(p.arrivalBaggage);
+      total += table.mealCharge(p.departureMeal) + table.mealCharge(p.arrivalMeal);
     }
     return total;
   }

@@ -7,6 +7,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { BlockTimer } from '../../../presentation/controls/BlockTimer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
@@ -45,9 +46,11 @@ function leave(): void {
 
 /** The hold countdown of an unpaid booking. */
 function HoldTimerSlot({ until }: { until: Date }) {
-  // The hold screens' `_BlockTimer` takes this place when it is merged; until then the slot
-  // only marks where it goes and what it counts down to.
-  return <div className="ticket-screen__hold-timer" data-blocked-until={until.toISOString()} />;
+  return (
+    <div className="ticket-screen__hold-timer" data-blocked-until={until.toISOString()}>
+      <BlockTimer blockedUntil={until} />
+    </div>
+  );
 }
 
 /**

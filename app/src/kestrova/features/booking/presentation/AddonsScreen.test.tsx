@@ -1,0 +1,71 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { flightMap } from '../../../../test/flightFixtures';
+import { installFakeNavigator } from '../../../../test/installFakeNavigator';
+import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { passengerProfile } from '../../../../test/passengerFixtures';
+import { freshStores, renderWithStores, type TestStores } from '../../../../test/renderWithStores';
+import { Flight } from '../../flight/data/Flight';
+import { Passenger } from '../data/Passenger';
+import { AddonsScreen } from './AddonsScreen';
+
+let stores: TestStores;
+
+async function open(travellers: string[]) {
+  await initMemoryPrefs({ unique_device_id: 'device-1' });
+  stores = freshStores();
+  stores.bookingProvider.startBooking(Flight.fromMap(flightMap({ price: 3000 })), travellers.length);
+  stores.bookingProvider.setPassengers(travellers.map((firstName, i) => Passenger.fromMap({ ...passengerProfile, id: `p_${i}`, firstName })));
+  const navigator = installFakeNavigator('/home', '/addons');
+  renderWithStores(<AddonsScreen />, stores);
+  return navigator;
+}
+
+const group = (name: string) => within(screen.getByRole('group', { name }));
+const pressed = (name: string) =>
+  group(name)
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.textContent);
+
+describe('AddonsScreen', () => {
+  it('offers four meals and four baggage amounts for the outbound leg, per passenger', async () => {
+    const navigator = await open(['Hana', '']);
+    expect(screen.getByRole('heading', { name: 'Meals & Add-ons' })).toBeInTheDocument();
+    expect(screen.getByText('Configuring for Hana')).toBeInTheDocument();
+    expect(group('Select Meal (+Br 450)').getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'None',
+      'Vegetarian Meal',
+      'Non-Vegetarian Meal',
+      'Snack & Beverage',
+    ]);
+    expect(group('Extra Baggage (+Br 500/5kg)').getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'No Extra Baggage',
+      '+5 kg',
+      '+10 kg',
+      '+15 kg',
+    ]);
+    expect([pressed('Select Meal (+Br 450)'), pressed('Extra Baggage (+Br 500/5kg)')]).toEqual([['None'], ['No Extra Baggage']]);
+
+    await userEvent.click(screen.getByText('Vegetarian Meal'));
+    await userEvent.click(screen.getByText('+10 kg'));
+    expect([pressed('Select Meal (+Br 450)'), pressed('Extra Baggage (+Br 500/5kg)')]).toEqual([['Vegetarian Meal'], ['+10 kg']]);
+
+    // The second passenger has no first name: named by position.
+    await userEvent.click(within(screen.getByRole('group', { name: 'Passengers' })).getAllByRole('button')[1]!);
+    expect(screen.getByText('Configuring for Passenger 2')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('Snack & Beverage'));
+    expect(stores.bookingProvider.passengers.map((p) => [p.departureMeal, p.departureBaggage, p.arrivalMeal, p.arrivalBaggage])).toEqual([
+      ['Vegetarian Meal', 10, null, null],
+      ['Snack & Beverage', null, null, null],
+    ]);
+
+    await userEvent.click(screen.getByText('Continue to Block Ticket'));
+    expect(navigator.moves).toEqual(['push /block-ticket']);
+  });
+
+  it('shows only "No passengers" for a booking without passengers', async () => {
+    await open([]);
+    expect(screen.getByText('No passengers')).toBeInTheDocument();
+  });
+});
