@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessibleInBothThemes } from './a11ySupport';
 import { type AppServer, launchBrowser, newPhonePage, PHONE_VIEWPORT, startAppServer } from './harness';
 import { CARRIER_ZONE, carrierTomorrow, cityPicker, daysAfter, flightDate } from './searchSupport';
@@ -42,7 +42,6 @@ beforeAll(async () => {
   paid = await confirmPayment(server, account, await holdBooking(server, account, out, [travellerJson(0, { departure: '6A', arrival: '6A' })], back));
   held = await holdBooking(server, account, out, [travellerJson(1, { departure: '6B' })]);
   ({ page, errors } = await newPhonePage(browser, server.baseUrl, 'light', { timezoneId: CARRIER_ZONE }));
-  await signInThroughApp(page, server, account);
 });
 
 afterAll(async () => {
@@ -59,6 +58,13 @@ async function closeSheet(sheet: Locator): Promise<void> {
 }
 
 describe('screens off the road', () => {
+  // The sign-in waits on the screens with expect.poll, which runs only inside a test.
+  let signedIn: Promise<void> | undefined;
+  beforeEach(async () => {
+    signedIn ??= signInThroughApp(page, server, account);
+    await signedIn;
+  });
+
   it('alerts, search sheets, sort and filters', async () => {
     await page.goto('/alerts');
     const alerts = await screenShown(page, 'Alerts');
