@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessibleInBothThemes } from './a11ySupport';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { CARRIER_ZONE, carrierTomorrow, type Day, daysAfter, flightCards, flightDate, flightOnDay, pickDate } from './searchSupport';
+import { CARRIER_ZONE, carrierTomorrow, type Day, daysAfter, flightCards, flightDate, pickDate } from './searchSupport';
 import { freshNationalNumber, ops, readSmsCode } from './signInSupport';
 import {
   atPath,
@@ -16,7 +16,6 @@ import {
   openInApp,
   postAs,
   readBooking,
-  readStore,
   screenShown,
   sessionToken,
   type TestAccount,
@@ -27,9 +26,9 @@ import {
 import { decodeCodes, pdfInfo, pdfPages, squeezed } from '../src/test/pdfTools';
 
 // The whole road of one traveller against the real server, at phone size: sign up, search a
-// round trip, choose both flights, enter two passengers and their seats, hold the booking, have
-// the staff confirm the payment, check in by PNR, download the boarding passes, open the ticket
-// from a push message, and cancel a second booking for its refund. Every screen on the way is
+// round trip, choose both flights, enter two passengers, their seats, meals and baggage, hold the
+// booking, have the staff confirm the payment, check in by PNR, download the boarding passes, open
+// the ticket from a push message, and cancel a second booking for its refund. Every screen on the way is
 // checked with axe in both themes; the search and the results are walked with the keyboard alone.
 // The test script runs this file twice: on SQLite, and with the server on PostgreSQL.
 
@@ -198,22 +197,51 @@ describe('the whole road', () => {
     await atPath(page, '/food-departure');
   });
 
-  it('holds the booking for the flights and seats chosen', async () => {
-    // Stands in for the meal, baggage, return-seat and block screens until they are in the app:
-    // the booking the app has drafted, held through the server's own blockSeat.
-    const chosen = await readStore(page, 'bookingProvider', (d: { flight: { flightNumber: string } | null; returnFlight: { flightNumber: string } | null }) => [
-      d.flight?.flightNumber ?? '',
-      d.returnFlight?.flightNumber ?? '',
+  it('chooses meals and baggage on both legs and holds the booking; the success screen shows the server\'s reference and amount', async () => {
+    const outboundMenu = await screenShown(page, 'Departure Menu');
+    await expectAccessibleInBothThemes(page, 'departure menu');
+    await outboundMenu.getByRole('button', { name: /^Beef Tibs/ }).click();
+    await button(outboundMenu, 'Continue to Arrival Menu').click();
+    await atPath(page, '/food-arrival');
+    const returnMenu = await screenShown(page, 'Arrival Menu');
+    await returnMenu.getByRole('button', { name: TRAVELLERS[1].first, exact: true }).click();
+    await returnMenu.getByRole('button', { name: /^Kids Meal/ }).click();
+    await expectAccessibleInBothThemes(page, 'arrival menu');
+    await button(returnMenu, 'Confirm All Meals').click();
+
+    await atPath(page, '/baggage-departure');
+    const outboundBags = await screenShown(page, 'Departure Baggage');
+    await outboundBags.getByRole('button', { name: /^\+10 kg/ }).click();
+    await expectAccessibleInBothThemes(page, 'departure baggage');
+    await button(outboundBags, 'Continue to Arrival Baggage').click();
+    await atPath(page, '/baggage-arrival');
+    const returnBags = await screenShown(page, 'Arrival Baggage');
+    await expectAccessibleInBothThemes(page, 'arrival baggage');
+    await button(returnBags, 'Confirm All Baggage').click();
+
+    await atPath(page, '/block-ticket');
+    const ticket = await screenShown(page, 'Block Ticket');
+    await ticket.getByText('Return Fare (2x)').waitFor();
+    await expectAccessibleInBothThemes(page, 'block ticket');
+    const blockButton = ticket.locator('.kestrova-block__bar ion-button');
+    const offered = await blockButton.innerText();
+    await ticket.getByRole('checkbox').check();
+    await blockButton.click();
+
+    await page.waitForURL((url) => url.pathname.startsWith('/block-success/'), { timeout: 20_000 });
+    const success = await screenShown(page, 'Seat Blocked');
+    const [held] = (await postAs<BookingJson[]>(server, account, 'getBookings', {})).data ?? [];
+    booking = held!;
+    expect(new URL(page.url()).pathname).toBe(`/block-success/${booking.id}`);
+    expect(await success.locator('.kestrova-block-result__reference-value').innerText()).toBe(booking['bookingReference']);
+    const total = `Br ${(booking['finalTotalAmount'] as number).toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
+    expect(offered).toBe(`Block Seat for ${total}`);
+    await success.getByText(`Please pay the total amount of ${total} at any affiliated bank branch to confirm your booking.`).waitFor();
+    await expectAccessibleInBothThemes(page, 'block success');
+    expect(booking.passengers.map((p) => [p['firstName'], p['departureSeat'], p['arrivalSeat'], p['departureMeal'], p['arrivalMeal'], p['departureBaggage'], p['arrivalBaggage']])).toEqual([
+      [TRAVELLERS[0].first, TRAVELLERS[0].seat, TRAVELLERS[0].seat, 'Beef Tibs', 'None', 10, 0],
+      [TRAVELLERS[1].first, TRAVELLERS[1].seat, TRAVELLERS[1].seat, 'None', 'Kids Meal', 0, 0],
     ]);
-    const flight = await flightOnDay(server, 'ADD', 'DIR', flightDate(tomorrow), chosen[0]!.replace(/\s/g, ''));
-    const returnFlight = await flightOnDay(server, 'DIR', 'ADD', flightDate(daysAfter(tomorrow, 2)), chosen[1]!.replace(/\s/g, ''));
-    booking = await holdBooking(
-      server,
-      account,
-      flight,
-      TRAVELLERS.map((t, i) => travellerJson(i, { departure: t.seat, arrival: t.seat }, { firstName: t.first, lastName: t.last, passportNumber: t.passport })),
-      returnFlight,
-    );
   });
 
   it('after the staff confirm the payment, Trips shows the PNR and "Check-in Now"; check-in by PNR checks everyone in', async () => {

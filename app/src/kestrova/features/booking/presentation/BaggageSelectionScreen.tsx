@@ -35,8 +35,8 @@ export function BaggageSelectionScreen({ isDeparture }: BaggageSelectionScreenPr
           placeholderIcon={bagHandleOutline}
           onTap={() => booking.updatePassengerBaggage(index, option.weight, isDeparture)}
         >
-          <span className="kestrova-extras-tile__name">{option.label}</span>
-          <span className="kestrova-extras-tile__row">{baggagePriceText(option.price)}</span>
+          <span className="kestrova-extras-tile__name">{option.label}</span>{' '}
+          <span className="kestrova-extras-tile__row">{baggagePriceText(option.price)}</span>{' '}
           <span className="kestrova-extras-tile__desc">{option.desc}</span>
         </ExtrasTile>
       )}

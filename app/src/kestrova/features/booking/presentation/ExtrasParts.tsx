@@ -40,7 +40,10 @@ export function ExtrasBanner({ text }: { text: string }) {
 }
 
 export interface ExtrasTileProps {
-  /** The accessible name: what the tile is and costs. */
+  /**
+   * The accessible name: what the tile is and costs, holding the tile's own words in their order
+   * (the words are spaced apart in the children, so they read as words and not run together).
+   */
   label: string;
   selected: boolean;
   /** The picture's address, or null for the neutral placeholder. */

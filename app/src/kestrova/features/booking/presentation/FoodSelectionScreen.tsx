@@ -36,7 +36,7 @@ export function FoodSelectionScreen({ isDeparture }: FoodSelectionScreenProps) {
           placeholderIcon={restaurantOutline}
           onTap={() => booking.updatePassengerMeal(index, storedMealName(item.name), isDeparture)}
         >
-          <span className="kestrova-extras-tile__name">{item.name}</span>
+          <span className="kestrova-extras-tile__name">{item.name}</span>{' '}
           <span className="kestrova-extras-tile__row">
             {formatPrice(item.price)}
             <IonIcon icon={informationCircleOutline} className="kestrova-extras-tile__info" />
