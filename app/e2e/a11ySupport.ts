@@ -1,6 +1,7 @@
 /// <reference types="node" />
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 // Accessibility checks of the shown page with axe-core, its script read from the installed package
@@ -67,6 +68,16 @@ export async function expectNoSeriousViolations(page: Page, label: string): Prom
 }
 
 /**
+ * With KESTROVA_SCREENSHOTS naming a folder, each checked page is also saved there in each theme,
+ * for a person to look at the screens as the browser tests walk them.
+ */
+async function screenshotFor(page: Page, label: string, scheme: 'light' | 'dark'): Promise<void> {
+  const folder = process.env['KESTROVA_SCREENSHOTS'];
+  if (!folder) return;
+  await page.screenshot({ path: join(folder, `${label.replace(/\W+/g, '-')}-${scheme}.png`) });
+}
+
+/**
  * Checks the shown page in the light and in the dark theme (the system setting, emulated), and
  * leaves the page in the theme it was in.
  */
@@ -74,9 +85,11 @@ export async function expectAccessibleInBothThemes(page: Page, label: string): P
   const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
   const [first, second] = dark ? (['dark', 'light'] as const) : (['light', 'dark'] as const);
   await expectNoSeriousViolations(page, `${label} (${first})`);
+  await screenshotFor(page, label, first);
   await page.emulateMedia({ colorScheme: second });
   try {
     await expectNoSeriousViolations(page, `${label} (${second})`);
+    await screenshotFor(page, label, second);
   } finally {
     await page.emulateMedia({ colorScheme: first });
   }
