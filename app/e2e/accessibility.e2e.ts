@@ -11,10 +11,12 @@ import {
   button,
   confirmPayment,
   holdBooking,
+  openInApp,
   registerAccount,
   screenShown,
   signInThroughApp,
   type TestAccount,
+  topScreenShown,
   travellerJson,
 } from './tripSupport';
 
@@ -67,7 +69,8 @@ describe('screens off the road', () => {
 
   it('alerts, search sheets, sort and filters', async () => {
     await page.goto('/alerts');
-    const alerts = await screenShown(page, 'Alerts');
+    // The alerts screen draws its own page rather than the app's frame.
+    const alerts = await topScreenShown(page, 'Alerts');
     await alerts.getByText('Weather at Gondar').waitFor();
     await expectAccessibleInBothThemes(page, 'alerts');
 
@@ -81,7 +84,7 @@ describe('screens off the road', () => {
 
     await button(search, 'Search').click();
     await atPath(page, '/results');
-    const results = await screenShown(page, 'Departure');
+    const results = await screenShown(page, 'ADD ➔ DIR');
     await results.locator('.kestrova-flight-card').first().waitFor();
     await button(results, 'Sort').click();
     const sort = presented('kestrova-sort-sheet');
@@ -109,11 +112,12 @@ describe('screens off the road', () => {
     await page.getByRole('heading', { name: 'No Past Trips' }).waitFor();
     await expectAccessibleInBothThemes(page, 'past trips');
 
-    await page.goto(`/ticket/${held.id}`);
-    await screenShown(page, 'Ticket 1 of 1');
+    // The ticket screen reads the bookings the trips tab fetched: a reload would empty the store.
+    await openInApp(page, `/ticket/${held.id}`);
+    await screenShown(page, 'My Ticket');
     await expectAccessibleInBothThemes(page, 'unpaid ticket');
 
-    await page.goto(`/ticket/${paid.id}`);
+    await openInApp(page, `/ticket/${paid.id}`);
     const ticket = await screenShown(page, 'Ticket 1 of 2');
     const card = ticket.locator('.ticket-deck__page:not([aria-hidden="true"]) .flip-card');
     await card.click();
@@ -121,10 +125,13 @@ describe('screens off the road', () => {
     await expectAccessibleInBothThemes(page, 'flipped ticket card');
     await button(card, 'Back to Ticket').click();
     await button(ticket, 'View All Passenger Details').click();
-    await screenShown(page, 'Passenger Details');
+    const details = await screenShown(page, 'Passenger Details');
     await expectAccessibleInBothThemes(page, 'passenger details');
+    // A location set from outside while a pushed screen shows counts as a step back: leave it first.
+    await button(details, 'Back').click();
+    await screenShown(page, 'Ticket 1 of 2');
 
-    await page.goto(`/ticket/${paid.id}/upload`);
+    await openInApp(page, `/ticket/${paid.id}/upload`);
     await screenShown(page, 'Upload Documents');
     await expectAccessibleInBothThemes(page, 'upload');
   });
@@ -132,10 +139,12 @@ describe('screens off the road', () => {
   it('profile, its sign-out question, edit profile and policies', async () => {
     await page.goto('/profile');
     await atPath(page, '/profile');
-    await button(page, 'Edit Profile').waitFor();
+    // The header's edit icon and the menu row both open the profile form, under the one name.
+    await page.locator('.kestrova-profile-row', { hasText: 'Edit Profile' }).waitFor();
     await expectAccessibleInBothThemes(page, 'profile');
     await button(page, 'Logout').click();
-    const question = page.locator('ion-alert.kestrova-alert');
+    // The screen keeps its other, closed alert in the page; the role names only the one presented.
+    const question = page.getByRole('alertdialog', { name: 'Log out?' });
     await question.getByRole('button').first().waitFor();
     await expectAccessibleInBothThemes(page, 'sign-out question');
     await page.keyboard.press('Escape');
@@ -177,62 +186,82 @@ function focusOutline(target: Page): Promise<{ style: string; width: number; col
   });
 }
 
+/** A guest's page pushed from Home to the search screen, as a traveller gets there. */
+async function guestOnSearch(tab: Page): Promise<Locator> {
+  await tab.goto('/');
+  await atPath(tab, '/landing');
+  await button(tab, 'Continue without signing in').click();
+  await atPath(tab, '/home');
+  await button(tab, 'Search Flights').click();
+  await atPath(tab, '/search');
+  return screenShown(tab, 'Search');
+}
+
+/** Whether the keyboard focus is on `control` or inside it (through open shadow roots). */
+const focusIsOn = (control: Locator) =>
+  control.evaluate((el) => {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    for (let node: Node | null = focused; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) if (node === el) return true;
+    return false;
+  });
+
 describe('the keyboard focus', () => {
   it.each(['light', 'dark'] as const)('rings every kind of control in the accent shade in the %s theme', async (scheme) => {
     const { page: tab } = await newPhonePage(browser, server.baseUrl, scheme, { timezoneId: CARRIER_ZONE });
-    await tab.goto('/search');
-    const search = await screenShown(tab, 'Search');
+    const search = await guestOnSearch(tab);
     const ring = scheme === 'light' ? 'rgb(79, 70, 229)' : 'rgb(129, 140, 248)';
-    // A trip-type toggle, a city picker, a date card, the passengers card and the Ionic button.
-    const controls = [
-      button(search, 'One Way'),
-      cityPicker(search, 'Flying From'),
-      search.getByRole('button', { name: /^Departure:/ }),
-      search.getByRole('button', { name: /^Passengers/ }),
-      button(search, 'Search'),
+    // The app bar's icon button, a trip-type toggle, a city picker, a date card, the passengers
+    // card and the Ionic button, reached with Tab in the order they stand.
+    const controls: [string, Locator][] = [
+      ['back', button(search, 'Back')],
+      ['trip type', button(search, 'One Way')],
+      ['city picker', cityPicker(search, 'Flying From')],
+      ['date card', search.getByRole('button', { name: /^Departure:/ })],
+      ['passengers card', search.getByRole('button', { name: /^Passengers/ })],
+      ['search button', button(search, 'Search')],
     ];
-    await button(search, 'Back').focus();
-    for (const control of controls) {
-      for (let i = 0; i < 10; i += 1) {
+    for (const [kind, control] of controls) {
+      let reached = false;
+      for (let presses = 0; presses < 12 && !reached; presses += 1) {
         await tab.keyboard.press('Tab');
-        const here = await control.evaluate((el) => {
-          let focused = document.activeElement;
-          while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-          for (let node: Node | null = focused; node; node = node instanceof ShadowRoot ? node.host : node.parentNode) if (node === el) return true;
-          return false;
-        });
-        if (here) break;
+        reached = await focusIsOn(control);
       }
-      expect(await focusOutline(tab)).toEqual({ style: 'solid', width: 2, colour: ring });
+      expect(reached, `Tab reaches the ${kind}`).toBe(true);
+      expect({ kind, ...(await focusOutline(tab)) }).toEqual({ kind, style: 'solid', width: 2, colour: ring });
     }
     await tab.context().close();
   });
 });
 
 describe('reduced motion', () => {
-  /** The animations running on pages of the app right after a push to the search screen. */
-  async function pageAnimationsOnPush(reducedMotion: 'reduce' | 'no-preference'): Promise<number> {
+  /**
+   * The page slides Ionic starts on the push from Home to the search screen: every animation of
+   * an `.ion-page` that moves it (its keyframes change `transform`) over some time. Each one is
+   * recorded as it starts, so a slide is seen however early or late the test looks.
+   */
+  async function pageSlidesOnPush(reducedMotion: 'reduce' | 'no-preference'): Promise<string[]> {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.baseUrl, reducedMotion });
+    await context.addInitScript(() => {
+      const slides: string[] = [];
+      (window as unknown as { pageSlides: string[] }).pageSlides = slides;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, keyframes, options) {
+        const frames: Keyframe[] = Array.isArray(keyframes) ? keyframes : keyframes ? [keyframes as Keyframe] : [];
+        const duration = typeof options === 'number' ? options : Number(options?.duration ?? 0);
+        if (this.classList.contains('ion-page') && duration > 0 && frames.some((frame) => 'transform' in frame)) slides.push(`${this.className} ${duration}ms`);
+        return animate.call(this, keyframes, options);
+      };
+    });
     const tab = await context.newPage();
-    await tab.goto('/');
-    await atPath(tab, '/landing');
-    await button(tab, 'Continue without signing in').click();
-    await atPath(tab, '/home');
-    await button(tab, 'Search Flights').click();
-    const running = await tab.evaluate(
-      () =>
-        document.getAnimations().filter((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return animation.playState === 'running' && target instanceof Element && target.matches('.ion-page, .ion-page *');
-        }).length,
-    );
-    await atPath(tab, '/search');
+    await guestOnSearch(tab);
+    const slides = await tab.evaluate(() => (window as unknown as { pageSlides: string[] }).pageSlides);
     await context.close();
-    return running;
+    return slides;
   }
 
   it('pages slide in for everyone else, and appear at once for a traveller who asks for less motion', async () => {
-    expect(await pageAnimationsOnPush('no-preference')).toBeGreaterThan(0);
-    expect(await pageAnimationsOnPush('reduce')).toBe(0);
+    expect((await pageSlidesOnPush('no-preference')).length).toBeGreaterThan(0);
+    expect(await pageSlidesOnPush('reduce')).toEqual([]);
   });
 });
