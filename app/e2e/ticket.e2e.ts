@@ -217,14 +217,18 @@ describe('the ticket screen', () => {
     await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe('/trips');
   });
 
-  it('shows "Booking not found" for an unknown id and for a booking the store does not hold yet', async () => {
+  it('shows "Booking not found" for an unknown id, and fetches a booking the store does not hold yet', async () => {
     await openInApp(page, '/ticket/b_unknown');
-    expect(await (await onlyPage()).innerText()).toBe('Booking not found');
+    await expect.poll(async () => (await onlyPage()).innerText()).toBe('Booking not found');
     const later = await holdBooking(server, account, await bookableFlight(server, 'ADD', 'BJR', flightDate(addDays(throughFlightDay(), 6))), [
       travellerJson(3, { departure: '6A' }),
     ]);
-    await openInApp(page, `/ticket/${later.id}`);
-    expect(await (await onlyPage()).innerText()).toBe('Booking not found');
+    // Opened at its location (a reload, a link): the session is restored, then the bookings asked for.
+    await page.goto(`/ticket/${later.id}`);
+    await ticketScreen('My Ticket');
+    await page.goto(`/ticket/${later.id}/details`);
+    await screenShown(page, 'Passenger Details');
+    await (await onlyPage()).getByText(later.passengers[0]!['firstName'] as string, { exact: false }).first().waitFor();
     expect(errors).toEqual([]);
   });
 });

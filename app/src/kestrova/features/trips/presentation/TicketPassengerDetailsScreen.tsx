@@ -9,6 +9,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { type DetailKind, detailsName, passengerDetailRows } from '../domain/passengerDetails';
 import './TicketScreen.css';
 import './TicketPassengerDetailsScreen.css';
+import { useStoredBooking } from './useStoredBooking';
 
 export interface TicketPassengerDetailsScreenProps {
   id: string;
@@ -19,13 +20,13 @@ const ICONS: Record<DetailKind, string> = { seat: ticket, meal: restaurant, lugg
 /** "/ticket/:id/details": every passenger's seats, meals and extra baggage, in booking order. */
 export function TicketPassengerDetailsScreen({ id }: TicketPassengerDetailsScreenProps) {
   const { userProvider } = useStores();
+  const booking = useStoredBooking(id);
   return (
     <BaseStatefulView
       store={userProvider}
       appBar={<KestrovaAppBar title="Passenger Details" />}
       backgroundColor={AppColors.getBackground()}
-      builder={(_context, user) => {
-        const booking = user.getBookingById(id);
+      builder={() => {
         if (!booking) return <div className="ticket-screen__missing">Booking not found</div>;
         return (
           <ul className="ticket-details">

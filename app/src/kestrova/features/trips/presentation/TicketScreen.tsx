@@ -30,6 +30,7 @@ import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
 import { TicketNotice } from './ticket/TicketNotice';
 import './TicketScreen.css';
+import { useStoredBooking } from './useStoredBooking';
 
 export interface TicketScreenProps {
   id: string;
@@ -75,7 +76,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   }, []);
   const isOpen = () => open.current;
 
-  const booking = user.getBookingById(id);
+  const booking = useStoredBooking(id);
   const frame = (content: JSX.Element, appBar?: JSX.Element) => (
     <BaseStatefulView
       store={stores.userProvider}
