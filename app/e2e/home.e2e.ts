@@ -83,11 +83,11 @@ describe('home screen', () => {
 
     // The same city twice is refused; two cities open the search screen.
     await home(page).getByRole('button', { name: 'Flying To' }).click();
-    await page.locator('.kestrova-search-sheet').getByRole('button', { name: /^Addis Ababa \(ADD\)/ }).click();
+    await page.locator('.kestrova-search-sheet').getByRole('option', { name: /^Addis Ababa \(ADD\)/ }).click();
     await button(home(page), 'Search Flights').click();
     await expect.poll(() => snackBar(page).innerText()).toBe('Origin and destination must be different');
     await home(page).getByRole('button', { name: 'Flying To' }).click();
-    await page.locator('.kestrova-search-sheet').getByRole('button', { name: /^Dubai \(DXB\)/ }).click();
+    await page.locator('.kestrova-search-sheet').getByRole('option', { name: /^Dubai \(DXB\)/ }).click();
     await button(home(page), 'Search Flights').click();
     await atPath(page, '/search');
     expect(errors).toEqual([]);

@@ -350,7 +350,7 @@ describe('sign-in forms', () => {
     const sheet = page.locator('ion-modal.kestrova-dial-sheet');
     await sheet.getByRole('heading', { name: 'Country code' }).waitFor();
     expect(await sheet.getByRole('option', { selected: true }).innerText()).toContain('+251');
-    await button(sheet, /Kenya/).click();
+    await sheet.getByRole('option', { name: /Kenya/ }).click();
     await button(login, 'Country code +254').waitFor();
     await field(login, 'Phone Number').fill(national);
     await button(login, 'Send OTP').dblclick();
@@ -433,8 +433,8 @@ describe('sign-in forms', () => {
       await button(otp, 'Resend Code in 20s').waitFor();
       await page.clock.fastForward(20_000);
       const resend = button(otp, 'Resend Code');
-      await resend.waitFor();
-      expect(await resend.isDisabled()).toBe(false);
+      // Ionic passes the enabled state to its inner button a moment after the label changes.
+      await expect.poll(() => resend.isDisabled()).toBe(false);
       await page.context().close();
     } finally {
       await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
