@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, startAppServer } from '../e2e/harness';
 import { postAction } from '../e2e/signInSupport';
+import { mainThreadTasks, TASK_TRACE_CATEGORIES, traceEvents } from './trace';
 
 const BUDGET_MS = 50;
 const FLIGHTS = 200;
@@ -31,17 +32,6 @@ function flightList(direct: FlightJson, withStops: FlightJson): FlightJson[] {
   });
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  args?: { name?: string; data?: { message?: string } };
-}
-
 interface Task {
   /** Microseconds on the trace clock. */
   start: number;
@@ -51,14 +41,9 @@ interface Task {
 
 /** The top-level tasks of the page's main thread and the steps marked with console.timeStamp. */
 function readTrace(trace: Buffer): { tasks: Task[]; marks: { name: string; at: number }[] } {
-  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
-  const main = new Set(
-    traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = traceEvents
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
-    .map((e) => ({ start: e.ts, wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 }));
-  const marks = traceEvents
+  const events = traceEvents(trace);
+  const tasks = mainThreadTasks(events).map((e) => ({ start: e.ts, wallMs: (e.dur ?? 0) / 1000, cpuMs: (e.tdur ?? 0) / 1000 }));
+  const marks = events
     .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message)
     .map((e) => ({ name: e.args!.data!.message!, at: e.ts }))
     .sort((a, b) => a.at - b.at);
@@ -118,7 +103,7 @@ async function main(): Promise<void> {
     await page.waitForURL((url) => url.pathname === '/search');
     await page.waitForTimeout(800);
 
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
+    await browser.startTracing(page, { categories: TASK_TRACE_CATEGORIES });
     await mark(page, 'open the list');
     await page.getByText('Search', { exact: true }).last().click();
     await first.waitFor();

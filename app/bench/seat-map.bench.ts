@@ -25,6 +25,7 @@ import {
   screenShown,
   travellerJson,
 } from '../e2e/tripSupport';
+import { mainThreadTasks, TASK_TRACE_CATEGORIES, type TraceEvent, traceEvents } from './trace';
 
 const TASK_BUDGET_MS = 50;
 /** CPU rates measured: this machine, and a slow phone. The budget holds at the first. */
@@ -49,18 +50,6 @@ afterAll(async () => {
   await server?.stop();
   rmSync(outDir, { recursive: true, force: true });
 });
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  /** Thread (processor) time; on a busy machine a task may wait for the processor within its wall time. */
-  tdur?: number;
-  args?: { name?: string };
-}
 
 /** The longest task, in ms, and what filled it. */
 interface LongestTask {
@@ -88,18 +77,15 @@ const PART_OF: Record<string, string> = {
 
 /** Runs `work` under a Chromium trace and answers the longest task of a renderer's main thread. */
 async function longestTask(page: Page, work: () => Promise<void>): Promise<LongestTask> {
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] });
+  await browser.startTracing(page, { categories: TASK_TRACE_CATEGORIES });
   await work();
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  const mainThreads = new Set(
-    trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = trace.traceEvents.filter((e) => e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+  const events = traceEvents(await browser.stopTracing());
+  const tasks = mainThreadTasks(events);
   const longest = tasks.reduce<TraceEvent | null>((a, b) => (a && (a.dur ?? 0) >= (b.dur ?? 0) ? a : b), null);
   if (!longest) return { ms: 0, cpuMs: 0, parts: {} };
   const end = longest.ts + (longest.dur ?? 0);
   const parts: Record<string, number> = {};
-  for (const e of trace.traceEvents) {
+  for (const e of events) {
     const part = PART_OF[e.name];
     if (!part || e.ph !== 'X' || e.pid !== longest.pid || e.tid !== longest.tid || e.ts < longest.ts || e.ts >= end) continue;
     parts[part] = (parts[part] ?? 0) + (e.dur ?? 0) / 1000;
