@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { Loader } from '../../../../base/core/LoadingStatus';
-import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import type { PickedFile } from '../../../../base/platform/files/PickedFile';
-import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
+import { type StoreTestBench, startStoreTestBench, stopStoreTestBench } from '../../../../test/storeTestBench';
+import type { TestRoute as Route, TestServer } from '../../../../test/testServer';
 import { User } from '../data/User';
 import { UserProvider } from './UserProvider';
 
@@ -23,19 +22,14 @@ async function signedInStore(): Promise<UserProvider> {
   return store;
 }
 
+let bench: StoreTestBench;
+
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  PostServiceHelper._mandatoryUpdateTriggered = false;
-  snackBar = [];
-  BaseSnackBar._instance.attach((text) => snackBar.push(text));
-  routes = {};
-  server = await startRoutedTestServer(routes);
+  bench = await startStoreTestBench();
+  ({ server, routes, snackBar } = bench);
 });
 
-afterEach(async () => {
-  BaseSnackBar._instance.attach(null);
-  await server.close();
-});
+afterEach(() => stopStoreTestBench(bench));
 
 describe('UserProvider.saveProfile', () => {
   it("takes the server's record only once the server kept the edit", async () => {

@@ -2,8 +2,8 @@
 import { Loader } from '../../../../base/core/LoadingStatus';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
-import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { type StoreTestBench, startStoreTestBench, stopStoreTestBench } from '../../../../test/storeTestBench';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { User } from '../data/User';
@@ -36,19 +36,14 @@ async function published<T>(store: UserProvider, work: () => Promise<T>): Promis
   }
 }
 
+let bench: StoreTestBench;
+
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  PostServiceHelper._mandatoryUpdateTriggered = false;
-  snackBar = [];
-  BaseSnackBar._instance.attach((text) => snackBar.push(text));
-  routes = {};
-  server = await startRoutedTestServer(routes);
+  bench = await startStoreTestBench();
+  ({ server, routes, snackBar } = bench);
 });
 
-afterEach(async () => {
-  BaseSnackBar._instance.attach(null);
-  await server.close();
-});
+afterEach(() => stopStoreTestBench(bench));
 
 describe('UserProvider sending a code', () => {
   it.each([
@@ -231,7 +226,7 @@ describe('UserProvider.tryAutoLogin', () => {
       expect(snackBar).toEqual([text]);
       expect(BasePrefs.getString('auth_token')).toBe('tok-old');
       // The next start signs in with it again.
-      if (answer === 'offline') server = await startRoutedTestServer(routes);
+      if (answer === 'offline') server = bench.server = await startRoutedTestServer(routes);
       routes['autoLogin'] = () => session;
       const nextStart = new UserProvider();
       expect(await nextStart.tryAutoLogin()).toBe(true);

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import type { PickedFile } from '../../../../base/platform/files/PickedFile';
 import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
-import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
+import { type StoreTestBench, startStoreTestBench, stopStoreTestBench } from '../../../../test/storeTestBench';
+import type { TestRoute as Route, TestServer } from '../../../../test/testServer';
 import { isPictureFile, sizeInKilobytes, UploadDocumentStore } from './UploadDocumentStore';
 
 let server: TestServer;
@@ -19,20 +18,15 @@ function file(name: string, size = 1536): PickedFile {
 
 const document = (name: string) => ({ id: `doc_${name}`, name, size: 1, contentType: 'application/pdf', uploadedAt: '2026-12-19T09:00:00.000Z' });
 
+let bench: StoreTestBench;
+
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  PostServiceHelper._mandatoryUpdateTriggered = false;
-  snackBar = [];
-  BaseSnackBar._instance.attach((text) => snackBar.push(text));
-  routes = { listDocuments: () => ({ status: 'Success', data: { documents: [] } }) };
-  server = await startRoutedTestServer(routes);
+  bench = await startStoreTestBench({ listDocuments: () => ({ status: 'Success', data: { documents: [] } }) });
+  ({ server, routes, snackBar } = bench);
   ports = await initMemoryPrefs({ auth_token: 'tok' });
 });
 
-afterEach(async () => {
-  BaseSnackBar._instance.attach(null);
-  await server.close();
-});
+afterEach(() => stopStoreTestBench(bench));
 
 describe('UploadDocumentStore picking', () => {
   it('asks for the four extensions, several at once, and appends each pick in order; a cancel changes nothing', async () => {
