@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline, person } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
@@ -16,7 +15,7 @@ import {
   configuringBanner,
   mealOnLeg,
 } from '../domain/extrasRules';
-import { NoPassengers, PassengerTabs } from './ExtrasParts';
+import { NoPassengers, PassengerTabs, useCurrentPassenger } from './ExtrasParts';
 import './BookingTotalBar.css';
 
 interface AddonCardProps {
@@ -38,10 +37,8 @@ function AddonCard({ label, selected, onTap }: AddonCardProps) {
 export function AddonsScreen() {
   const { bookingProvider } = useStores();
   const booking = useBookingProvider();
-  const [current, setCurrent] = useState(0);
   const passengers = booking.passengers;
-  const index = Math.min(current, Math.max(passengers.length - 1, 0));
-  const passenger = passengers[index];
+  const { index, passenger, choose } = useCurrentPassenger(passengers);
 
   return (
     <BaseStatefulView
@@ -54,7 +51,7 @@ export function AddonsScreen() {
         ) : (
           <div className="kestrova-booking-screen">
             <div className="kestrova-extras__main">
-              <PassengerTabs passengers={passengers} current={index} icon={person} onChoose={setCurrent} />
+              <PassengerTabs passengers={passengers} current={index} icon={person} onChoose={choose} />
               <p className="kestrova-addons__configuring" aria-live="polite">
                 {configuringBanner(passenger.firstName, index)}
               </p>

@@ -8,7 +8,7 @@ import type { Passenger } from '../data/Passenger';
 import type { ExtrasListProvider } from './ExtrasListProvider';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { BookingTotalBar } from './BookingTotalBar';
-import { ExtrasBanner, ExtrasGrid, ExtrasListState, NoPassengers, PassengerTabs } from './ExtrasParts';
+import { ExtrasBanner, ExtrasGrid, ExtrasListState, NoPassengers, PassengerTabs, useCurrentPassenger } from './ExtrasParts';
 
 export interface ExtrasListScreenProps<T> {
   title: string;
@@ -37,10 +37,8 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
   useProvider(list);
   const booking = useBookingProvider();
   const flights = useFlightProvider();
-  const [current, setCurrent] = useState(0);
   const passengers = booking.passengers;
-  const index = Math.min(current, Math.max(passengers.length - 1, 0));
-  const passenger = passengers[index];
+  const { index, passenger, choose } = useCurrentPassenger(passengers);
 
   return (
     <BaseStatefulView
@@ -55,7 +53,7 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
         ) : (
           <div className="kestrova-booking-screen">
             <div className="kestrova-extras__main">
-              <PassengerTabs passengers={passengers} current={index} icon={props.tabIcon} onChoose={setCurrent} />
+              <PassengerTabs passengers={passengers} current={index} icon={props.tabIcon} onChoose={choose} />
               {props.banner && <ExtrasBanner text={props.banner(passenger)} />}
               {list.isLoading || list.items.length === 0 ? (
                 <ExtrasListState loading={list.isLoading} emptyText={props.emptyText} />

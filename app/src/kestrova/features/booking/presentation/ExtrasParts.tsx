@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { KestrovaChip } from '../../../presentation/controls/KestrovaChip';
@@ -6,6 +6,16 @@ import type { Passenger } from '../data/Passenger';
 import './Extras.css';
 
 // The parts the meal, baggage and add-ons screens share.
+
+/**
+ * The passenger the screen is choosing for: the first each time the screen opens, and still a
+ * passenger of the booking when the list grows shorter.
+ */
+export function useCurrentPassenger(passengers: readonly Passenger[]) {
+  const [current, setCurrent] = useState(0);
+  const index = Math.min(current, Math.max(passengers.length - 1, 0));
+  return { index, passenger: passengers[index] as Passenger | undefined, choose: setCurrent };
+}
 
 export interface PassengerTabsProps {
   passengers: readonly Passenger[];
