@@ -1,9 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessibleInBothThemes } from './a11ySupport';
-import { type AppServer, launchBrowser, newPhonePage, PHONE_VIEWPORT, startAppServer } from './harness';
+import { type AppServer, newPhonePage, PHONE_VIEWPORT } from './harness';
 import { CARRIER_ZONE, carrierTomorrow, cityPicker, daysAfter, flightDate } from './searchSupport';
-import { ops } from './signInSupport';
+import { ops, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   type BookingJson,
@@ -33,9 +33,7 @@ let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
   await ops(server, 'publish-alert', 'delay', 'Weather at Gondar', 'Expect delays on the afternoon flights.');
   account = await registerAccount(server, 'Hana', 'Girma');
   const tomorrow = await carrierTomorrow(server);
@@ -46,10 +44,7 @@ beforeAll(async () => {
   ({ page, errors } = await newPhonePage(browser, server.baseUrl, 'light', { timezoneId: CARRIER_ZONE }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** The sheet presented now, by its class. */
 const presented = (name: string) => page.locator(`ion-modal.${name}.show-modal`);

@@ -1,8 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
+import { type AppServer, newPhonePage } from './harness';
 import { chooseFlightThroughApp, type FlightPick, flightOnDay } from './searchSupport';
-import { ops, snackBar } from './signInSupport';
+import { snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   type BookingJson,
@@ -30,18 +30,10 @@ const HOUR = 3_600_000;
 const PATIENT = { timeout: 10_000 };
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
-  await ops(server, 'set-setting', 'taxPercent', '15');
-  await ops(server, 'set-setting', 'stampTaxAmount', '10');
-  await ops(server, 'set-setting', 'airportSecurityCharge', '150');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0', taxPercent: '15', stampTaxAmount: '10', airportSecurityCharge: '150' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** A signed-in traveller with saved passengers, on the passenger screen of the flights of `pick`. */
 async function signedInAtPassengers(firstNames: string[], pick: FlightPick, page?: Page) {

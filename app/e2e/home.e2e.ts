@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, postAction, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { ops, postAction, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   bookableFlight,
@@ -18,15 +18,10 @@ let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** The home screen the traveller sees (Ionic keeps covered pages in the page). */
 const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) .kestrova-home');

@@ -1,8 +1,8 @@
 import { format, startOfDay, subYears } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, postAction, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { postAction, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import { chooseFlightThroughApp, fare, flightOnDay } from './searchSupport';
 import {
   atPath,
@@ -21,15 +21,10 @@ let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 async function guestAtHome(): Promise<{ page: Page; errors: string[] }> {
   const opened = await newPhonePage(browser, server.baseUrl);

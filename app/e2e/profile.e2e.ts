@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { freshNationalNumber, ops, readSmsCode, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { freshNationalNumber, ops, readSmsCode, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   bookableFlight,
@@ -24,16 +24,11 @@ let browser: Browser;
 let files: string;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
   files = mkdtempSync(join(tmpdir(), 'kestrova-upload-files-'));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** A date ("d MMM yyyy") a few days ahead on which both routes have a bookable flight. */
 async function holdTrips(account: TestAccount): Promise<BookingJson[]> {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { ops, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   bookableFlight,
@@ -25,9 +25,7 @@ let booking: BookingJson;
 let approval: { title: string; body: string; data: Record<string, string> };
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
   account = await registerAccount(server, 'Dawit', 'Alemu');
   const flight = await bookableFlight(server, 'ADD', 'BJR', dateAhead(6));
   booking = await holdBooking(server, account, flight, [travellerJson(0, { departure: '12C' })]);
@@ -40,10 +38,7 @@ beforeAll(async () => {
   approval = { title: title!, body: body!, data: JSON.parse(data!) as Record<string, string> };
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 type PushInput = { title?: string; body?: string; data?: Record<string, unknown> };
 

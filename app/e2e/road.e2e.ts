@@ -1,9 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessibleInBothThemes } from './a11ySupport';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
+import { type AppServer, newPhonePage } from './harness';
 import { CARRIER_ZONE, carrierTomorrow, type Day, daysAfter, flightCards, flightDate, pickDate } from './searchSupport';
-import { freshNationalNumber, ops, readSmsCode } from './signInSupport';
+import { freshNationalNumber, readSmsCode, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   type BookingJson,
@@ -47,19 +47,13 @@ let tomorrow: Day;
 let booking: BookingJson;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
   // Four days, so both legs (tomorrow and two days after) are inside the check-in window.
-  await ops(server, 'set-setting', 'checkinWindowMinutes', '5760');
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ checkinWindowMinutes: '5760', otpResendIntervalSeconds: '0' }));
   tomorrow = await carrierTomorrow(server);
   ({ page, errors } = await newPhonePage(browser, server.baseUrl, 'light', { timezoneId: CARRIER_ZONE }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** Presses Tab until the keyboard focus is on `target` (or inside it, through open shadow roots). */
 async function tabTo(target: Locator): Promise<void> {

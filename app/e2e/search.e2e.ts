@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
+import { type AppServer, newPhonePage } from './harness';
 import {
   badgeDate,
   CARRIER_ZONE,
@@ -21,7 +21,7 @@ import {
   stripTiles,
   tileName,
 } from './searchSupport';
-import { bodiesOf, postAction, recordActions, snackBar } from './signInSupport';
+import { bodiesOf, postAction, recordActions, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import { atPath, button, readStore, screenShown } from './tripSupport';
 
 let server: AppServer;
@@ -32,15 +32,11 @@ const ADDIS = 'Addis Ababa (ADD)';
 const DIRE_DAWA = 'Dire Dawa (DIR)';
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
+  ({ server, browser } = await startTestBed());
   tomorrow = await carrierTomorrow(server);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 /** A guest's page on the search screen, in the carrier's time zone. */
 async function openSearch(prepare?: (page: Page) => Promise<void>) {

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, runSql, startAppServer } from './harness';
-import { postAction, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage, runSql } from './harness';
+import { postAction, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import { chooseFlightThroughApp, fare, type FlightPick, flightOnDay } from './searchSupport';
 import {
   atPath,
@@ -20,16 +20,12 @@ let browser: Browser;
 const NO_PREMIUM = 'KV107';
 
 beforeAll(async () => {
-  server = await startAppServer();
+  ({ server, browser } = await startTestBed());
   // Before any request loads the network into the server's memory.
   await runSql(server, `UPDATE flight_patterns SET premium_fare = NULL WHERE flight_number = '${NO_PREMIUM}'`);
-  browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 const TRAVELLERS = ['Tigist', 'Dawit', 'Hana'];
 

@@ -1,20 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+import { type AppServer, newPhonePage, pressSystemBack } from './harness';
+import { startTestBed, stopTestBed } from './signInSupport';
 import { atPath, button } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
+  ({ server, browser } = await startTestBed());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 async function open(location: string, colorScheme: 'light' | 'dark' = 'light') {
   const { page, errors } = await newPhonePage(browser, server.baseUrl, colorScheme);

@@ -2,8 +2,8 @@
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import type { Page, Request } from 'playwright-core';
-import type { AppServer } from './harness';
+import type { Browser, Page, Request } from 'playwright-core';
+import { type AppServer, launchBrowser, startAppServer } from './harness';
 import { version } from '../package.json';
 
 /** The version the app sends with its sign-in calls: the app package's. */
@@ -19,6 +19,32 @@ export async function ops(server: AppServer, ...args: string[]): Promise<string>
     env: { ...process.env, DATABASE_URL: server.databaseUrl, KESTROVA_UPLOADS_DIR: server.uploadsDir, KESTROVA_ENV: 'development' },
   });
   return stdout;
+}
+
+/** What most browser-test files share: one server on a fresh database and one Chromium. */
+export interface TestBed {
+  server: AppServer;
+  browser: Browser;
+}
+
+/** Starts a file's server and browser, with the staff settings given set on the server. */
+export async function startTestBed(settings: Record<string, string> = {}): Promise<TestBed> {
+  const server = await startAppServer();
+  let browser: Browser | undefined;
+  try {
+    browser = await launchBrowser();
+    for (const [name, value] of Object.entries(settings)) await ops(server, 'set-setting', name, value);
+    return { server, browser };
+  } catch (error) {
+    await stopTestBed({ server, browser });
+    throw error;
+  }
+}
+
+/** Stops what `startTestBed` started, as far as it got. */
+export async function stopTestBed(bed: Partial<TestBed>): Promise<void> {
+  await bed.browser?.close();
+  await bed.server?.stop();
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, pressSystemBack, startAppServer } from './harness';
+import { type AppServer, newPhonePage, pressSystemBack } from './harness';
 import {
   appVersion,
   bodiesOf,
@@ -12,23 +12,20 @@ import {
   recordActions,
   screenTitled,
   snackBar,
+  startTestBed,
+  stopTestBed,
 } from './signInSupport';
 
 let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
   // Each test signs a fresh number up and then in at once; the server's 30-second spacing
   // between codes would refuse the second request.
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 async function openApp(colorScheme: 'light' | 'dark' = 'light') {
   const { page, errors } = await newPhonePage(browser, server.baseUrl, colorScheme);

@@ -1,22 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, recordActions } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { recordActions, startTestBed, stopTestBed } from './signInSupport';
 import { atPath, button, registerAccount, signInThroughApp, type TestAccount } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 async function openApp() {
   const { page, errors } = await newPhonePage(browser, server.baseUrl);

@@ -1,8 +1,8 @@
 import { addDays, format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { ops, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   type BookingJson,
   bookableFlight,
@@ -61,11 +61,8 @@ async function onlyPage() {
 }
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
   // Two weeks, so legs a few days ahead are inside the check-in window.
-  await ops(server, 'set-setting', 'checkinWindowMinutes', '20160');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0', checkinWindowMinutes: '20160' }));
   account = await registerAccount(server, 'Tigist', 'Haile');
 
   const day = throughFlightDay();
@@ -87,10 +84,7 @@ beforeAll(async () => {
   ({ page, errors } = await newPhonePage(browser, server.baseUrl));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 describe('the ticket screen', () => {
   it('shows a paid round trip for two as four tickets; page 3 is passenger 2 outbound', async () => {

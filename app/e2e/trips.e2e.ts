@@ -1,8 +1,8 @@
 import { addDays, format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
-import { ops, snackBar } from './signInSupport';
+import { type AppServer, newPhonePage } from './harness';
+import { ops, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   type BookingJson,
   type FlightJson,
@@ -81,17 +81,11 @@ async function chooseInSheet(page: Page, sheet: 'Sort' | 'Filter', option: strin
 }
 
 beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-  await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
   // Four days, so a flight two days ahead can be checked in on the server's clock and the app's.
-  await ops(server, 'set-setting', 'checkinWindowMinutes', '5760');
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0', checkinWindowMinutes: '5760' }));
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+afterAll(() => stopTestBed({ server, browser }));
 
 describe('trips as a guest', () => {
   it('shows the empty state on both tabs; Explore Flights goes home', async () => {
