@@ -7,6 +7,7 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaEmptyState } from '../../../presentation/controls/KestrovaEmptyState';
 import { useBookingProvider, useStores } from '../../../presentation/providers/StoreContainer';
 import type { Passenger } from '../data/Passenger';
 import {
@@ -62,11 +63,12 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
           )}
           <div className="kestrova-passengers__list">
             {store.savedPassengers.length === 0 ? (
-              <div className="kestrova-passengers__empty">
-                <IonIcon icon={people} className="kestrova-passengers__empty-icon" aria-hidden="true" />
-                <h2 className="kestrova-passengers__empty-title">No saved passengers</h2>
-                <p className="kestrova-passengers__empty-text">Add details of passengers traveling with you.</p>
-              </div>
+              <KestrovaEmptyState
+                icon={people}
+                title="No saved passengers"
+                line="Add details of passengers traveling with you."
+                className="kestrova-passengers__empty"
+              />
             ) : (
               <>
                 {!management && <h2 className="kestrova-passengers__heading">Saved Passengers</h2>}

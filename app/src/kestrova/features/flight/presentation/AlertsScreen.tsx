@@ -6,6 +6,7 @@ import { useFrameBack } from '../../../../base/presentation/view/useFrameBack';
 import { frameNavigator } from '../../../../base/presentation/view/useFrameNavigator';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
+import { KestrovaEmptyState } from '../../../presentation/controls/KestrovaEmptyState';
 import type { AlertItem, AlertKind } from '../data/AlertItem';
 import { loadAlerts } from '../data/alertsFeed';
 import './AlertsScreen.css';
@@ -64,11 +65,12 @@ export function AlertsScreen() {
             <span className="kestrova-alerts__spinner" role="progressbar" aria-label="Loading alerts" />
           </div>
         ) : alerts.length === 0 ? (
-          <div className="kestrova-alerts__empty">
-            <IonIcon icon={notificationsOffOutline} className="kestrova-alerts__empty-icon" aria-hidden="true" />
-            <h2 className="kestrova-alerts__empty-title">No alerts yet</h2>
-            <p className="kestrova-alerts__empty-line">Updates about your flights will appear here.</p>
-          </div>
+          <KestrovaEmptyState
+            icon={notificationsOffOutline}
+            title="No alerts yet"
+            line="Updates about your flights will appear here."
+            className="kestrova-alerts__empty"
+          />
         ) : (
           <ul className="kestrova-alerts__list">
             {alerts.map((alert, index) => (

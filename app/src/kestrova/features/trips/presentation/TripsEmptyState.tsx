@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { ticketOutline, timeOutline } from 'ionicons/icons';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaEmptyState } from '../../../presentation/controls/KestrovaEmptyState';
 
 const texts = {
   active: { icon: ticketOutline, title: 'No Active Bookings', line: "You haven't booked any flights yet." },
@@ -11,11 +11,8 @@ const texts = {
 export function TripsEmptyState({ mode, onExplore }: { mode: 'active' | 'past'; onExplore: () => void }) {
   const { icon, title, line } = texts[mode];
   return (
-    <div className="kestrova-trips-empty">
-      <IonIcon icon={icon} className="kestrova-trips-empty__icon" aria-hidden="true" />
-      <h2 className="kestrova-trips-empty__title">{title}</h2>
-      <p className="kestrova-trips-empty__line">{line}</p>
+    <KestrovaEmptyState icon={icon} title={title} line={line} className="kestrova-trips-empty">
       <KestrovaButton text="Explore Flights" width={200} onPressed={onExplore} />
-    </div>
+    </KestrovaEmptyState>
   );
 }
