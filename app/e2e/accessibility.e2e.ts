@@ -231,9 +231,11 @@ describe('the keyboard focus', () => {
 
 describe('reduced motion', () => {
   /**
-   * The page slides Ionic starts on the push from Home to the search screen: every animation of
-   * an `.ion-page` that moves it (its keyframes change `transform`) over some time. Each one is
-   * recorded as it starts, so a slide is seen however early or late the test looks.
+   * The page slides Ionic starts on pushes from Home to the search screen and back: every
+   * animation of an `.ion-page` that moves it (its keyframes change `transform`) over some time.
+   * Each one is recorded as it starts, so a slide is seen however early or late the test looks.
+   * Ionic does not animate a push that comes before the page below has settled in its outlet, so
+   * up to three round trips are made until one slides; with less motion all three are made.
    */
   async function pageSlidesOnPush(reducedMotion: 'reduce' | 'no-preference'): Promise<string[]> {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.baseUrl, reducedMotion });
@@ -249,8 +251,16 @@ describe('reduced motion', () => {
       };
     });
     const tab = await context.newPage();
-    await guestOnSearch(tab);
-    const slides = await tab.evaluate(() => (window as unknown as { pageSlides: string[] }).pageSlides);
+    const recorded = () => tab.evaluate(() => (window as unknown as { pageSlides: string[] }).pageSlides);
+    let search = await guestOnSearch(tab);
+    for (let trip = 1; trip < 3 && (await recorded()).length === 0; trip += 1) {
+      await button(search, 'Back').click();
+      await atPath(tab, '/home');
+      await button(tab, 'Search Flights').click();
+      await atPath(tab, '/search');
+      search = await screenShown(tab, 'Search');
+    }
+    const slides = await recorded();
     await context.close();
     return slides;
   }
