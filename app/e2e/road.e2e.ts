@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessibleInBothThemes } from './a11ySupport';
 import { type AppServer, newPhonePage } from './harness';
 import { CARRIER_ZONE, carrierTomorrow, type Day, daysAfter, flightCards, flightDate, pickDate } from './searchSupport';
-import { freshNationalNumber, readSmsCode, startTestBed, stopTestBed } from './signInSupport';
+import { SHOWN_FRAME, freshNationalNumber, readSmsCode, startTestBed, stopTestBed } from './signInSupport';
 import {
   atPath,
   type BookingJson,
@@ -262,7 +262,7 @@ describe('the whole road', () => {
   });
 
   it('the ticket deck downloads the boarding passes: a page per passenger and leg, each with its codes', async () => {
-    const deck = page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.ticket-screen') });
+    const deck = page.locator(SHOWN_FRAME).filter({ has: page.locator('.ticket-screen') });
     const download = button(deck.locator('.ticket-screen__bottom'), 'Download Boarding Pass');
     await download.waitFor();
     await expectAccessibleInBothThemes(page, 'ticket');

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, newPhonePage, pressSystemBack } from './harness';
 import {
+  SHOWN_FRAME,
   appVersion,
   bodiesOf,
   createAccount,
@@ -53,7 +54,7 @@ function codeBox(scope: Scope, index: number) {
 async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').count()).toBe(1);
+  await expect.poll(() => page.locator(SHOWN_FRAME).count()).toBe(1);
   return screen;
 }
 

@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, newPhonePage } from './harness';
-import { ops, snackBar, startTestBed, stopTestBed } from './signInSupport';
+import { SHOWN_FRAME, ops, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
   type BookingJson,
   bookableFlight,
@@ -45,17 +45,17 @@ const withStops = (flight: Record<string, unknown>) => Array.isArray(flight['sto
 /** The ticket screen on show, once its slide-in is over, with `title` in its app bar. */
 async function ticketScreen(title: string) {
   await screenShown(page, title);
-  return page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.ticket-screen') });
+  return page.locator(SHOWN_FRAME).filter({ has: page.locator('.ticket-screen') });
 }
 /** The app bar title of the screen on show. */
-const titleShown = () => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden) .kestrova-app-bar__title').innerText();
+const titleShown = () => page.locator(`${SHOWN_FRAME} .kestrova-app-bar__title`).innerText();
 const currentCard = () =>
-  page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden) .ticket-deck__page:not([aria-hidden="true"]) .flip-card');
+  page.locator(`${SHOWN_FRAME} .ticket-deck__page:not([aria-hidden="true"]) .flip-card`);
 /** The buttons under the deck (the app bar's download icon carries the same name). */
 const bottom = (screen: Awaited<ReturnType<typeof ticketScreen>>) => screen.locator('.ticket-screen__bottom');
 /** The one page on show once a slide-in is over: for screens without an app bar title. */
 async function onlyPage() {
-  const shown = page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden)');
+  const shown = page.locator(SHOWN_FRAME);
   await expect.poll(() => shown.count()).toBe(1);
   return shown;
 }

@@ -2,7 +2,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppServer } from './harness';
-import { appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
+import { SHOWN_FRAME, appVersion, freshNationalNumber, ops, postAction, readSmsCode, screenTitled } from './signInSupport';
 
 // Steps the browser tests of the later screens share: signing a page in through the real screens,
 // and making bookings for an account straight through the API, as another device would.
@@ -24,9 +24,8 @@ export function field(scope: Scope, name: string) {
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  // A tab's page inside the hidden shell is not on show, though it carries no hidden mark itself;
-  // a loaded machine can take more than a second over a slide-in.
-  await expect.poll(() => page.locator('.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)').count(), { timeout: 10_000 }).toBe(1);
+  // A loaded machine can take more than a second over a slide-in.
+  await expect.poll(() => page.locator(SHOWN_FRAME).count(), { timeout: 10_000 }).toBe(1);
   return screen;
 }
 
