@@ -10,6 +10,7 @@ import {
   confirmPayment,
   downloadBytes,
   holdBooking,
+  onlyScreenShown,
   openInApp,
   readBooking,
   registerAccount,
@@ -53,12 +54,6 @@ const currentCard = () =>
   page.locator(`${SHOWN_FRAME} .ticket-deck__page:not([aria-hidden="true"]) .flip-card`);
 /** The buttons under the deck (the app bar's download icon carries the same name). */
 const bottom = (screen: Awaited<ReturnType<typeof ticketScreen>>) => screen.locator('.ticket-screen__bottom');
-/** The one page on show once a slide-in is over: for screens without an app bar title. */
-async function onlyPage() {
-  const shown = page.locator(SHOWN_FRAME);
-  await expect.poll(() => shown.count()).toBe(1);
-  return shown;
-}
 
 beforeAll(async () => {
   // Two weeks, so legs a few days ahead are inside the check-in window.
@@ -213,7 +208,8 @@ describe('the ticket screen', () => {
 
   it('shows "Booking not found" for an unknown id, and fetches a booking the store does not hold yet', async () => {
     await openInApp(page, '/ticket/b_unknown');
-    await expect.poll(async () => (await onlyPage()).innerText()).toBe('Booking not found');
+    const notFound = await onlyScreenShown(page);
+    await expect.poll(() => notFound.innerText()).toBe('Booking not found');
     const later = await holdBooking(server, account, await bookableFlight(server, 'ADD', 'BJR', flightDate(addDays(throughFlightDay(), 6))), [
       travellerJson(3, { departure: '6A' }),
     ]);
@@ -222,7 +218,7 @@ describe('the ticket screen', () => {
     await ticketScreen('My Ticket');
     await page.goto(`/ticket/${later.id}/details`);
     await screenShown(page, 'Passenger Details');
-    await (await onlyPage()).getByText(later.passengers[0]!['firstName'] as string, { exact: false }).first().waitFor();
+    await (await onlyScreenShown(page)).getByText(later.passengers[0]!['firstName'] as string, { exact: false }).first().waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -20,12 +20,19 @@ export function field(scope: Scope, name: string) {
   return scope.getByRole('textbox', { name, exact: true });
 }
 
+/** The one screen on show once a slide-in has finished: for screens without an app bar title. */
+export async function onlyScreenShown(page: Page): Promise<Locator> {
+  const shown = page.locator(SHOWN_FRAME);
+  // A loaded machine can take more than a second over a slide-in.
+  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(1);
+  return shown;
+}
+
 /** Waits until `title`'s screen is the only one showing (the slide-in has finished). */
 export async function screenShown(page: Page, title: string): Promise<Locator> {
   const screen = screenTitled(page, title);
   await screen.waitFor();
-  // A loaded machine can take more than a second over a slide-in.
-  await expect.poll(() => page.locator(SHOWN_FRAME).count(), { timeout: 10_000 }).toBe(1);
+  await onlyScreenShown(page);
   return screen;
 }
 
