@@ -225,7 +225,9 @@ describe('UserProvider.tryAutoLogin', () => {
       expect(store.loadingStatus.loader).toBe(Loader.error);
       expect(snackBar).toEqual([text]);
       expect(BasePrefs.getString('auth_token')).toBe('tok-old');
-      // The next start signs in with it again.
+      // The next start signs in with it again, with the real time limit: 20 ms is too short
+      // for a loaded machine to answer in.
+      PostServiceHelper._startTimer = realStartTimer;
       if (answer === 'offline') server = bench.server = await startRoutedTestServer(routes);
       routes['autoLogin'] = () => session;
       const nextStart = new UserProvider();
