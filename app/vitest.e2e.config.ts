@@ -9,6 +9,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A screen on a busy machine may take longer than the one-second default to show what a poll
+    // waits for; a poll still ends as soon as it sees it.
+    expect: { poll: { timeout: 10_000 } },
     // Each file starts its own server and browser; running them one after another keeps a
     // small machine responsive.
     fileParallelism: false,

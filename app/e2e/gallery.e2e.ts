@@ -145,7 +145,7 @@ describe('control gallery', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(chip.getAttribute('aria-pressed')).resolves.toBe('false');
 
-    await overlay.waitFor({ state: 'detached', timeout: 5_000 });
+    await overlay.waitFor({ state: 'detached' });
     await chip.click();
     await expect(chip.getAttribute('aria-pressed')).resolves.toBe('true');
     await page.context().close();

@@ -129,7 +129,7 @@ describe('app shell', () => {
     const scrollTop = () => content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
     expect(await scrollTop()).toBeGreaterThan(1000);
     await tap(page, 'Profile');
-    await expect.poll(scrollTop, { timeout: 5_000 }).toBe(0);
+    await expect.poll(scrollTop).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/profile');
     await page.context().close();
   });
@@ -208,7 +208,7 @@ describe('app shell', () => {
     const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     const light = await background();
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(background, { timeout: 5_000 }).not.toBe(light);
+    await expect.poll(background).not.toBe(light);
     expect(await page.title()).toBe('Kestrova Aviation');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await page.context().close();

@@ -141,13 +141,13 @@ describe('the ticket screen', () => {
     await page.keyboard.press('End');
     await expect.poll(titleShown).toBe('Ticket 4 of 4');
     const restsOn = (index: number) => deck.evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 2, index);
-    await expect.poll(() => restsOn(3), { timeout: 5_000 }).toBe(true);
+    await expect.poll(() => restsOn(3)).toBe(true);
     // A sideways scroll of the deck snaps to the neighbour, as a swipe does.
     const box = (await deck.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.wheel(-box.width * 0.7, 0);
-    await expect.poll(titleShown, { timeout: 5_000 }).toBe('Ticket 3 of 4');
-    await expect.poll(() => restsOn(2), { timeout: 5_000 }).toBe(true);
+    await expect.poll(titleShown).toBe('Ticket 3 of 4');
+    await expect.poll(() => restsOn(2)).toBe(true);
   });
 
   it('downloads the ticket, checks passenger 2 in on the outbound leg, then downloads the boarding pass', async () => {

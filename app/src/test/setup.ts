@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+import { vi } from 'vitest';
 import { Platform } from '../base/platform/Platform';
 import { memoryPorts } from '../base/platform/memoryPorts';
 
@@ -8,3 +10,12 @@ Platform.install(memoryPorts());
 // The developer log (request and reply lines) would drown the test report; tests that check it
 // spy on console.debug.
 console.debug = () => {};
+
+// Waiting for the screen or a local server gives up after ten seconds rather than the libraries'
+// one: on a loaded machine a reply or a render can take longer than a second without anything
+// being wrong. The library defaults cannot be set once for vi.waitFor, so it is wrapped here.
+const WAIT_LIMIT_MS = 10_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;

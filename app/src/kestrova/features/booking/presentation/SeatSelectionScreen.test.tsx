@@ -39,8 +39,8 @@ async function open(options: { premiumPrice?: number | null; travellers?: string
   const navigator = installFakeNavigator('/passenger', isDeparture ? '/seats' : '/seats-arrival');
   const view = renderWithStores(<SeatSelectionScreen isDeparture={isDeparture} />, stores);
   // The layout and the status come over HTTP and the rows are drawn a few at a time.
-  await screen.findByRole('button', { name: 'Seat 19D, available' }, { timeout: 5000 });
-  await screen.findByRole('button', { name: 'Seat 5A, booked' }, { timeout: 5000 });
+  await screen.findByRole('button', { name: 'Seat 19D, available' });
+  await screen.findByRole('button', { name: 'Seat 5A, booked' });
   return { navigator, view };
 }
 
