@@ -359,6 +359,37 @@ describe('sign-in forms', () => {
     await page.context().close();
   });
 
+  it('a tap on "Send OTP" as the login page slides away sends nothing; back on it, a tap asks again', async () => {
+    const { page, requests } = await openApp();
+    const national = freshNationalNumber();
+    const phone = `+251${national}`;
+    await createAccount(server, phone);
+
+    const login = await openLogin(page);
+    await field(login, 'Phone Number').fill(national);
+    // The second tap lands while the page leaves: Ionic tells the page it is about to go.
+    await login.evaluate((frame) => {
+      frame.addEventListener(
+        'ionViewWillLeave',
+        () => [...frame.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Send OTP'))?.click(),
+        { once: true },
+      );
+    });
+    await button(login, 'Send OTP').click();
+    await atPath(page, '/otp-verification');
+    const otp = await screenShown(page, 'Verification');
+    await otp.getByText(phone).waitFor();
+    expect(bodiesOf(requests, 'requestOtp')).toHaveLength(1);
+
+    await button(otp, 'Back').click();
+    await atPath(page, '/login');
+    const again = await screenShown(page, 'Login');
+    await button(again, 'Send OTP').click();
+    await atPath(page, '/otp-verification');
+    expect(bodiesOf(requests, 'requestOtp')).toEqual([{ phone, appVersion }, { phone, appVersion }]);
+    await page.context().close();
+  });
+
   it('dismissing the country-code sheet keeps the code', async () => {
     const { page } = await openApp();
     const login = await openLogin(page);

@@ -1,5 +1,7 @@
-import { renderHook } from '@testing-library/react';
-import { useSubmitGuard } from './useSubmitGuard';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
+import { MOVED_ON, useSubmitGuard } from './useSubmitGuard';
 
 describe('useSubmitGuard', () => {
   it('ignores a second submission while the first runs, and takes one again after it', async () => {
@@ -27,5 +29,23 @@ describe('useSubmitGuard', () => {
       throw new Error('store failed');
     });
     expect(result.current.isSubmitting()).toBe(false);
+  });
+
+  it('stays closed after a submission that moved on, until its page shows again', async () => {
+    // The page's own lifecycle, as the router outlet gives it to the screens it shows.
+    const page = new DefaultIonLifeCycleContext();
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(IonLifeCycleContext.Provider, { value: page }, children);
+    const { result } = renderHook(() => useSubmitGuard(), { wrapper });
+    const again = vi.fn(async () => {});
+
+    await result.current.run(async () => MOVED_ON);
+    expect(result.current.isSubmitting()).toBe(true);
+    await result.current.run(again);
+    expect(again).not.toHaveBeenCalled();
+
+    act(() => page.ionViewWillEnter());
+    expect(result.current.isSubmitting()).toBe(false);
+    await result.current.run(again);
+    expect(again).toHaveBeenCalledOnce();
   });
 });

@@ -14,7 +14,7 @@ import { SignInPrompt } from './SignInPrompt';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
-import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 
 export interface LoginScreenProps {
@@ -40,7 +40,9 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
     }
     void guard.run(async () => {
       const sent = await userProvider.get().requestLoginOtp(phone);
-      if (sent && isShown()) Navigation.push('/otp-verification', { phone, returnTo });
+      if (!sent || !isShown()) return;
+      Navigation.push('/otp-verification', { phone, returnTo });
+      return MOVED_ON;
     });
   };
 

@@ -14,7 +14,7 @@ import { OTP_LENGTH } from './otpBoxes';
 import { ResendCodeButton } from './ResendCodeButton';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
-import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 import './OtpVerificationScreen.css';
 
@@ -50,7 +50,9 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
     void guard.run(async () => {
       const signedIn = await userProvider.get().verifyOtp(phone, code);
       // A fresh stack: back from where the sign-in leads never returns to these screens.
-      if (signedIn && isShown()) Navigation.go(returnTo ? returnTo : '/home');
+      if (!signedIn || !isShown()) return;
+      Navigation.go(returnTo ? returnTo : '/home');
+      return MOVED_ON;
     });
   };
 

@@ -16,7 +16,7 @@ import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
-import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import './SignInForm.css';
 
 export interface SignupScreenProps {
@@ -49,7 +49,9 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
     }
     void guard.run(async () => {
       const sent = await userProvider.get().signup(address, first, last, phone);
-      if (sent && isShown()) Navigation.push('/otp-verification', { phone, returnTo });
+      if (!sent || !isShown()) return;
+      Navigation.push('/otp-verification', { phone, returnTo });
+      return MOVED_ON;
     });
   };
 

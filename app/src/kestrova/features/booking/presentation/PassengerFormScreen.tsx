@@ -6,7 +6,7 @@ import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
-import { useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import { countries } from '../../../../base/utility/countries';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
@@ -102,8 +102,12 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
         setSaving(false);
       }
       if (!isShown()) return;
-      if (saved) Navigation.pop();
-      else BaseSnackBar._instance.show('Could not save passenger', MESSAGE_MS);
+      if (!saved) {
+        BaseSnackBar._instance.show('Could not save passenger', MESSAGE_MS);
+        return;
+      }
+      Navigation.pop();
+      return MOVED_ON;
     });
 
   return (
