@@ -1,6 +1,5 @@
-import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, renderHook } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { pageLifecycle } from '../../../test/pageLifecycle';
 import { MOVED_ON, useSubmitGuard } from './useSubmitGuard';
 
 describe('useSubmitGuard', () => {
@@ -32,9 +31,7 @@ describe('useSubmitGuard', () => {
   });
 
   it('stays closed after a submission that moved on, until its page shows again', async () => {
-    // The page's own lifecycle, as the router outlet gives it to the screens it shows.
-    const page = new DefaultIonLifeCycleContext();
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(IonLifeCycleContext.Provider, { value: page }, children);
+    const { page, wrapper } = pageLifecycle();
     const { result } = renderHook(() => useSubmitGuard(), { wrapper });
     const again = vi.fn(async () => {});
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { MOVED_ON } from '../../../../base/presentation/view/useSubmitGuard';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { formatPrice } from '../../../core/money';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
@@ -44,8 +45,12 @@ export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
     cancellation.send(
       () => userProvider.get().cancelBooking(id),
       (outcome) => {
-        if (outcome.cancelled) Navigation.go(`/refund/${id}`);
-        else BaseSnackBar._instance.show(outcome.message);
+        if (!outcome.cancelled) {
+          BaseSnackBar._instance.show(outcome.message);
+          return;
+        }
+        Navigation.go(`/refund/${id}`);
+        return MOVED_ON;
       },
     );
   const keep = () => (Navigation.canPop() ? Navigation.pop() : Navigation.go('/trips'));

@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
+import { MOVED_ON } from '../../../../base/presentation/view/useSubmitGuard';
+import { pageLifecycle } from '../../../../test/pageLifecycle';
 import { useServerRequest } from './useServerRequest';
 
 /** A request that answers when the test lets it. */
@@ -15,8 +17,8 @@ describe('useServerRequest', () => {
     const call = gated('done');
     const answers: string[] = [];
     act(() => {
-      result.current.send(call.request, (a) => answers.push(a));
-      result.current.send(call.request, (a) => answers.push(a));
+      result.current.send(call.request, (a) => void answers.push(a));
+      result.current.send(call.request, (a) => void answers.push(a));
     });
     expect([call.request.mock.calls.length, result.current.isWaiting]).toEqual([1, true]);
     await call.release();
@@ -42,5 +44,21 @@ describe('useServerRequest', () => {
     act(() => result.current.send(call.request, vi.fn()));
     expect(call.request).toHaveBeenCalledTimes(1);
     await call.release();
+  });
+
+  it('sends nothing more from a page whose answer moved on, until the page shows again', async () => {
+    const { page, wrapper } = pageLifecycle();
+    const { result } = renderHook(() => useServerRequest(), { wrapper });
+    const call = gated('cancelled');
+    act(() => result.current.send(call.request, () => MOVED_ON));
+    await call.release();
+    expect(result.current.isWaiting).toBe(false);
+
+    const again = vi.fn(async () => 'again');
+    act(() => result.current.send(again, vi.fn()));
+    expect(again).not.toHaveBeenCalled();
+    act(() => page.ionViewWillEnter());
+    await act(async () => result.current.send(again, vi.fn()));
+    expect(again).toHaveBeenCalledOnce();
   });
 });

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Log } from '../../../../base/utility/Log';
+import { type MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 
 export interface ServerRequest {
   /** True while the request waits for the server: the screen shows its button loading. */
   readonly isWaiting: boolean;
   /**
    * Sends `request` unless one is already waiting, and hands its answer to `onAnswer` only while
-   * the screen is still open; a closed screen drops the answer.
+   * the screen is still open; a closed screen drops the answer. An `onAnswer` that takes the
+   * traveller to another screen answers `MOVED_ON`: no request is sent again from this page
+   * until it shows again.
    */
-  send<T>(request: () => Promise<T>, onAnswer: (answer: T) => void): void;
+  send<T>(request: () => Promise<T>, onAnswer: (answer: T) => void | typeof MOVED_ON): void;
 }
 
 /** One server request at a time from a screen, as its button is pressed. */
 export function useServerRequest(): ServerRequest {
   const [isWaiting, setIsWaiting] = useState(false);
-  // A ref as well as state: a double tap delivers both clicks before React draws again.
-  const waiting = useRef(false);
+  const guard = useSubmitGuard();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -24,21 +25,22 @@ export function useServerRequest(): ServerRequest {
     };
   }, []);
 
-  const send = useCallback(<T,>(request: () => Promise<T>, onAnswer: (answer: T) => void) => {
-    if (waiting.current) return;
-    waiting.current = true;
-    setIsWaiting(true);
-    void request()
-      .then((answer) => {
-        if (!open.current) return;
-        setIsWaiting(false);
-        onAnswer(answer);
-      })
-      .catch((error: unknown) => Log.debug(`Request failed: ${String(error)}`))
-      .finally(() => {
-        waiting.current = false;
-        if (open.current) setIsWaiting(false);
+  const send = useCallback(
+    <T,>(request: () => Promise<T>, onAnswer: (answer: T) => void | typeof MOVED_ON) => {
+      if (guard.isSubmitting()) return;
+      setIsWaiting(true);
+      void guard.run(async () => {
+        try {
+          const answer = await request();
+          if (!open.current) return;
+          setIsWaiting(false);
+          return onAnswer(answer);
+        } finally {
+          if (open.current) setIsWaiting(false);
+        }
       });
-  }, []);
+    },
+    [guard],
+  );
   return { isWaiting, send };
 }
