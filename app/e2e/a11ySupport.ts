@@ -28,14 +28,30 @@ interface AxeViolation {
 const IONIC_DATETIME_FINDINGS = new Set(['aria-allowed-attr', 'label-content-name-mismatch']);
 const insideDatetime = (node: AxeNode) => Array.isArray(node.target[0]) && (node.target[0] as unknown[])[0] === 'ion-datetime';
 
-/** Waits until the page's finite animations and transitions (slide-ins, theme fades) have ended. */
+/**
+ * Waits until the page's finite animations and transitions (slide-ins, dialogs, theme fades) have
+ * ended and no new one has begun for a few frames: on a busy machine Ionic may start a dialog's
+ * entry a moment after the dialog is on the page, and axe would read its colours half faded in.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState === 'running');
-    const ended = Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
-    await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 2_000))]);
+    const running = () =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity && animation.playState === 'running');
+    const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const deadline = performance.now() + 10_000;
+    let quietFrames = 0;
+    while (quietFrames < 3 && performance.now() < deadline) {
+      const now = running();
+      if (now.length === 0) {
+        quietFrames += 1;
+        await nextFrame();
+      } else {
+        quietFrames = 0;
+        await Promise.race([Promise.all(now.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 500))]);
+      }
+    }
   });
 }
 
