@@ -42,11 +42,14 @@ describe('a cold start at a location', () => {
     const { page, actions, errors } = await signedInPage(account);
 
     const signedInAgain = page.waitForResponse((r) => r.url().endsWith('/api/v1/autoLogin'));
+    const before = actions.length;
     await page.goto(path);
     expect((await (await signedInAgain).json()).status).toBe('Success');
     await atPath(page, path);
-    // The splash signed in again on the way, and the bookings are the account's.
-    expect(actions.slice(-2)).toEqual(['getServerTime', 'autoLogin']);
+    // The splash signed in again on the way, before the screen asked the server anything (the
+    // trips screen's own requests may already have followed), and the bookings are the account's.
+    const coldStart = actions.indexOf('getServerTime', before);
+    expect(actions.slice(coldStart, coldStart + 2)).toEqual(['getServerTime', 'autoLogin']);
     const bookings = page.waitForResponse((r) => r.url().endsWith('/api/v1/getBookings'));
     await tapTab(page, 'Trips');
     expect((await (await bookings).json()).status).toBe('Success');
