@@ -124,15 +124,15 @@ export function snackBar(page: Page) {
 }
 
 /**
- * The screen whose app bar or heading reads `title`. Ionic keeps covered pages in the DOM and
- * shows two pages while one slides over the other, so a test looks inside the one it means.
- */
-/**
  * The screens on show: a tab's page inside the hidden shell carries no hidden mark itself, so
  * anything inside a hidden page is left out as well.
  */
 export const SHOWN_FRAME = '.kestrova-frame.ion-page:not(.ion-page-hidden):not(.ion-page-hidden *)';
 
+/**
+ * The screen whose app bar or heading reads `title`. Ionic keeps covered pages in the DOM and
+ * shows two pages while one slides over the other, so a test looks inside the one it means.
+ */
 export function screenTitled(page: Page, title: string) {
   return page
     .locator('.ion-page:not(.ion-page-hidden):not(ion-app)')

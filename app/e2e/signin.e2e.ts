@@ -2,7 +2,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, newPhonePage, pressSystemBack } from './harness';
 import {
-  SHOWN_FRAME,
   appVersion,
   bodiesOf,
   createAccount,
@@ -11,11 +10,11 @@ import {
   postAction,
   readSmsCode,
   recordActions,
-  screenTitled,
   snackBar,
   startTestBed,
   stopTestBed,
 } from './signInSupport';
+import { screenShown } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
@@ -48,14 +47,6 @@ function field(scope: Scope, name: string) {
 
 function codeBox(scope: Scope, index: number) {
   return scope.getByRole('textbox', { name: `Digit ${index + 1} of 4` });
-}
-
-/** Waits until `title`'s screen is the only one showing (the slide-in has finished). */
-async function screenShown(page: Page, title: string): Promise<Locator> {
-  const screen = screenTitled(page, title);
-  await screen.waitFor();
-  await expect.poll(() => page.locator(SHOWN_FRAME).count()).toBe(1);
-  return screen;
 }
 
 async function startAtLanding(page: Page): Promise<void> {

@@ -23,8 +23,7 @@ export function field(scope: Scope, name: string) {
 /** The one screen on show once a slide-in has finished: for screens without an app bar title. */
 export async function onlyScreenShown(page: Page): Promise<Locator> {
   const shown = page.locator(SHOWN_FRAME);
-  // A loaded machine can take more than a second over a slide-in.
-  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => shown.count()).toBe(1);
   return shown;
 }
 
@@ -296,7 +295,7 @@ export async function topScreenShown(page: Page, title: string): Promise<Locator
   const shown = page.locator('ion-router-outlet:not(ion-tabs ion-router-outlet) > .ion-page:not(.ion-page-hidden)');
   const screen = shown.filter({ has: page.getByRole('heading', { name: title, exact: true }) });
   await screen.waitFor();
-  await expect.poll(() => shown.count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => shown.count()).toBe(1);
   return screen;
 }
 
