@@ -27,7 +27,13 @@ describe('clock and settings', () => {
 
   it('publishes the fee settings and four readable policies, and follows a change', async () => {
     const settings = await data('getPublicSettings');
-    expect(settings).toMatchObject({ checkinWindowMinutes: 1440, taxPercent: 15, stampTaxAmount: 10, airportSecurityCharge: 150 });
+    expect(settings).toMatchObject({
+      checkinWindowMinutes: 1440,
+      taxPercent: 15,
+      stampTaxAmount: 10,
+      airportSecurityCharge: 150,
+      timeZone: 'Africa/Addis_Ababa',
+    });
     for (const key of ['termsAndConditions', 'refundPolicy', 'cancellationPolicy', 'conditionsOfCarriage']) {
       expect((settings[key] as string).length).toBeGreaterThan(300);
     }

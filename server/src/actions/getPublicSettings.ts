@@ -16,6 +16,8 @@ export default defineAction({
       refundPolicy: s.refundPolicy,
       cancellationPolicy: s.cancellationPolicy,
       conditionsOfCarriage: s.conditionsOfCarriage,
+      // The app reads every flight date and time in this zone, whatever the phone's own.
+      timeZone: services.timeZone,
     });
   },
 });

@@ -36,7 +36,9 @@ describe('passengerFromForm', () => {
 describe('the date of birth', () => {
   it('offers the 120 years up to today and opens at 1 January 1995', () => {
     const range = dateOfBirthRange(new Date(2026, 11, 20, 15, 30));
-    expect(range.earliest).toEqual(new Date(1906, 11, 20));
+    // Compared as the days the picker offers: 1906 in Addis Ababa ran on a seconds-exact local
+    // mean time that the time-zone library reads to the minute.
+    expect(formatDateOfBirth(range.earliest)).toBe('20/12/1906');
     expect(range.latest).toEqual(new Date(2026, 11, 20));
     expect(range.opensAt).toEqual(new Date(1995, 0, 1));
   });

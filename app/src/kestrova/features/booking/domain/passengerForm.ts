@@ -1,4 +1,5 @@
-import { format, startOfDay, subYears } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
+import { carrierDateTime, inCarrierTime } from '../../../core/carrierTime';
 import { Passenger } from '../data/Passenger';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -76,11 +77,14 @@ export interface DateOfBirthRange {
 }
 
 export function dateOfBirthRange(today: Date): DateOfBirthRange {
-  const day = startOfDay(today);
-  return { earliest: subYears(day, 120), latest: day, opensAt: new Date(1995, 0, 1) };
+  const day = startOfDay(inCarrierTime(today));
+  // Built from the calendar parts: subtracting years across the zone's history (local mean time
+  // before 1936) lands on the evening before.
+  const earliest = carrierDateTime(day.getFullYear() - 120, day.getMonth(), day.getDate());
+  return { earliest, latest: day, opensAt: carrierDateTime(1995, 0, 1) };
 }
 
 /** "05/03/1990". */
 export function formatDateOfBirth(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return format(inCarrierTime(date), 'dd/MM/yyyy');
 }

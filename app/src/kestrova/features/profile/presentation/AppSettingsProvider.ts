@@ -3,6 +3,7 @@ import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
+import { setCarrierZone } from '../../../core/carrierTime';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
 import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
@@ -86,6 +87,7 @@ export class AppSettingsProvider extends BaseProvider {
       const value = data[field];
       if (typeof value === 'string') this[field] = value;
     }
+    setCarrierZone(data['timeZone']);
     this.notifyListeners();
   }
 
