@@ -25,6 +25,7 @@ export type {
   PersonJson,
   UserJson,
 } from './records.js';
+export { MIN_TURNAROUND_MINUTES, RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from './turnaround.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
 export {
   DOCUMENT_EXTENSIONS,

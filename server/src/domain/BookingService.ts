@@ -19,7 +19,7 @@ import { newId } from './secrets.js';
 import type { SeatInventory } from './SeatInventory.js';
 import type { SettingsService } from './settings.js';
 
-export { type BookingPassengerInput, MAX_PASSENGERS, MIN_TURNAROUND_MINUTES } from './holdRequest.js';
+export { type BookingPassengerInput, MAX_PASSENGERS } from './holdRequest.js';
 
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
 export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };

@@ -7,6 +7,7 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { formatPrice } from '../../../core/money';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
@@ -20,12 +21,11 @@ import {
   useStores,
 } from '../../../presentation/providers/StoreContainer';
 import { fareSummary, type SummaryRow } from '../domain/fareSummary';
+import { holdText } from '../domain/holdText';
 import { BLOCK_NOTE_MS, type BlockOutcome } from './BlockSequenceProvider';
 import { TermsAcknowledgementRow } from './BlockTicketTerms';
 import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
-
-const HOLD_TEXT = 'Your seat will be blocked for 60 minutes. You can pay at the bank within this time to confirm your booking.';
 
 function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
   return (
@@ -102,7 +102,7 @@ export function BlockTicketScreen() {
               <IonIcon icon={timerOutline} className="kestrova-block__hold-icon" aria-hidden="true" />
               <div>
                 <h2 className="kestrova-block__hold-heading">Hold Your Seat</h2>
-                <p className="kestrova-block__hold-text">{HOLD_TEXT}</p>
+                <p className="kestrova-block__hold-text">{holdText(booking.flight, ServerTimeService.instance.now())}</p>
               </div>
             </div>
           </div>

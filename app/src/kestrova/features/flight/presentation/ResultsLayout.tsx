@@ -116,7 +116,7 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
  * The cards of a list. A long list arrives a screenful first and then a few cards a frame, so
  * no single frame keeps the page busy for long; each card says where it stands ("3 of 200").
  */
-function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoose: (flight: Flight) => void }) {
+function FlightCards({ flights, onChoose, reasonOf }: { flights: readonly Flight[]; onChoose: (flight: Flight) => void; reasonOf?: UnavailableReason }) {
   // One callback for the whole life of the list, so a new one does not draw every card again.
   const latest = useRef(onChoose);
   latest.current = onChoose;
@@ -126,20 +126,24 @@ function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoo
     <div role="list" aria-label="Flights">
       {shown.map((flight, index) => (
         <div key={flight.id} role="listitem" aria-setsize={flights.length} aria-posinset={index + 1}>
-          <PremiumFlightCard flight={flight} onTap={onTap} />
+          <PremiumFlightCard flight={flight} onTap={onTap} unavailableReason={reasonOf?.(flight)} />
         </div>
       ))}
     </div>
   );
 }
 
+/** Why a flight of the list cannot be chosen there, or null. */
+export type UnavailableReason = (flight: Flight) => string | null;
+
 export interface ResultsListProps {
   store: FlightProvider;
   onChoose: (flight: Flight) => void;
+  reasonOf?: UnavailableReason;
 }
 
 /** Placeholder cards while the search runs, then one card per flight, or "No flights found". */
-export function ResultsList({ store, onChoose }: ResultsListProps) {
+export function ResultsList({ store, onChoose, reasonOf }: ResultsListProps) {
   let list: ReactNode;
   if (store.loadingStatus.loader === Loader.loading) {
     list = Array.from({ length: LOADING_CARDS }, (_, i) => (
@@ -155,7 +159,7 @@ export function ResultsList({ store, onChoose }: ResultsListProps) {
       </div>
     );
   } else {
-    list = <FlightCards flights={store.displayFlights} onChoose={onChoose} />;
+    list = <FlightCards flights={store.displayFlights} onChoose={onChoose} reasonOf={reasonOf} />;
   }
   return <div className="kestrova-results__list">{list}</div>;
 }
@@ -165,10 +169,12 @@ export interface ResultsFrameProps extends ResultsTopProps {
   onOpen: (store: FlightProvider) => void;
   /** What a tap on a card comes to, at the server clock's now. */
   choose: (store: FlightProvider, draft: BookingDraft, flight: Flight, now: Date) => FlightChoice;
+  /** Flights the list shows as not available, with the reason. */
+  reasonOf?: UnavailableReason;
 }
 
 /** A results screen: the top part fixed above the list, over the flight search store. */
-export function ResultsFrame({ onOpen, choose, ...top }: ResultsFrameProps) {
+export function ResultsFrame({ onOpen, choose, reasonOf, ...top }: ResultsFrameProps) {
   const { flightProvider, bookingProvider } = useStores();
   const onChoose = (flight: Flight) =>
     followChoice(choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now()));
@@ -178,7 +184,7 @@ export function ResultsFrame({ onOpen, choose, ...top }: ResultsFrameProps) {
       backgroundColor={AppColors.getBackground()}
       appBar={<ResultsTop {...top} />}
       onReady={(_context, store) => onOpen(store)}
-      builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} />}
+      builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} reasonOf={reasonOf} />}
     />
   );
 }
