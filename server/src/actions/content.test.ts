@@ -38,8 +38,14 @@ describe('clock and settings', () => {
       expect((settings[key] as string).length).toBeGreaterThan(300);
     }
     await t.app.services.settings.set('taxPercent', 12.5);
-    expect((await data('getPublicSettings')).taxPercent).toBe(12.5);
+    await t.app.services.settings.set('mealPrice', 600);
+    const changed = await data<{ taxPercent: number; pricing: { mealPrice: number; baggage: Record<string, number> } }>('getPublicSettings');
+    expect(changed.taxPercent).toBe(12.5);
+    // The price table comes with the tax settings and follows a change as they do.
+    expect(changed.pricing.mealPrice).toBe(600);
+    expect(changed.pricing).toEqual((await data<{ pricing: unknown }>('getHomeInitData')).pricing);
     await t.app.services.settings.set('taxPercent', 15);
+    await t.app.services.settings.set('mealPrice', 450);
   });
 });
 

@@ -6,7 +6,7 @@ export default defineAction({
   name: 'getPublicSettings',
   body: Type.Object({}),
   async handle({ services }) {
-    const s = await services.settings.getAll();
+    const [s, pricing] = await Promise.all([services.settings.getAll(), services.content.pricing()]);
     return success({
       checkinWindowMinutes: s.checkinWindowMinutes,
       taxPercent: s.taxPercent,
@@ -18,6 +18,9 @@ export default defineAction({
       conditionsOfCarriage: s.conditionsOfCarriage,
       // The app reads every flight date and time in this zone, whatever the phone's own.
       timeZone: services.timeZone,
+      // The add-on price table travels with the tax settings, so the app prices meals and baggage
+      // as the server does now, not as the home data said when the run began.
+      pricing,
     });
   },
 });

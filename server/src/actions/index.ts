@@ -23,6 +23,7 @@ import getFlightAvailability from './getFlightAvailability.js';
 import getSeatLayout from './getSeatLayout.js';
 import getFlightSeatStatus from './getFlightSeatStatus.js';
 import blockSeat from './blockSeat.js';
+import quoteBooking from './quoteBooking.js';
 import saveBooking from './saveBooking.js';
 import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
@@ -57,6 +58,7 @@ export const actions: ActionDefinition[] = [
   getSeatLayout,
   getFlightSeatStatus,
   blockSeat,
+  quoteBooking,
   saveBooking,
   getBookings,
   updateBookingStatus,

@@ -6,6 +6,7 @@ import { BaseProvider } from '../../../../base/presentation/provider/BaseProvide
 import { setCarrierZone } from '../../../core/carrierTime';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import { normalizeNumbers } from '../../flight/data/homeData';
 import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
 import { checkInState, parseFlightDeparture, type ScheduledFlight } from '../../trips/domain/checkInRules';
 import type { PricedBooking } from '../../trips/domain/PricedBooking';
@@ -42,6 +43,8 @@ export class AppSettingsProvider extends BaseProvider {
   refundPolicy = '';
   cancellationPolicy = '';
   conditionsOfCarriage = '';
+  /** The meal and baggage price table as the server prices it now; null until it has answered. */
+  pricing: JsonMap | null = null;
 
   constructor() {
     super();
@@ -88,6 +91,7 @@ export class AppSettingsProvider extends BaseProvider {
       if (typeof value === 'string') this[field] = value;
     }
     setCarrierZone(data['timeZone']);
+    if (isJsonMap(data['pricing'])) this.pricing = normalizeNumbers(data['pricing']);
     this.notifyListeners();
   }
 
