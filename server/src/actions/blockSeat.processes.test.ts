@@ -9,6 +9,8 @@ import { addDaysToDate, carrierDate } from '../domain/carrierTime.js';
 import { systemClock } from '../domain/clock.js';
 import { displayDate, type FlightJson } from '../domain/ScheduleService.js';
 import { SessionService } from '../domain/SessionService.js';
+import { SettingsService } from '../domain/settings.js';
+import { relaxHoldLimits } from '../testing/holdLimits.js';
 import { draftBooking, traveller } from '../testing/bookingFixtures.js';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.js';
 
@@ -91,6 +93,8 @@ beforeAll(async () => {
       .values({ id: 'usr_race', phone: '+251911000009', first_name: 'Race', last_name: 'Runner', email: 'race@example.com', nationality: 'Ethiopian', role: 'Restricted', profile_image: '', created_at: now, verified_at: now })
       .execute();
     token = (await new SessionService(opened.db, systemClock).create('usr_race', null)).token;
+    // Fifty holds of one account at once are this test's point, not hoarding.
+    await relaxHoldLimits(new SettingsService(opened.db, systemClock));
   } finally {
     await opened.destroy();
   }

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
+import { countHoldRequest } from '../domain/holdLimits.js';
 import { accountOf, defineAction } from './defineAction.js';
 import { DraftBooking } from './bookingSchemas.js';
 
@@ -14,6 +15,7 @@ export default defineAction({
   }),
   async handle(ctx) {
     const { booking, durationMinutes, expectedTotal } = ctx.body;
+    await countHoldRequest(ctx.services.rateLimits, accountOf(ctx), ctx.address, await ctx.services.settings.getAll());
     return success(
       await ctx.services.bookings.hold(accountOf(ctx), {
         flightId: booking.flight.id,

@@ -95,6 +95,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
+        address: request.ip,
         origin: requestOrigin(request),
         log: request.log,
       }),

@@ -10,6 +10,7 @@ import type { ContentService } from './ContentService.js';
 import type { FlightDelayService } from './FlightDelayService.js';
 import type { FlightSearchService, Quote } from './FlightSearchService.js';
 import { type DraftContent, draftHash } from './holdDraft.js';
+import { checkHoldBounds } from './holdLimits.js';
 import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
 import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
 import type { PassengerService } from './PassengerService.js';
@@ -159,6 +160,14 @@ export class BookingService {
     }
 
     const { legs, extras, amounts } = await this.priced(people, outbound, inbound);
+    const settings = await this.settings.getAll();
+    await checkHoldBounds(
+      this.db,
+      accountId,
+      legs.map((l) => ({ flightId: l.flight.id, flightNumber: l.flight.pattern.flightNumber, seats: l.seats.length })),
+      settings,
+      this.now(),
+    );
     if (input.expectedTotal !== undefined && input.expectedTotal !== null && !sameAmount(input.expectedTotal, amounts.finalTotalAmount)) {
       throw new BusinessError(totalChangedText(amounts.finalTotalAmount));
     }
