@@ -6,6 +6,7 @@ import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoad
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
@@ -176,8 +177,14 @@ export interface ResultsFrameProps extends ResultsTopProps {
 /** A results screen: the top part fixed above the list, over the flight search store. */
 export function ResultsFrame({ onOpen, choose, reasonOf, ...top }: ResultsFrameProps) {
   const { flightProvider, bookingProvider } = useStores();
+  // Two taps on a card in one frame choose once: the second lands while the page slides away.
+  const guard = useSubmitGuard();
   const onChoose = (flight: Flight) =>
-    followChoice(choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now()));
+    void guard.run(async () => {
+      const choice = choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now());
+      followChoice(choice);
+      return 'refusal' in choice ? undefined : MOVED_ON;
+    });
   return (
     <BaseStatefulView
       store={flightProvider}
