@@ -15,6 +15,7 @@ import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { useLeaveSignInOnceSignedIn } from './signInReturn';
 import './SignInForm.css';
 
 export interface LoginScreenProps {
@@ -29,6 +30,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
   const dialCode = useRef(DEFAULT_DIAL_CODE);
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
+  useLeaveSignInOnceSignedIn(returnTo, () => userProvider.get().isSignedInAccount);
 
   const sendOtp = () => {
     if (guard.isSubmitting()) return;

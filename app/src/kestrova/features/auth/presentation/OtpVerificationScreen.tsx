@@ -15,6 +15,7 @@ import { ResendCodeButton } from './ResendCodeButton';
 import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { leaveSignIn } from './signInReturn';
 import './SignInForm.css';
 import './OtpVerificationScreen.css';
 
@@ -49,9 +50,11 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
     dropKeyboardFocus();
     void guard.run(async () => {
       const signedIn = await userProvider.get().verifyOtp(phone, code);
-      // A fresh stack: back from where the sign-in leads never returns to these screens.
       if (!signedIn || !isShown()) return;
-      Navigation.go(returnTo ? returnTo : '/home');
+      // Back to the screen that asked for the sign-in, which goes on to `returnTo`; otherwise a
+      // fresh stack, so back from home never returns to these screens.
+      if (returnTo) void leaveSignIn(returnTo);
+      else Navigation.go('/home');
       return MOVED_ON;
     });
   };

@@ -17,6 +17,7 @@ import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { useLeaveSignInOnceSignedIn } from './signInReturn';
 import './SignInForm.css';
 
 export interface SignupScreenProps {
@@ -35,6 +36,7 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
   const [agreed, setAgreed] = useState(false);
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
+  useLeaveSignInOnceSignedIn(returnTo, () => userProvider.get().isSignedInAccount);
 
   const createAccount = () => {
     if (guard.isSubmitting()) return;
