@@ -82,6 +82,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_UPLOADS_DIR: uploadsDir,
+      KESTROVA_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),

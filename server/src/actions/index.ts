@@ -1,6 +1,5 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
-import { requestOrigin } from './mediaUrls.js';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
 import getAlerts from './getAlerts.js';
@@ -93,7 +92,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
-        origin: requestOrigin(request),
+        origin: app.config.publicOrigin,
         log: request.log,
       }),
   );

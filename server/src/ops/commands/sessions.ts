@@ -20,7 +20,7 @@ export const revokeSessions: OpsCommand = {
 export const purgeExpired: OpsCommand = {
   name: 'purge-expired',
   usage: 'purge-expired',
-  summary: 'delete expired sessions and codes, outbox messages older than a day and profile pictures staged a day ago and never used',
+  summary: 'delete expired sessions and codes, outbox messages older than a day and profile pictures staged a day ago and never used, and stored files whose upload never finished',
   async run(_args, { db, services, out }) {
     const now = services.clock.now().getTime();
     const sessions = await db
@@ -30,9 +30,9 @@ export const purgeExpired: OpsCommand = {
     // Codes are kept for an hour after they were sent: the resend throttle counts them.
     const codes = await db.deleteFrom('otp_codes').where('created_at', '<=', now - 3_600_000).executeTakeFirst();
     const sms = await db.deleteFrom('sms_outbox').where('created_at', '<=', now - 86_400_000).executeTakeFirst();
-    const pictures = await services.profiles.purgeStaged();
+    const files = await services.fileSweep.run();
     out(
-      `Deleted ${Number(sessions.numDeletedRows)} sessions, ${Number(codes.numDeletedRows)} codes, ${Number(sms.numDeletedRows)} outbox messages, ${pictures} unused pictures`,
+      `Deleted ${Number(sessions.numDeletedRows)} sessions, ${Number(codes.numDeletedRows)} codes, ${Number(sms.numDeletedRows)} outbox messages, ${files.stagedImages} unused pictures, ${files.orphanFiles} files no upload finished`,
     );
   },
 };
