@@ -1,3 +1,4 @@
+import { until } from '../testing/poll.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BookingJson } from '../domain/bookingRecord.js';
 import { BOOKING_CANCELLED_MESSAGE, BOOKING_EXPIRED_MESSAGE } from '../domain/DocumentService.js';
@@ -25,13 +26,6 @@ const MB = 1024 * 1024;
 const sendDocument = (bytes: Buffer, bookingId = booking.id) =>
   upload(t, 'uploadDocument', { bookingId }, { name: 'scan.pdf', bytes }, owner);
 
-async function until(condition: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe('an upload', () => {
   it('is written to storage while it arrives, not held until its end', async () => {
