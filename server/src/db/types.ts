@@ -334,6 +334,13 @@ export interface UploadAttemptsTable {
   bytes: number;
 }
 
+/** One wrong sign-in code entered for a phone. */
+export interface OtpFailuresTable {
+  id: string;
+  phone: string;
+  at: number;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -365,4 +372,5 @@ export interface Database {
   stored_files: StoredFilesTable;
   stored_file_chunks: StoredFileChunksTable;
   upload_attempts: UploadAttemptsTable;
+  otp_failures: OtpFailuresTable;
 }

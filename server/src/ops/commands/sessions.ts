@@ -27,8 +27,10 @@ export const purgeExpired: OpsCommand = {
       .deleteFrom('sessions')
       .where((eb) => eb.or([eb('expires_at', '<=', now), eb('revoked_at', 'is not', null)]))
       .executeTakeFirst();
-    // Codes are kept for an hour after they were sent: the resend throttle counts them.
+    // Codes are kept for an hour after they were sent: the resend throttle counts them. Wrong
+    // codes count for a day.
     const codes = await db.deleteFrom('otp_codes').where('created_at', '<=', now - 3_600_000).executeTakeFirst();
+    await db.deleteFrom('otp_failures').where('at', '<=', now - 86_400_000).execute();
     const sms = await db.deleteFrom('sms_outbox').where('created_at', '<=', now - 86_400_000).executeTakeFirst();
     const files = await services.fileSweep.run();
     out(
