@@ -16,6 +16,7 @@ import fileSweepPlugin from './plugins/fileSweep.js';
 import holdSweepPlugin from './plugins/holdSweep.js';
 import mandatoryUpdatePlugin from './plugins/mandatoryUpdate.js';
 import rateLimitPlugin from './plugins/rateLimit.js';
+import securityHeadersPlugin from './plugins/securityHeaders.js';
 import servicesPlugin from './plugins/services.js';
 import sessionPlugin from './plugins/session.js';
 import staticAppPlugin from './plugins/staticApp.js';
@@ -79,6 +80,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(errorsPlugin);
   await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
+  await app.register(securityHeadersPlugin);
   await app.register(databasePlugin, { clock });
   await app.register(servicesPlugin, {
     clock,
