@@ -63,6 +63,9 @@ describe('uploadDocument', () => {
     const location = staff.out[1]!.split('  ').at(-1)!;
     expect(await storedBytes(t, 'documents', path.basename(location))).toEqual(sent[0]!.bytes);
     if (t.config.fileStorage === 'folder') expect(fs.readFileSync(location)).toEqual(sent[0]!.bytes);
+    const saved = path.join(t.config.uploadsDir, 'saved.pdf');
+    expect((await ops(t, 'save-document', location, saved)).out).toEqual([`Saved ${path.basename(location)} (1.5 KB) to ${saved}`]);
+    expect(fs.readFileSync(saved)).toEqual(sent[0]!.bytes);
   });
 
   it.each([
