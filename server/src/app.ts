@@ -23,7 +23,7 @@ import staticAppPlugin from './plugins/staticApp.js';
 import uploadsPlugin from './plugins/uploads.js';
 import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
 import healthPlugin from './plugins/health.js';
-import { requestId, trustProxyOption } from './plugins/requestIdentity.js';
+import requestIdentityPlugin, { requestId, trustProxyOption } from './plugins/requestIdentity.js';
 import './plugins/types.js';
 
 export interface BuildOptions {
@@ -81,6 +81,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
   await app.register(securityHeadersPlugin);
+  await app.register(requestIdentityPlugin);
   await app.register(databasePlugin, { clock });
   await app.register(servicesPlugin, {
     clock,

@@ -1,21 +1,16 @@
 import { sql } from 'kysely';
 import fp from 'fastify-plugin';
 import { requestError, success } from '../domain/envelope.js';
-import { REQUEST_ID_HEADER } from './requestIdentity.js';
 
 /** How long the database gets to answer the health check. */
 const HEALTH_TIMEOUT_MS = 2_000;
 
 /**
  * GET /health for a load balancer: 200 while the database answers, 503 when it does not (or
- * while the server is stopping), so the balancer sends the traffic to another instance. Every
- * reply names its request id, the one the balancer sent or the server's own.
+ * while the server is stopping), so the balancer sends the traffic to another instance.
  */
 export default fp(
   async (app) => {
-    app.addHook('onSend', async (request, reply) => {
-      reply.header(REQUEST_ID_HEADER, request.id);
-    });
     app.get('/health', { logLevel: 'warn' }, async (request, reply) => {
       let timer: NodeJS.Timeout | undefined;
       try {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import fp from 'fastify-plugin';
 import type { TrustProxy } from '../config.js';
 
 /** The header a balancer names its request with; the reply carries it back. */
@@ -22,3 +23,13 @@ export function trustProxyOption(trust: TrustProxy): boolean | string[] | ((addr
   if (typeof trust === 'number') return (_address, hop) => hop < trust;
   return trust;
 }
+
+/** Every reply names its request id, the one the balancer sent or the server's own. */
+export default fp(
+  async (app) => {
+    app.addHook('onSend', async (request, reply) => {
+      reply.header(REQUEST_ID_HEADER, request.id);
+    });
+  },
+  { name: 'request-identity' },
+);
