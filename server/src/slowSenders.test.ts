@@ -1,9 +1,14 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { until } from './testing/poll.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_TIMEOUTS } from './config.js';
 import { closeWithin } from './shutdown.js';
+import { databaseUrlOf, preparedDatabase, startServerProcess } from './testing/serverProcess.js';
 import { createTestApp, signIn, type TestApp } from './testing/testApp.js';
+import { createTestDatabase } from './testing/testDatabase.js';
 import { listen, openUpload, sampleFiles } from './testing/uploads.js';
 
 let t: TestApp | null = null;
@@ -109,4 +114,32 @@ describe('a shutdown', () => {
     t = null;
     expect(await closeWithin(app, 60_000)).toBe('drained');
   });
+
+  it('on SIGTERM ends the process within its grace period, also with an upload still arriving', async () => {
+    const database = await createTestDatabase();
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-drain-'));
+    try {
+      const { token } = await preparedDatabase(database.target);
+      const server = await startServerProcess(databaseUrlOf(database.target), {
+        KESTROVA_SHUTDOWN_SECONDS: '1',
+        KESTROVA_UPLOADS_DIR: folder,
+        KESTROVA_FILE_STORAGE: 'folder',
+      });
+      const exited = new Promise<number | null>((resolve) => server.child.once('exit', (code) => resolve(code)));
+      const upload = openUpload(Number(new URL(server.origin).port), 'uploadProfileImage', {}, token, 'me.png');
+      // More than the head the server reads before it stores anything.
+      await upload.send(Buffer.concat([sampleFiles.png(), Buffer.alloc(8192)]));
+      const uploadEnded = upload.reply.then(
+        () => 'answered',
+        () => 'cut',
+      );
+      await until(() => fs.readdirSync(folder, { recursive: true }).length > 1, 'the upload to reach storage');
+      server.child.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      expect(await uploadEnded).toBe('cut');
+    } finally {
+      await database.drop();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  }, 60_000);
 });
