@@ -38,6 +38,20 @@ export async function pdfRawText(bytes: Uint8Array): Promise<string> {
   return withFile(bytes, async (path) => (await run('pdftotext', ['-raw', '-enc', 'UTF-8', path, '-'])).stdout);
 }
 
+/** The base names of the fonts the document uses (`pdffonts`), without a subset's tag. */
+export async function pdfFonts(bytes: Uint8Array): Promise<string[]> {
+  return withFile(bytes, async (path) => {
+    const { stdout } = await run('pdffonts', [path]);
+    return stdout
+      .split('\n')
+      .slice(2)
+      .map((line) => line.split(/\s+/)[0]!)
+      .filter(Boolean)
+      .map((name) => name.replace(/^[A-Z]{6}\+/, ''))
+      .sort();
+  });
+}
+
 /** `pdfinfo`'s fields: "Pages", "Title", "Author", "Page size", ... */
 export async function pdfInfo(bytes: Uint8Array): Promise<Record<string, string>> {
   return withFile(bytes, async (path) => {

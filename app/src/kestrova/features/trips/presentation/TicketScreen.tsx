@@ -23,8 +23,10 @@ import {
   ticketPage,
   ticketTitle,
 } from '../domain/ticketDeck';
+import { canCancel, canUploadDocuments } from '../domain/cancellation';
 import { DeckIndicator } from './ticket/DeckIndicator';
 import { FlipTicketCard } from './ticket/FlipTicketCard';
+import { ManageBooking } from './ticket/ManageBooking';
 import { PriceSummary } from './ticket/PriceSummary';
 import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
@@ -218,6 +220,11 @@ export function TicketScreen({ id }: TicketScreenProps) {
             {line.text}
           </TicketNotice>
         )}
+        <ManageBooking
+          bookingId={booking.id}
+          canCancel={canCancel(booking, ServerTimeService.instance.now())}
+          canUpload={canUploadDocuments(booking)}
+        />
       </div>
     </div>,
     appBar,
