@@ -82,6 +82,22 @@ export async function decodeCodes(bytes: Uint8Array, page = 1, dpi = 150): Promi
   });
 }
 
+/** Every barcode zbar finds in a PNG picture (a screenshot, say), as "TYPE:text" lines. */
+export async function decodePictureCodes(png: Uint8Array): Promise<string[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'kestrova-png-'));
+  try {
+    const path = join(dir, 'picture.png');
+    await writeFile(path, png);
+    const { stdout } = await run('zbarimg', ['--quiet', path]);
+    return stdout.split('\n').filter(Boolean).sort();
+  } catch (error) {
+    if ((error as { code?: number }).code === 4) return [];
+    throw error;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
 /** Renders one page to a PNG file at `target`, for looking at it. */
 export async function renderPage(bytes: Uint8Array, page: number, target: string, dpi = 110): Promise<void> {
   await withFile(bytes, async (path) => {

@@ -9,11 +9,11 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { BlockTimer } from '../../../presentation/controls/BlockTimer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
-import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { Booking } from '../data/Booking';
 import { loadDocumentGenerators } from '../documents/loadDocumentGenerators';
-import { NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
+import { type DocumentKind, NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
 import {
   checkInLine,
   documentActionText,
@@ -25,6 +25,7 @@ import {
 } from '../domain/ticketDeck';
 import { canCancel, canUploadDocuments } from '../domain/cancellation';
 import { DeckIndicator } from './ticket/DeckIndicator';
+import { DocumentButtons } from './ticket/DocumentButtons';
 import { FlipTicketCard } from './ticket/FlipTicketCard';
 import { ManageBooking } from './ticket/ManageBooking';
 import { PriceSummary } from './ticket/PriceSummary';
@@ -105,11 +106,11 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const line = checkInLine(page, settings.canCheckIn(page.flight), settings.checkInUnavailableReason(page.flight));
   const banner = statusBanner(booking, ServerTimeService.instance.now());
 
-  const runDocument = async (action: 'download' | 'share', target: Booking) => {
+  const runDocument = async (action: 'download' | 'share', kind: DocumentKind, target: Booking) => {
     if (isGenerating) return;
     setGenerating(true);
     try {
-      const outcome = await ticketDocuments[action](target, settings.computeTicketBreakdown(target), isOpen);
+      const outcome = await ticketDocuments[action](kind, target, settings.computeTicketBreakdown(target), isOpen);
       if (outcome === 'noBoardingPasses') BaseSnackBar._instance.show(NO_BOARDING_PASSES_TEXT);
     } catch {
       // A document that could not be made or handed on only ends the busy state.
@@ -149,7 +150,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
           title={documentText}
           aria-label={documentText}
           disabled={isGenerating}
-          onClick={() => void runDocument('download', booking)}
+          onClick={() => void runDocument('download', page.anyCheckedIn ? 'boardingPasses' : 'ticket', booking)}
         >
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
@@ -189,20 +190,12 @@ export function TicketScreen({ id }: TicketScreenProps) {
       <div className="ticket-screen__bottom">
         <PriceSummary breakdown={breakdown} />
         <KestrovaButton text="View All Passenger Details" height={48} onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)} />
-        <div className="ticket-screen__documents">
-          <KestrovaButton
-            text={isGenerating ? 'Generating...' : documentText}
-            variant={KestrovaButtonVariant.accent}
-            height={48}
-            onPressed={isGenerating ? null : () => void runDocument('download', booking)}
-          />
-          <KestrovaButton
-            text={isGenerating ? '...' : 'Share'}
-            variant={KestrovaButtonVariant.secondary}
-            height={48}
-            onPressed={isGenerating ? null : () => void runDocument('share', booking)}
-          />
-        </div>
+        <DocumentButtons
+          anyCheckedIn={page.anyCheckedIn}
+          isGenerating={isGenerating}
+          onDownload={(kind) => void runDocument('download', kind, booking)}
+          onShare={(kind) => void runDocument('share', kind, booking)}
+        />
         {line.kind === 'button' && (
           <KestrovaButton
             text={isCheckingIn ? 'Checking in...' : line.text}
