@@ -167,6 +167,8 @@ describe('the ticket screen', () => {
     await expect.poll(() => button(bottom(screen), 'Download Boarding Pass').count()).toBe(1);
     expect(await screen.getByRole('button', { name: /^Online Check-in/ }).count()).toBe(0);
     expect(await currentCard().locator('.flip-card__front').innerText()).toContain('CHECKED IN');
+    // This server has no Wallet issuer: no Wallet button, even on a checked-in leg.
+    expect(await screen.getByRole('button', { name: /^Save to Google Wallet/ }).count()).toBe(0);
     expect(await screen.locator('.ticket-screen__bar-action').getAttribute('aria-label')).toBe('Download Boarding Pass');
 
     const issued = (await readBooking(server, account, roundTrip.id)).passengers[1]!['departureBoardingPass'] as string;

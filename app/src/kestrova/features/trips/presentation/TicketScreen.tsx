@@ -28,6 +28,7 @@ import { DeckIndicator } from './ticket/DeckIndicator';
 import { DocumentButtons } from './ticket/DocumentButtons';
 import { FlipTicketCard } from './ticket/FlipTicketCard';
 import { ManageBooking } from './ticket/ManageBooking';
+import { WalletButton } from './ticket/WalletButton';
 import { PriceSummary } from './ticket/PriceSummary';
 import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
@@ -38,6 +39,8 @@ import { useStoredBooking } from './useStoredBooking';
 export interface TicketScreenProps {
   id: string;
 }
+
+const WALLET_FAILED_TEXT = 'The boarding pass could not be saved to Google Wallet right now. Please try again.';
 
 /** One per run: the document libraries load once, on the first download or share. */
 const ticketDocuments = new TicketDocuments(loadDocumentGenerators);
@@ -69,6 +72,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const [currentPage, setCurrentPage] = useState(0);
   const [isGenerating, setGenerating] = useState(false);
   const [isCheckingIn, setCheckingIn] = useState(false);
+  const [isSavingToWallet, setSavingToWallet] = useState(false);
   const open = useRef(true);
   const checkingIn = useRef(false);
   useEffect(() => {
@@ -139,6 +143,18 @@ export function TicketScreen({ id }: TicketScreenProps) {
     }
   };
 
+  const saveToWallet = async () => {
+    const passenger = page.passenger;
+    if (isSavingToWallet || !passenger) return;
+    setSavingToWallet(true);
+    try {
+      const opened = await user.saveToGoogleWallet(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
+      if (open.current && !opened) BaseSnackBar._instance.show(WALLET_FAILED_TEXT);
+    } finally {
+      if (open.current) setSavingToWallet(false);
+    }
+  };
+
   const appBar = (
     <KestrovaAppBar
       title={ticketTitle(index, count)}
@@ -196,6 +212,9 @@ export function TicketScreen({ id }: TicketScreenProps) {
           onDownload={(kind) => void runDocument('download', kind, booking)}
           onShare={(kind) => void runDocument('share', kind, booking)}
         />
+        {settings.googleWalletEnabled && page.legCheckedIn && page.passenger && (
+          <WalletButton passLabel={passName(page.passenger, page.legLabel)} isSaving={isSavingToWallet} onPressed={() => void saveToWallet()} />
+        )}
         {line.kind === 'button' && (
           <KestrovaButton
             text={isCheckingIn ? 'Checking in...' : line.text}
