@@ -143,6 +143,12 @@ describe('passenger details', () => {
       ['Departure Menu', 'No Meals Selected'],
       ['Departure Luggage', 'Standard Only'],
     ]],
+    // The menu's "No Meal" entry is stored as "None": no meal, as the documents show it.
+    [false, { departureSeat: '2A', departureMeal: 'None', departureBaggage: 0 }, [
+      ['Departure Seat', '2A'],
+      ['Departure Menu', 'No Meals Selected'],
+      ['Departure Luggage', 'Standard Only'],
+    ]],
     [true, { departureSeat: '2A', arrivalSeat: '4C', departureMeal: 'Tibs', arrivalMeal: null, departureBaggage: null, arrivalBaggage: 15 }, [
       ['Departure Seat', '2A'],
       ['Arrival Seat', '4C'],
