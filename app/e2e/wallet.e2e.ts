@@ -1,12 +1,8 @@
-/// <reference types="node" />
-import { generateKeyPairSync } from 'node:crypto';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { addDays, format } from 'date-fns';
 import { importSPKI, jwtVerify } from 'jose';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type TestWalletKey, writeTestWalletKey } from '../../server/src/testing/walletKey';
 import { type AppServer, launchBrowser, newPhonePage, startAppServer } from './harness';
 import { SHOWN_FRAME, ops, stopTestBed } from './signInSupport';
 import {
@@ -31,7 +27,7 @@ const SAVE = 'https://pay.google.com/gp/v/save/';
 
 let server: AppServer;
 let browser: Browser;
-let keyDir: string;
+let key: TestWalletKey | undefined;
 let publicKey: string;
 let account: TestAccount;
 let trip: BookingJson;
@@ -39,19 +35,9 @@ let page: Page;
 const opened: string[] = [];
 
 beforeAll(async () => {
-  const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  publicKey = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString();
-  keyDir = await mkdtemp(join(tmpdir(), 'kestrova-wallet-e2e-'));
-  const keyFile = join(keyDir, 'wallet.json');
-  await writeFile(
-    keyFile,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: 'kestrova-test',
-      client_email: 'wallet@kestrova-test.iam.gserviceaccount.com',
-      private_key: pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-    }),
-  );
+  key = writeTestWalletKey();
+  publicKey = key.publicKey;
+  const keyFile = key.keyFile;
   server = await startAppServer({ env: { KESTROVA_WALLET_ISSUER_ID: ISSUER, KESTROVA_WALLET_SERVICE_ACCOUNT: keyFile } });
   browser = await launchBrowser();
   await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
@@ -76,7 +62,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await stopTestBed({ server, browser });
-  if (keyDir) await rm(keyDir, { recursive: true, force: true });
+  key?.remove();
 });
 
 describe('Save to Google Wallet', () => {

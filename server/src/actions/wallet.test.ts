@@ -1,41 +1,28 @@
-import { generateKeyPairSync } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { decodeProtectedHeader, importSPKI, jwtVerify } from 'jose';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BookingJson } from '../domain/bookingRecord.js';
 import type { FlightJson } from '../domain/ScheduleService.js';
 import { auth, draftBooking, findFlight, hold, pay, traveller } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
+import { type TestWalletKey, writeTestWalletKey } from '../testing/walletKey.js';
 
 // KV105 leaves Addis Ababa at 18:40 on 20 Dec 2026 and reaches Dire Dawa at 19:50 (carrier time).
 const ISSUER = '3388000000022001';
 const CLIENT_EMAIL = 'wallet-signer@kestrova-test.iam.gserviceaccount.com';
 
-let keyDir: string;
+let key: TestWalletKey;
 let keyFile: string;
 let publicKey: string;
 let otherPublicKey: string;
 
 beforeAll(() => {
-  // A service-account key made for the test; nothing here reaches Google.
-  const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  publicKey = pair.publicKey.export({ type: 'spki', format: 'pem' }).toString();
-  otherPublicKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).publicKey.export({ type: 'spki', format: 'pem' }).toString();
-  keyDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-wallet-'));
-  keyFile = path.join(keyDir, 'wallet.json');
-  fs.writeFileSync(
-    keyFile,
-    JSON.stringify({
-      type: 'service_account',
-      project_id: 'kestrova-test',
-      client_email: CLIENT_EMAIL,
-      private_key: pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-    }),
-  );
+  key = writeTestWalletKey(CLIENT_EMAIL);
+  ({ keyFile, publicKey } = key);
+  const other = writeTestWalletKey();
+  otherPublicKey = other.publicKey;
+  other.remove();
 });
-afterAll(() => fs.rmSync(keyDir, { recursive: true, force: true }));
+afterAll(() => key.remove());
 
 let t: TestApp;
 let token: string;

@@ -23,6 +23,18 @@ export const refundPolicy = `When you cancel a paid booking in the app, the refu
 
 ${UNPAID_HOLD_REFUND_TEXT}`;
 
+/**
+ * The refund policy as first shipped, which called the subtotal "the total amount of the
+ * booking". A database still holding it word for word is given the text above.
+ */
+export const firstRefundPolicy = `When you cancel a paid booking in the app, the refund is the total amount of the booking less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}. When the total is ${formatBirr(CANCELLATION_FEE)} or less, nothing is refunded. The refund is shown before you confirm the cancellation.
+
+- Refunds of paid bookings are paid to the account or branch from which the ticket was paid, within 14 working days of the cancellation.
+- Meals and extra baggage bought with the ticket are part of its total and are refunded with it.
+- Flight cancelled or delayed by more than 5 hours by Kestrova Aviation: you may choose a full refund, including all taxes and charges, or a free change to another flight.
+
+Unpaid holds cost nothing and need no refund: cancelling one, or letting it expire, simply releases its seats.`;
+
 export const cancellationPolicy = `You can cancel a booking from the ticket screen of the app until its first flight departs.
 
 - A held booking that has not been paid can be cancelled in the app, or simply left to expire at the end of its hold.

@@ -1,4 +1,3 @@
-import fontkit from '@pdf-lib/fontkit';
 import type { PDFDocument } from 'pdf-lib';
 import type { FontPair } from './PdfPageWriter';
 
@@ -7,7 +6,7 @@ import type { FontPair } from './PdfPageWriter';
  * (Latin only) cannot write: Noto Sans for the wider Latin, Greek and Cyrillic letters and Noto
  * Sans Ethiopic for Ge'ez script, both under the SIL Open Font License. Each is fetched and
  * embedded only when the document's text has a character in its range, and embedded as a subset
- * of the glyphs it draws.
+ * of the glyphs it draws; the font engine itself loads only then too.
  */
 export interface FallbackFont {
   readonly name: FallbackFontName;
@@ -53,7 +52,14 @@ export function fallbacksFor(text: string): FallbackFont[] {
 export async function embedFallbacks(doc: PDFDocument, text: string, read: FontReader | undefined): Promise<FontPair[]> {
   const wanted = read ? fallbacksFor(text) : [];
   if (wanted.length === 0) return [];
-  doc.registerFontkit(fontkit);
+  // The font engine is large: it loads only for a document whose text needs a fallback, and a
+  // load that fails (offline, say) leaves the document in its standard fonts.
+  try {
+    const { default: fontkit } = await import('@pdf-lib/fontkit');
+    doc.registerFontkit(fontkit);
+  } catch {
+    return [];
+  }
   const pairs = await Promise.all(
     wanted.map(async (font): Promise<FontPair | null> => {
       try {
