@@ -37,43 +37,44 @@ export function RefundSuccessScreen({ id }: RefundSuccessScreenProps) {
   const waiting = booking === null && user.isLoadingBookings;
   const view = booking === null ? 'refund' : refundView(booking);
   const { title, line } = TEXTS[view];
+  const content = (
+    <div className="kestrova-refund">
+      {view === 'notCancelled' ? (
+        <IonIcon icon={informationCircle} className="kestrova-refund__icon kestrova-icon--warning" aria-hidden="true" />
+      ) : (
+        <IonIcon icon={checkmarkCircle} className="kestrova-refund__icon kestrova-icon--success" aria-hidden="true" />
+      )}
+      <h1 className="kestrova-refund__title">{title}</h1>
+      <p className="kestrova-refund__line">{line}</p>
+      {booking && view !== 'notCancelled' && (
+        <KestrovaCard className="kestrova-refund__card">
+          {view === 'refund' && (
+            <>
+              <p className="kestrova-refund__label">Refund Initiated</p>
+              <p className="kestrova-refund__amount kestrova-text--success">{formatPrice(booking.refundAmount ?? 0)}</p>
+              <KestrovaDivider />
+            </>
+          )}
+          <dl className="kestrova-refund__pairs">
+            <div>
+              <dt>{booking.displayReferenceLabel}</dt>
+              <dd>{booking.displayReference}</dd>
+            </div>
+            <div>
+              <dt>Status</dt>
+              <dd>{view === 'refund' ? 'Processing' : 'No refund due'}</dd>
+            </div>
+          </dl>
+        </KestrovaCard>
+      )}
+      <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
+    </div>
+  );
   return (
     <BaseStatefulView
       store={userProvider}
       backgroundColor={AppColors.getBackground()}
-      builder={() => (
-        <div className="kestrova-refund" hidden={waiting}>
-          {view === 'notCancelled' ? (
-            <IonIcon icon={informationCircle} className="kestrova-refund__icon kestrova-icon--warning" aria-hidden="true" />
-          ) : (
-            <IonIcon icon={checkmarkCircle} className="kestrova-refund__icon kestrova-icon--success" aria-hidden="true" />
-          )}
-          <h1 className="kestrova-refund__title">{title}</h1>
-          <p className="kestrova-refund__line">{line}</p>
-          {booking && view !== 'notCancelled' && (
-            <KestrovaCard className="kestrova-refund__card">
-              {view === 'refund' && (
-                <>
-                  <p className="kestrova-refund__label">Refund Initiated</p>
-                  <p className="kestrova-refund__amount kestrova-text--success">{formatPrice(booking.refundAmount ?? 0)}</p>
-                  <KestrovaDivider />
-                </>
-              )}
-              <dl className="kestrova-refund__pairs">
-                <div>
-                  <dt>{booking.displayReferenceLabel}</dt>
-                  <dd>{booking.displayReference}</dd>
-                </div>
-                <div>
-                  <dt>Status</dt>
-                  <dd>{view === 'refund' ? 'Processing' : 'No refund due'}</dd>
-                </div>
-              </dl>
-            </KestrovaCard>
-          )}
-          <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
-        </div>
-      )}
+      builder={() => (waiting ? <div className="kestrova-refund" /> : content)}
     />
   );
 }
