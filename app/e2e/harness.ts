@@ -60,6 +60,8 @@ export interface AppServerOptions {
   appDist?: string;
   /** The server's log level. */
   logLevel?: string;
+  /** More settings of the server's environment (the Wallet issuer, say). */
+  env?: Record<string, string>;
 }
 
 /**
@@ -89,6 +91,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process npx starts.

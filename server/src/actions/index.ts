@@ -27,6 +27,7 @@ import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
 import checkIn from './checkIn.js';
 import checkInPassengerLeg from './checkInPassengerLeg.js';
+import getWalletPassLink from './getWalletPassLink.js';
 import updateProfile from './updateProfile.js';
 import listDocuments from './listDocuments.js';
 import uploadDocument from './uploadDocument.js';
@@ -61,6 +62,7 @@ export const actions: ActionDefinition[] = [
   updateBookingStatus,
   checkIn,
   checkInPassengerLeg,
+  getWalletPassLink,
   updateProfile,
   listDocuments,
 ];
