@@ -38,3 +38,10 @@ export const DraftBooking = Type.Object({
   departureFood: FoodList,
   arrivalFood: FoodList,
 });
+
+/** One passenger on one leg of a booking: what a leg check-in and a Wallet pass name. */
+export const PassengerLegBody = Type.Object({
+  bookingId: BookingId,
+  passengerId: Text(64, { minLength: 1 }),
+  leg: Type.Union([Type.Literal('departure'), Type.Literal('arrival')]),
+});

@@ -13,7 +13,7 @@ export interface ActionContext<B> {
   deviceId: string | null;
   /** The client's address (behind a trusted proxy, the one it forwarded). */
   address: string;
-  /** Scheme, host and port the request came to: the start of the URLs the reply hands out. */
+  /** The server's public origin (scheme, host, port): the start of the URLs the reply hands out. */
   origin: string;
   log: FastifyBaseLogger;
 }

@@ -21,6 +21,8 @@ export default defineAction({
       // The add-on price table travels with the tax settings, so the app prices meals and baggage
       // as the server does now, not as the home data said when the run began.
       pricing,
+      // The app offers "Save to Google Wallet" only when the carrier set up its Wallet issuer.
+      googleWalletEnabled: services.wallet.enabled,
     });
   },
 });

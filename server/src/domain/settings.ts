@@ -25,7 +25,11 @@ export const settingDefinitions = {
   mealPrice: { kind: 'number', default: DEFAULT_MEAL_PRICE, description: 'flat price of one meal on one leg, in Br' },
   minimumAppVersion: { kind: 'version', default: '1.0.0', description: 'apps older than this must update' },
   otpResendIntervalSeconds: { kind: 'integer', default: 30, description: 'a new sign-in code for the same phone waits this long after the last' },
+  otpWrongCodesPerDay: { kind: 'integer', default: 10, min: 1, description: 'wrong sign-in codes one phone may enter within a day before it waits' },
   otpMaxPerHour: { kind: 'integer', default: 5, min: 1, description: 'sign-in codes one phone may receive within an hour' },
+  uploadsPerDay: { kind: 'integer', default: 40, min: 1, description: 'files one account may send within a day' },
+  uploadMegabytesPerDay: { kind: 'integer', default: 200, min: 10, description: 'megabytes one account may send within a day' },
+  concurrentUploads: { kind: 'integer', default: 3, min: 1, description: 'uploads one account may have under way at once' },
   // A hold takes seats off sale for everyone else and raises the fare through the load factor, and
   // nothing is paid for it: one account may keep only this many unpaid holds at once…
   maxActiveHolds: { kind: 'integer', default: 3, min: 1, description: 'unpaid holds one account may keep at once' },

@@ -45,6 +45,8 @@ export class AppSettingsProvider extends BaseProvider {
   conditionsOfCarriage = '';
   /** The meal and baggage price table as the server prices it now; null until it has answered. */
   pricing: JsonMap | null = null;
+  /** The carrier set up its Google Wallet issuer: the ticket offers "Save to Google Wallet". */
+  googleWalletEnabled = false;
 
   constructor() {
     super();
@@ -92,6 +94,7 @@ export class AppSettingsProvider extends BaseProvider {
     }
     setCarrierZone(data['timeZone']);
     if (isJsonMap(data['pricing'])) this.pricing = normalizeNumbers(data['pricing']);
+    this.googleWalletEnabled = data['googleWalletEnabled'] === true;
     this.notifyListeners();
   }
 

@@ -1,11 +1,13 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { carrierZoneName, inCarrierTime } from '../../../core/carrierTime';
+import { isMeal } from '@kestrova/contract';
 import { formatMoney } from '../../../core/money';
 import type { Passenger } from '../../booking/data/Passenger';
 import type { Flight } from '../../flight/data/Flight';
 import type { Booking } from '../data/Booking';
 import type { TicketBreakdown } from '../data/TicketBreakdown';
+import { boardingPassNumber } from '../domain/ticketCard';
 import { passengerName, taxPercentText } from '../domain/ticketText';
 
 // The values the two documents print, kept apart from the drawing so the rules are tested on
@@ -18,6 +20,11 @@ import { passengerName, taxPercentText } from '../domain/ticketText';
 export function formatBookingDate(date: Date): string {
   const carrier = inCarrierTime(date);
   return `${format(carrier, 'd MMM yyyy, HH:mm', { locale: enUS })} ${carrierZoneName(date)}`;
+}
+
+/** Every text a document may print from the booking, for choosing the fonts it needs. */
+export function printedText(booking: Booking): string {
+  return JSON.stringify(booking.toJson());
 }
 
 /** The reference both documents are named after: the PNR once issued, else the hold reference. */
@@ -70,7 +77,7 @@ function seatCell(seat: string | null): string {
 }
 
 function mealCell(meal: string | null): string {
-  return !meal || meal === 'None' ? NONE : meal;
+  return isMeal(meal) ? meal : NONE;
 }
 
 function baggageCell(kg: number | null): string {
@@ -177,7 +184,6 @@ export interface BoardingPassValues {
 
 function passValues(booking: Booking, passenger: Passenger, j: number, leg: PassLeg, flight: Flight): BoardingPassValues {
   const outbound = leg === 'DEPARTURE';
-  const issued = outbound ? passenger.departureBoardingPass : passenger.arrivalBoardingPass;
   const seat = outbound ? passenger.departureSeat : passenger.arrivalSeat;
   const kg = outbound ? passenger.departureBaggage : passenger.arrivalBaggage;
   const meal = outbound ? passenger.departureMeal : passenger.arrivalMeal;
@@ -186,12 +192,12 @@ function passValues(booking: Booking, passenger: Passenger, j: number, leg: Pass
     leg,
     flight,
     passengerName: passengerName(passenger, j).toUpperCase(),
-    boardingPassNumber: issued ? issued : `${reference}-P${j + 1}-${outbound ? 'D' : 'A'}`,
+    boardingPassNumber: boardingPassNumber(booking, passenger, j, outbound),
     seat: seat ? seat : 'Not Assigned',
     cabinClass: flight.cabinClass,
     type: passenger.type,
     baggage: kg === null || kg < 1 ? 'Cabin only' : `+${kg} kg`,
-    meal: meal ? meal : 'No meal',
+    meal: isMeal(meal) ? meal : 'No meal',
     referenceLine: `${booking.displayReferenceLabel}: ${reference}`,
   };
 }

@@ -12,8 +12,8 @@ import { TripsLegSummary } from './TripsLegSummary';
 export interface TripsBookingCardProps {
   booking: Booking;
   mode: 'active' | 'past';
-  /** Check-in is open for the outbound flight. */
-  checkInOpen: boolean;
+  /** A leg open for check-in still has a passenger to check in. */
+  checkInLeft: boolean;
   /** The total of the booking's ticket breakdown. */
   total: number;
   onOpen: () => void;
@@ -45,8 +45,8 @@ function ActionLine({ action, onCheckIn }: { action: TripAction; onCheckIn: () =
  * One booking of a trips list: its badges and reference, its legs, passengers and total, and the
  * action that applies. The card opens the ticket; the check-in button goes to check-in instead.
  */
-export function TripsBookingCard({ booking, mode, checkInOpen, total, onOpen, onCheckIn }: TripsBookingCardProps) {
-  const action = tripAction(booking, mode, checkInOpen);
+export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, onCheckIn }: TripsBookingCardProps) {
+  const action = tripAction(booking, mode, checkInLeft);
   const delay = delayText(booking);
   return (
     <article className="kestrova-trip-card" onClick={onOpen}>
