@@ -26,6 +26,10 @@ export interface ScheduledFlight {
   pattern: FlightPattern;
   /** Local date of departure at the origin, "yyyy-MM-dd". */
   date: string;
+  /** ISO weekday of `date` (1 = Monday). */
+  weekday: number;
+  /** `date` as whole days since 1970-01-01, for day arithmetic without parsing. */
+  dayNumber: number;
   origin: Airport;
   destination: Airport;
   departureAt: number;
@@ -36,6 +40,10 @@ export interface ScheduledFlight {
   arrivalTime: string;
   stops: FlightStopJson[];
   duration: string;
+}
+
+function dayNumberOf(date: string): number {
+  return Math.round(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 }
 
 const FLIGHT_ID = /^(KV\d{3,4})-(\d{4})(\d{2})(\d{2})$/;
@@ -72,7 +80,7 @@ export function toFlightJson(flight: ScheduledFlight, price: number, premiumPric
 export class ScheduleService {
   /** Dated flights depend on nothing but the network and the date, so each day of a route is built once. */
   private readonly built = new Map<string, ScheduledFlight[]>();
-  private todayCache = { minute: -1, date: '' };
+  private todayCache = { minute: -1, date: '', lastDay: '', dayNumber: 0 };
 
   constructor(
     private readonly network: NetworkService,
@@ -84,12 +92,22 @@ export class ScheduleService {
   today(): string {
     const now = this.clock.now();
     const minute = Math.floor(now.getTime() / 60_000);
-    if (this.todayCache.minute !== minute) this.todayCache = { minute, date: carrierDate(now, this.timeZone) };
+    if (this.todayCache.minute !== minute) {
+      const date = carrierDate(now, this.timeZone);
+      this.todayCache = { minute, date, lastDay: addDaysToDate(date, SCHEDULE_DAYS), dayNumber: dayNumberOf(date) };
+    }
     return this.todayCache.date;
   }
 
+  /** Today as whole days since 1970-01-01 (see `ScheduledFlight.dayNumber`). */
+  todayNumber(): number {
+    this.today();
+    return this.todayCache.dayNumber;
+  }
+
   lastDay(): string {
-    return addDaysToDate(this.today(), SCHEDULE_DAYS);
+    this.today();
+    return this.todayCache.lastDay;
   }
 
   isPublished(date: string): boolean {
@@ -173,6 +191,8 @@ export class ScheduleService {
       id: flightId(pattern.flightNumber, date),
       pattern,
       date,
+      weekday: weekdayOf(date),
+      dayNumber: dayNumberOf(date),
       origin,
       destination,
       departureAt,
