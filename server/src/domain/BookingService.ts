@@ -209,6 +209,10 @@ export class BookingService {
    * named to the traveller; a booking reference already in use is drawn again.
    */
   private async insertHold(draft: HoldDraft, travellers: BookingPassengersTable[], seats: SeatHoldsTable[]): Promise<BookingJson> {
+    // Seats somebody got meanwhile are refused before the transaction: in a rush for one seat,
+    // every traveller after the first is answered without a write.
+    const answered = await this.answerTakenSeats(draft);
+    if (answered) return answered;
     for (let attempt = 0; ; attempt++) {
       const stored = bookingRow(draft, newBookingReference());
       try {
@@ -227,18 +231,29 @@ export class BookingService {
           const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
           if (held) return held;
         }
-        for (const leg of draft.legs) {
-          const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
-          if (taken.length > 0) {
-            throw new BusinessError(
-              `${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`,
-            );
-          }
-        }
+        const held = await this.answerTakenSeats(draft);
+        if (held) return held;
         // Not a seat: the random reference was already in use. Draw another.
         if (attempt >= REFERENCE_RETRIES) throw error;
       }
     }
+  }
+
+  /**
+   * When a seat of the draft is taken: the hold this same draft made (posted twice at once), or
+   * the refusal naming the seats. Null while every seat is free.
+   */
+  private async answerTakenSeats(draft: HoldDraft): Promise<BookingJson | null> {
+    for (const leg of draft.legs) {
+      const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
+      if (taken.length === 0) continue;
+      if (draft.draftId !== null && draft.draftHash !== null) {
+        const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
+        if (held) return held;
+      }
+      throw new BusinessError(`${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`);
+    }
+    return null;
   }
 
   /**
