@@ -3,9 +3,9 @@
 // loopback port.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { serverRoot } from '../../src/config.js';
+import { freePort } from '../../src/testing/freePort.js';
 
 export interface BenchProcess {
   /** The API base, ending in "/api/v1/". */
@@ -14,17 +14,6 @@ export interface BenchProcess {
   /** Where its stdout and stderr go. */
   logFile: string;
   stop(): Promise<void>;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilAnswering(child: ChildProcess, url: string, logFile: string): Promise<void> {

@@ -1,5 +1,4 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serverRoot } from '../config.js';
 import { openDatabase } from '../db/database.js';
@@ -10,21 +9,11 @@ import { systemClock } from '../domain/clock.js';
 import { displayDate, type FlightJson } from '../domain/ScheduleService.js';
 import { SessionService } from '../domain/SessionService.js';
 import { draftBooking, traveller } from '../testing/bookingFixtures.js';
+import { freePort } from '../testing/freePort.js';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.js';
 
 // Two real server processes on one database (the SQLite file, or the PostgreSQL database of
 // DATABASE_URL), racing for one seat over HTTP.
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 interface Server {
   url: string;

@@ -29,7 +29,16 @@ const sizedZlib = {
  */
 export default fp(
   async (app) => {
-    await app.register(fastifyCompress, { threshold: COMPRESS_THRESHOLD_BYTES, encodings: ['br', 'gzip'], zlib: sizedZlib, brotliOptions: brotliAt(4) });
+    await app.register(fastifyCompress, {
+      threshold: COMPRESS_THRESHOLD_BYTES,
+      encodings: ['br', 'gzip'],
+      zlib: sizedZlib,
+      brotliOptions: brotliAt(4),
+      // Up to that size a reply is compressed in one call on the event loop; the plugin's
+      // default on a machine of many cores (4 KB) sends a bookings list through a stream of its
+      // own, which costs more than compressing it.
+      syncThreshold: QUICK_BROTLI_BELOW_BYTES,
+    });
   },
   { name: 'compression' },
 );
