@@ -80,7 +80,8 @@ export function toFlightJson(flight: ScheduledFlight, price: number, premiumPric
 export class ScheduleService {
   /** Dated flights depend on nothing but the network and the date, so each day of a route is built once. */
   private readonly built = new Map<string, ScheduledFlight[]>();
-  private todayCache = { minute: -1, date: '', lastDay: '', dayNumber: 0 };
+  private readonly byId = new Map<string, ScheduledFlight | null>();
+  private todayCache = { minute: -1, date: '', yesterday: '', lastDay: '', dayNumber: 0 };
 
   constructor(
     private readonly network: NetworkService,
@@ -94,7 +95,7 @@ export class ScheduleService {
     const minute = Math.floor(now.getTime() / 60_000);
     if (this.todayCache.minute !== minute) {
       const date = carrierDate(now, this.timeZone);
-      this.todayCache = { minute, date, lastDay: addDaysToDate(date, SCHEDULE_DAYS), dayNumber: dayNumberOf(date) };
+      this.todayCache = { minute, date, yesterday: addDaysToDate(date, -1), lastDay: addDaysToDate(date, SCHEDULE_DAYS), dayNumber: dayNumberOf(date) };
     }
     return this.todayCache.date;
   }
@@ -151,17 +152,27 @@ export class ScheduleService {
    * question.
    */
   async flight(id: string): Promise<ScheduledFlight | null> {
-    const match = FLIGHT_ID.exec(id.trim());
+    const key = id.trim();
+    const match = FLIGHT_ID.exec(key);
     if (!match) return null;
     const date = `${match[2]}-${match[3]}-${match[4]}`;
-    if (Number.isNaN(Date.parse(`${date}T00:00:00Z`)) || new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) !== date) {
-      return null;
+    // A dated flight depends on nothing but its id and the network: seat maps ask for the same
+    // few over and over, so each is built once.
+    let flight = this.byId.get(key);
+    if (flight === undefined) {
+      flight = null;
+      if (!Number.isNaN(Date.parse(`${date}T00:00:00Z`)) && new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) === date) {
+        const network = await this.network.get();
+        const pattern = network.patterns.get(match[1]!);
+        if (pattern && pattern.operatingDays.has(weekdayOf(date))) flight = this.dated(network, pattern, date);
+      }
+      if (this.byId.size >= 20_000) this.byId.clear();
+      this.byId.set(key, flight);
     }
-    if (date < addDaysToDate(this.today(), -1) || date > this.lastDay()) return null;
-    const network = await this.network.get();
-    const pattern = network.patterns.get(match[1]!);
-    if (!pattern || !pattern.operatingDays.has(weekdayOf(date))) return null;
-    return this.dated(network, pattern, date);
+    if (!flight) return null;
+    this.today();
+    if (date < this.todayCache.yesterday || date > this.todayCache.lastDay) return null;
+    return flight;
   }
 
   private dated(network: Network, pattern: FlightPattern, date: string): ScheduledFlight | null {
