@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
 /** The benchmarks, in the order they run. */
-const BENCHES = ['server.bench.ts'];
+const BENCHES = ['server.bench.ts', 'instances.ts'];
 
 let failed = 0;
 for (const bench of BENCHES) {

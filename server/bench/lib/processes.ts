@@ -5,7 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { serverRoot } from '../../src/config.js';
-import { freePort } from '../../src/testing/freePort.js';
+import { freePort } from '../../src/testing/serverProcess.js';
 
 export interface BenchProcess {
   /** The API base, ending in "/api/v1/". */
