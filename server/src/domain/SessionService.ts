@@ -78,6 +78,17 @@ export class SessionService {
     return this.create(current.accountId, deviceId);
   }
 
+  /** Ends one session (a sign-out); true when it was still live. */
+  async revoke(sessionId: string): Promise<boolean> {
+    const result = await this.db
+      .updateTable('sessions')
+      .set({ revoked_at: this.clock.now().getTime() })
+      .where('id', '=', sessionId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
   async revokeAll(accountId: string): Promise<number> {
     const result = await this.db
       .updateTable('sessions')
