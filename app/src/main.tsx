@@ -6,11 +6,13 @@ import { Platform } from './base/platform/Platform';
 import { AppShellWorker } from './kestrova/core/AppShellWorker';
 import { KestrovaApp } from './kestrova/core/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
+import { SessionWatch } from './kestrova/core/SessionWatch';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
 import { devRoutes } from './kestrova/core/router/routes';
 import { openAtSplash } from './kestrova/core/router/startLocation';
 import { startUp, type StartUpSteps } from './kestrova/core/startUp';
+import { userProvider } from './kestrova/presentation/providers/providers';
 import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 
 const steps: StartUpSteps = {
@@ -26,7 +28,10 @@ const steps: StartUpSteps = {
     Platform.install(await Platform.detect());
   },
   openLocalStore: () => BasePrefs.init(),
-  wireMandatoryUpdate: () => MandatoryUpdateHandler.wire(),
+  wireMandatoryUpdate() {
+    MandatoryUpdateHandler.wire();
+    SessionWatch.wire(() => userProvider.get(), Platform.current.connectivity);
+  },
   initPushMessaging: () => PushMessaging.initializeApp(pushMessagingSettings()),
   initNotifications: () => NotificationService._instance.initialize(),
   runApp() {

@@ -1,4 +1,5 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
+import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
@@ -33,8 +34,8 @@ function withTrace(error: unknown): string {
 }
 
 /**
- * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — every
- * failure becomes nothing, false, an empty list or a failed check-in.
+ * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — the list
+ * tells a failure from an empty answer, the others turn it into nothing, false or a failed check-in.
  */
 export class BookingApiService {
   /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
@@ -79,16 +80,12 @@ export class BookingApiService {
     }
   }
 
-  /** The signed-in traveller's bookings in server order; empty on any failure, even one bad booking. */
-  static async getBookings(): Promise<Booking[]> {
-    try {
-      const reply = await PostServiceHelper.postRequest({}, 'getBookings');
-      if (!isSuccess(reply)) return [];
-      const data = reply['data'] ?? [];
-      return requireListOfMaps(data, 'Bookings').map((map) => Booking.fromJson(map));
-    } catch {
-      return [];
-    }
+  /**
+   * The signed-in traveller's bookings in server order, or why they could not be had: a refusal,
+   * no answer, or a list with even one booking the app cannot read.
+   */
+  static getBookings(): Promise<Fetched<Booking[]>> {
+    return fetchData({}, 'getBookings', (data) => requireListOfMaps(data ?? [], 'Bookings').map((map) => Booking.fromJson(map)));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatelessView } from '../../../../base/presentation/view/BaseStatelessView';
 import { Navigation } from '../../../core/navigation/Navigation';
@@ -48,6 +49,9 @@ export function HomeScreen() {
     };
   }, [flights]);
 
+  // Shown again (back on the tab, back from another screen) without its data: ask again.
+  useIonViewWillEnter(() => void flights.initHomeData());
+
   const user = stores.userProvider.get().user;
   // The recent flights need the traveller's bookings, which no other screen may have fetched yet.
   const accountId = user && !user.isGuest ? user.id : null;
@@ -69,7 +73,9 @@ export function HomeScreen() {
 
   const searchFlights = () => {
     const refusal = homeSearchRefusal(flights.fromCity, flights.toCity);
-    if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
+    // No cities yet because the home data failed: the tap asks for them again.
+    if (refusal && flights.homeDataFailure) void flights.initHomeData();
+    else if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
     else Navigation.push('/search');
   };
 

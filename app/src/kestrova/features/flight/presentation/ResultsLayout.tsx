@@ -11,6 +11,7 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
+import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
 import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
@@ -98,6 +99,12 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
         <span className="kestrova-results__badge">{badgeDate(badgeDay)}</span>
       </div>
       {strip && <DateStrip {...strip} />}
+      {strip && store.availabilityFailure && (
+        <KestrovaNotice
+          text={`The fares of these days could not be loaded. ${store.availabilityFailure.message}`}
+          onRetry={store.isLoadingAvailability ? undefined : () => void store.retryAvailability()}
+        />
+      )}
       <QuickChips store={store} />
       <SortSheet
         isOpen={sortOpen}

@@ -3,6 +3,8 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
 import { type TripsView, tripsToShow } from '../domain/tripsList';
+import { showsEmptyTrips } from '../domain/tripsNotice';
+import { TripsBand } from './TripsBand';
 import { TripsBookingCard } from './TripsBookingCard';
 import { TripsEmptyState } from './TripsEmptyState';
 
@@ -18,21 +20,33 @@ export function TripsList({ mode, view }: TripsListProps) {
   const settings = useProvider(useStores().appSettingsProvider.get());
   const source = mode === 'active' ? user.activeBookings : user.pastBookings;
   const bookings = tripsToShow(source, view, ServerTimeService.instance.now());
-  if (bookings.length === 0) return <TripsEmptyState mode={mode} onExplore={() => Navigation.go('/home')} />;
+  const band = <TripsBand />;
+  if (bookings.length === 0) {
+    // A failed fetch is no proof of "no bookings": then only the band says what happened.
+    return (
+      <>
+        {band}
+        {showsEmptyTrips(user) && <TripsEmptyState mode={mode} onExplore={() => Navigation.go('/home')} />}
+      </>
+    );
+  }
   return (
-    <ul className="kestrova-trips-list">
-      {bookings.map((booking) => (
-        <li key={booking.id}>
-          <TripsBookingCard
-            booking={booking}
-            mode={mode}
-            checkInOpen={settings.canCheckIn(booking.flight)}
-            total={settings.computeTicketBreakdown(booking).total}
-            onOpen={() => Navigation.push(`/ticket/${booking.id}`)}
-            onCheckIn={() => Navigation.go('/checkin')}
-          />
-        </li>
-      ))}
-    </ul>
+    <>
+      {band}
+      <ul className="kestrova-trips-list">
+        {bookings.map((booking) => (
+          <li key={booking.id}>
+            <TripsBookingCard
+              booking={booking}
+              mode={mode}
+              checkInOpen={settings.canCheckIn(booking.flight)}
+              total={settings.computeTicketBreakdown(booking).total}
+              onOpen={() => Navigation.push(`/ticket/${booking.id}`)}
+              onCheckIn={() => Navigation.go('/checkin')}
+            />
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }
