@@ -30,7 +30,7 @@ const steps: StartUpSteps = {
   openLocalStore: () => BasePrefs.init(),
   wireMandatoryUpdate() {
     MandatoryUpdateHandler.wire();
-    SessionWatch.wire(() => userProvider.get(), Platform.current.connectivity);
+    SessionWatch.wire(() => userProvider.get(), Platform.current.connectivity, NotificationService._instance);
   },
   initPushMessaging: () => PushMessaging.initializeApp(pushMessagingSettings()),
   initNotifications: () => NotificationService._instance.initialize(),

@@ -25,6 +25,7 @@ export type {
   PersonJson,
   UserJson,
 } from './records.js';
+export { ACCOUNT_TOPIC_PREFIX, isAccountTopic } from './push.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
 export {
   DOCUMENT_EXTENSIONS,

@@ -44,7 +44,7 @@ describe('SessionWatch', () => {
   it('restores the session each time the connection comes back', () => {
     const connectivity = new MemoryConnectivityEvents();
     const restoreSession = vi.fn(() => Promise.resolve());
-    SessionWatch.wire(() => ({ restoreSession, expireSession: () => Promise.resolve(false) }), connectivity);
+    SessionWatch.wire(() => ({ restoreSession, expireSession: () => Promise.resolve(false), accountPush: null }), connectivity);
     connectivity.reconnect();
     connectivity.reconnect();
     expect(restoreSession).toHaveBeenCalledTimes(2);

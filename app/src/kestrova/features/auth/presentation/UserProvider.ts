@@ -35,6 +35,12 @@ import type { ProfileEdit, ProfileSaveOutcome } from '../domain/ProfileEdit';
 /** How long a sign-out waits for the server to end the session before it goes on without it. */
 export const END_SESSION_WAIT_MS = 3000;
 
+/** Keeps the device's push subscriptions with the account signed in. */
+export interface AccountPush {
+  followAccount(): Promise<void>;
+  leaveAccount(): Promise<void>;
+}
+
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
   return new LoadingStatus(Loader.error, exception.message, exception);
@@ -76,6 +82,8 @@ export class UserProvider extends BaseProvider {
   /** Writes and removals of the copy on the device, one after another in the order asked. */
   private _copyWork: Promise<void> = Promise.resolve();
   private _restoring = false;
+  /** Set at start-up; none in tests that do not need it. */
+  accountPush: AccountPush | null = null;
   /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
   private _lastCode: { phone: string; resendAt: number } | null = null;
   /** Counts sign-ins and sign-outs: an answer asked for under an earlier count belongs to another account. */
@@ -200,6 +208,7 @@ export class UserProvider extends BaseProvider {
   }
 
   private async _signOutOnDevice(): Promise<void> {
+    await this.accountPush?.leaveAccount();
     this._forgetAccountAnswers();
     this.user = null;
     this.bookings = [];
@@ -541,6 +550,8 @@ export class UserProvider extends BaseProvider {
     this.user = session.user;
     this.token = session.token;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
+    // With the token stored, so the server names this account's own topic.
+    void this.accountPush?.followAccount();
     await this._syncPendingPassengersToServer();
     this.changeLoadingStatus(LoadingStatus.success());
   }

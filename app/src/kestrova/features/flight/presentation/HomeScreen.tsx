@@ -3,7 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatelessView } from '../../../../base/presentation/view/BaseStatelessView';
 import { Navigation } from '../../../core/navigation/Navigation';
-import { NotificationService } from '../../../core/notifications/NotificationService';
+import { NOTIFICATIONS_FAILED, NotificationService } from '../../../core/notifications/NotificationService';
 import { useAppSettingsProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
 import {
   greetingName,
@@ -32,6 +32,7 @@ export function HomeScreen() {
   const settings = useAppSettingsProvider();
   const [promptDismissed, setPromptDismissed] = useState(false);
   const [hasSystemPermission, setHasSystemPermission] = useState(false);
+  const [pushAvailable, setPushAvailable] = useState(false);
   const [enabling, setEnabling] = useState(false);
   const [, setEnabledSeen] = useState(0);
   const shown = useRef(true);
@@ -42,6 +43,9 @@ export function HomeScreen() {
     const frame = requestAnimationFrame(() => void flights.initHomeData());
     void NotificationService._instance.hasSystemPermission().then((granted) => {
       if (granted && shown.current) setHasSystemPermission(true);
+    });
+    void NotificationService._instance.isAvailable().then((available) => {
+      if (available && shown.current) setPushAvailable(true);
     });
     return () => {
       shown.current = false;
@@ -68,6 +72,9 @@ export function HomeScreen() {
     if (enabled) {
       setEnabledSeen((n) => n + 1);
       BaseSnackBar._instance.show('Notifications enabled successfully!', HOME_MESSAGE_MS);
+    } else {
+      // The prompt stays for another try.
+      BaseSnackBar._instance.show(NOTIFICATIONS_FAILED, HOME_MESSAGE_MS);
     }
   };
 
@@ -89,6 +96,7 @@ export function HomeScreen() {
           enabled: NotificationService._instance.notificationsEnabled(),
           dismissed: promptDismissed,
           hasSystemPermission,
+          pushAvailable,
         });
         const recent = recentFlights(account.user, account.pastBookings);
         return (
