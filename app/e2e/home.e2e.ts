@@ -146,14 +146,10 @@ describe('home screen', () => {
     expect(await card.innerText()).toContain('COMPLETED');
     expect(await card.innerText()).toContain(flight.date as string);
 
-    // The prompt: a browser without push answers ENABLE with no; the close icon hides it.
+    // A browser build without push settings has nothing to enable: no prompt at all.
     const prompt = home(page).getByRole('region', { name: 'Stay Updated!' });
-    await prompt.waitFor();
-    await button(prompt, 'ENABLE').click();
-    await page.waitForTimeout(500);
-    expect(await snackBar(page).count()).toBe(0);
-    await button(prompt, 'Close').click();
-    await prompt.waitFor({ state: 'detached' });
+    await home(page).locator('.kestrova-home-hero').waitFor();
+    expect(await prompt.count()).toBe(0);
 
     await card.click();
     await page.waitForURL((url) => /^\/ticket\/[^/]+$/.test(url.pathname));

@@ -252,15 +252,20 @@ describe('one-way results', () => {
     expect(new URL(page.url()).pathname).toBe('/results');
     expect(await readStore(page, 'bookingProvider', (draft: { flight: unknown }) => draft.flight)).toBeNull();
 
-    // The server out of reach: the failure's message, and an empty list.
+    // The server out of reach: the failure's sentence, never "No flights found", and a way to try again.
     await page.unroute('**/api/v1/searchFlights');
     await page.route('**/api/v1/searchFlights', (route) => route.abort('connectionrefused'));
     const searches = searchBodies(requests).length;
     await button(results, 'Non-stop').click();
     await expect.poll(() => searchBodies(requests).length).toBe(searches + 1);
-    await expect.poll(() => snackBar(page).innerText()).toContain('No Internet connection');
-    await expect.poll(() => results.getByText('No flights found').count()).toBe(1);
-    expect(await results.locator('.kestrova-results__count').innerText()).toBe('0 flights found');
+    await expect.poll(() => snackBar(page).innerText()).toBe('No internet connection. Check your connection and try again.');
+    const notice = results.locator('.kestrova-notice');
+    await expect.poll(() => notice.innerText()).toContain('The flights could not be loaded. No internet connection. Check your connection and try again.');
+    expect(await results.getByText('No flights found').count()).toBe(0);
+    await page.unroute('**/api/v1/searchFlights');
+    await button(notice, 'Try again').click();
+    await expect.poll(() => searchBodies(requests).length).toBe(searches + 2);
+    await expect.poll(() => notice.count()).toBe(0);
     await page.context().close();
   });
 });

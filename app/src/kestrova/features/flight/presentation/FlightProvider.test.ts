@@ -188,6 +188,18 @@ describe('searchFlights', () => {
     expect(store.loadingStatus.loader).toBe(Loader.error);
     expect(store.loadingStatus.exception?.message).toBe('No flights on this route');
     expect(snacks).toEqual(['No flights on this route']);
+    expect(store.searchFailure?.message).toBe('No flights on this route');
+  });
+
+  it('keeps the failure for the list to say, and asks the same search again on retry', async () => {
+    handlers['searchFlights'] = () => ({ status: 500, body: '' });
+    await store.searchFlights(march(12), 'Addis Ababa', 'Bahir Dar');
+    expect(store.searchFailure?.message).toBe('The server ran into a problem. Please try again in a moment.');
+    handlers['searchFlights'] = () => ok({ flights: [] });
+    await store.retrySearch();
+    expect(store.searchFailure).toBeNull();
+    const bodies = server.requests.filter((r) => r.action === 'searchFlights').map((r) => r.body);
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 
   /**

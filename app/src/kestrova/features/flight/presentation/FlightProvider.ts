@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { UnnamedException } from '../../../../base/core/AppException';
+import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { Log } from '../../../../base/utility/Log';
@@ -75,6 +75,8 @@ export class FlightProvider extends BaseProvider {
   isExtendingAvailability = false;
   /** Why the latest availability request failed, or null after a good one; the days shown stay. */
   availabilityFailure: UnnamedException | null = null;
+  /** Why the latest search failed, or null; the list then says so instead of "No flights found". */
+  searchFailure: AppException | null = null;
   /** Why the home data could not be loaded, or null; Home asks again whenever it shows without it. */
   homeDataFailure: UnnamedException | null = null;
   availabilityFrom: string | null = null;
@@ -88,6 +90,7 @@ export class FlightProvider extends BaseProvider {
   private _availabilitySeq = 0;
   private _requeryScheduled = false;
   private _homeLoad: Promise<void> | null = null;
+  private _lastSearch: Parameters<FlightProvider['searchFlights']> | null = null;
   /** The latest availability request, for `retryAvailability`. */
   private _lastAvailability: Parameters<FlightProvider['_loadAvailabilityCore']>[0] | null = null;
   /** The day of the latest outbound search, so its list can come back after the return leg's. */
@@ -165,6 +168,8 @@ export class FlightProvider extends BaseProvider {
    * handled. A reply that arrives after a newer search has started is dropped.
    */
   searchFlights(date: Date, from: string, to: string, options: SearchOptions = {}): Promise<void> {
+    this._lastSearch = [date, from, to, options];
+    this.searchFailure = null;
     const { isReturnLeg = false, persistToForm = true, returnDate = null } = options;
     if (!isReturnLeg && persistToForm) {
       this.departureDate = date;
@@ -204,9 +209,15 @@ export class FlightProvider extends BaseProvider {
         if (seq !== this._searchSeq) return;
         this.flights = [];
         this.displayFlights = [];
+        this.searchFailure = error;
         this.changeLoadingStatus(new LoadingStatus(Loader.error, 'Loading', error));
       },
     });
+  }
+
+  /** Runs the failed search again, as it was asked. */
+  retrySearch(): Promise<void> {
+    return this._lastSearch ? this.searchFlights(...this._lastSearch) : Promise.resolve();
   }
 
   setSortBy(choice: string): void {

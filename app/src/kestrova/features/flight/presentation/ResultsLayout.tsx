@@ -145,7 +145,10 @@ export interface ResultsListProps {
   onChoose: (flight: Flight) => void;
 }
 
-/** Placeholder cards while the search runs, then one card per flight, or "No flights found". */
+/**
+ * Placeholder cards while the search runs, then one card per flight, or "No flights found" (or,
+ * when the search failed, what failed and a way to try again).
+ */
 export function ResultsList({ store, onChoose }: ResultsListProps) {
   let list: ReactNode;
   if (store.loadingStatus.loader === Loader.loading) {
@@ -154,6 +157,13 @@ export function ResultsList({ store, onChoose }: ResultsListProps) {
         {BaseLoadingView.flightCardLoader()}
       </div>
     ));
+  } else if (store.displayFlights.length === 0 && store.searchFailure) {
+    list = (
+      <KestrovaNotice
+        text={`The flights could not be loaded. ${store.searchFailure.message}`}
+        onRetry={() => void store.retrySearch()}
+      />
+    );
   } else if (store.displayFlights.length === 0) {
     list = (
       <div className="kestrova-results__empty">
