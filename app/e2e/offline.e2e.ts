@@ -20,6 +20,7 @@ import {
   type TestAccount,
   travellerJson,
   tripCard,
+  tripsCopyOnDevice,
 } from './tripSupport';
 
 // When the network or the server fails, the traveller reads what happened, never a result: the
@@ -69,25 +70,7 @@ async function openTab(page: Page, label: string, title: string): Promise<Locato
   return tabShown(page, title);
 }
 
-/** The copy of the trips the browser keeps, as stored (null when there is none). */
-function storedCopy(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('kestrova-offline', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('copies');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction('copies', 'readonly').objectStore('copies').get('trips');
-          read.onsuccess = () => {
-            open.result.close();
-            resolve(typeof read.result === 'string' ? read.result : null);
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
+const storedCopy = tripsCopyOnDevice;
 
 describe('trips and boarding passes offline', () => {
   let account: TestAccount;

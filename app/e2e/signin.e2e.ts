@@ -14,7 +14,7 @@ import {
   startTestBed,
   stopTestBed,
 } from './signInSupport';
-import { screenShown } from './tripSupport';
+import { screenShown, tripsCopyOnDevice } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
@@ -275,6 +275,8 @@ describe('sign-up, code and the stored session', () => {
     await typeCode(otp, await readSmsCode(server, phone));
     await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
+    // Home keeps the account's trips on the device once they came.
+    await expect.poll(() => tripsCopyOnDevice(page)).not.toBeNull();
 
     // The app's files still load; every call to the server fails at the socket.
     await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));

@@ -175,12 +175,13 @@ describe('BookingApiService.checkIn', () => {
     expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'K7Q2LM' } });
   });
 
-  it.each<[string, unknown]>([
-    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }],
-    ...broken,
-  ])('gives the shared failed result for %s', async (_label, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an HTTP error', { status: 500, body: 'boom' }, CHANNEL_FAILURE_SENTENCES.serverError],
+    ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }, CHANNEL_FAILURE_SENTENCES.unreadable],
+  ])('says what failed, never that the details were wrong, for %s', async (_label, answer, sentence) => {
     reply = answer;
-    expect(await BookingApiService.checkIn('K7Q2LM')).toBe(CheckInResult.failed);
+    expect(await BookingApiService.checkIn('K7Q2LM')).toEqual(new CheckInResult(false, null, sentence));
   });
 
   it('posts the PNR in the case it was typed', async () => {

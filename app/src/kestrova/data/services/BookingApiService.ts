@@ -1,4 +1,5 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
+import { failureSentence } from '../../../base/core/channelFailure';
 import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
@@ -120,8 +121,10 @@ export class BookingApiService {
         return new CheckInResult(true, isJsonMap(data) ? Booking.fromJson({ ...data }) : null);
       }
       return new CheckInResult(false, null, refusalMessage(reply));
-    } catch {
-      return CheckInResult.failed;
+    } catch (error) {
+      // No answer is not a refusal of the details typed: say what happened.
+      Log.debug(`[checkIn] failed: ${withTrace(error)}`);
+      return new CheckInResult(false, null, failureSentence(error));
     }
   }
 
