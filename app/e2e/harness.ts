@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterEach, expect } from 'vitest';
 import { createTestDatabase } from '../../server/src/testing/testDatabase';
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
@@ -59,6 +60,8 @@ export interface AppServerOptions {
   appDist?: string;
   /** The server's log level. */
   logLevel?: string;
+  /** More settings of the server's environment (the Wallet issuer, say). */
+  env?: Record<string, string>;
 }
 
 /**
@@ -82,9 +85,13 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_UPLOADS_DIR: uploadsDir,
+      KESTROVA_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
+      // The tests look at the uploaded files in the folder, also on PostgreSQL.
+      KESTROVA_FILE_STORAGE: 'folder',
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process npx starts.
@@ -127,6 +134,33 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 }
 
+/** Every content security policy violation a page of this test file met; each test must see none. */
+const cspViolations: string[] = [];
+
+afterEach(() => {
+  const seen = cspViolations.splice(0);
+  expect(seen, 'the page broke its content security policy').toEqual([]);
+});
+
+/** Takes the violations seen so far out of the check (for a test that causes one on purpose). */
+export function takeCspViolations(): string[] {
+  return cspViolations.splice(0);
+}
+
+/** Reports the page's content security policy violations into `errors` and fails the test on any. */
+export async function watchContentSecurityPolicy(page: Page, errors: string[]): Promise<void> {
+  await page.exposeFunction('__kestrovaCspViolation', (text: string) => {
+    cspViolations.push(text);
+    errors.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __kestrovaCspViolation(text: string): void }).__kestrovaCspViolation;
+      report(`CSP violation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
+}
+
 /** A fresh page at phone size, its errors collected so a test can insist there were none. */
 export async function newPhonePage(
   browser: Browser,
@@ -137,6 +171,7 @@ export async function newPhonePage(
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
+  await watchContentSecurityPolicy(page, errors);
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
