@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, appDistDir, launchBrowser, PHONE_VIEWPORT, startAppServer } from './harness';
 import { ops, snackBar } from './signInSupport';
-import { button, registerAccount, signInThroughApp, type TestAccount } from './tripSupport';
+import { button, registerAccount, signInThroughApp, type TestAccount, tripsCopyOnDevice } from './tripSupport';
 
 // The server serves a copy of the built app, so a test can put a newer version in its place.
 let server: AppServer;
@@ -157,7 +157,7 @@ describe('the installable web app', () => {
     const context = await newProfile();
     const first = await signedInFirstVisit(context, await registerAccount(server));
     // Home keeps the account's trips on the device once they came.
-    await first.waitForResponse((r) => r.url().endsWith('/api/v1/getBookings'));
+    await expect.poll(() => tripsCopyOnDevice(first)).not.toBeNull();
     const page = await startOffline(context, first, 'home');
     await expect.poll(() => snackBar(page).textContent()).toContain('No internet connection. Check your connection and try again.');
     expect(await sawSplash(page)).toBe(true);
