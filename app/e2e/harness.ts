@@ -2,7 +2,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,37 +26,29 @@ export interface AppServer {
   stop(): Promise<void>;
 }
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+// Fastify's line once it listens: with PORT=0 the system chose the port, and this names it.
+const LISTENING = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/;
 
-async function waitUntilAnswering(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/** Waits until the server says where it listens, then until it answers there; answers its address. */
+async function waitUntilAnswering(child: ChildProcess, output: () => string): Promise<string> {
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}:\n${output()}`);
+    const baseUrl = LISTENING.exec(output())?.[1];
     try {
-      const response = await fetch(url);
-      if (response.ok) return;
+      if (baseUrl && (await fetch(`${baseUrl}/`)).ok) return baseUrl;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`The server did not answer at ${url} in time:\n${output()}`);
+  throw new Error(`The server did not answer in time:\n${output()}`);
 }
 
 export interface AppServerOptions {
   /** The built app to serve; app/dist when not given. */
   appDist?: string;
-  /** The server's log level. */
+  /** The server's log level; it must print info lines, which say where it listens. */
   logLevel?: string;
 }
 
@@ -69,7 +60,6 @@ export interface AppServerOptions {
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const dist = options.appDist ?? appDistDir;
   if (!existsSync(join(dist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
-  const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const database = /^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? await createTestDatabase() : null;
   const databaseUrl = database?.target.kind === 'postgres' ? database.target.url : `file:${join(dataDir, 'kestrova.db')}`;
@@ -78,7 +68,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     cwd: repoRoot,
     env: {
       ...process.env,
-      PORT: String(port),
+      // Files run side by side, each with a server: the system hands each a port of its own.
+      PORT: '0',
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_UPLOADS_DIR: uploadsDir,
@@ -112,9 +103,9 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
     await database?.drop();
   };
 
-  const baseUrl = `http://127.0.0.1:${port}`;
+  let baseUrl: string;
   try {
-    await waitUntilAnswering(`${baseUrl}/`, child, output);
+    baseUrl = await waitUntilAnswering(child, output);
   } catch (error) {
     await stop();
     throw error;
