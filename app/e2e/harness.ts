@@ -135,9 +135,26 @@ export async function newPhonePage(
   return { page, errors };
 }
 
-/** The Android back action, as the platform announces it to the page. */
+/**
+ * The Android back action, as the platform announces it to the page. Ionic hears it once it has
+ * started (when the page is first idle) and offers it to the app at once, unless an earlier one
+ * is still being handled; a press that nobody heard changed nothing, so it is pressed again.
+ */
 export async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const heard = await page.evaluate(() => {
+      let offered = false;
+      const listen = () => (offered = true);
+      document.addEventListener('ionBackButton', listen);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', listen);
+      return offered;
+    });
+    if (heard) return;
+    if (Date.now() > deadline) throw new Error('Nothing in the page took the back action');
+    await page.waitForTimeout(50);
+  }
 }
 
 /**
