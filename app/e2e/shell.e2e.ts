@@ -63,6 +63,9 @@ async function coldStartOnHome() {
   await page.goto('/');
   await atPath(page, '/home');
   await currentTab(page);
+  // Signing in again fetches the bookings; on a busy machine that request may follow Home, and
+  // a count begun before it would take it for the tap's.
+  await expect.poll(() => recorded.actions.includes('getBookings')).toBe(true);
   return { account, page, errors, ...recorded };
 }
 
