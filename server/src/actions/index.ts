@@ -1,6 +1,5 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
-import { requestOrigin } from './mediaUrls.js';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
 import getAlerts from './getAlerts.js';
@@ -28,6 +27,7 @@ import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
 import checkIn from './checkIn.js';
 import checkInPassengerLeg from './checkInPassengerLeg.js';
+import getWalletPassLink from './getWalletPassLink.js';
 import updateProfile from './updateProfile.js';
 import listDocuments from './listDocuments.js';
 import uploadDocument from './uploadDocument.js';
@@ -62,6 +62,7 @@ export const actions: ActionDefinition[] = [
   updateBookingStatus,
   checkIn,
   checkInPassengerLeg,
+  getWalletPassLink,
   updateProfile,
   listDocuments,
 ];
@@ -93,7 +94,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
-        origin: requestOrigin(request),
+        origin: app.config.publicOrigin,
         log: request.log,
       }),
   );

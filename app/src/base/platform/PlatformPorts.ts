@@ -11,6 +11,7 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 import type { AppSettingsOpener } from './settings/AppSettingsOpener';
 import type { FileSharer } from './share/FileSharer';
+import type { ExternalLinkOpener } from './links/ExternalLinkOpener';
 
 /** One implementation of every platform capability the app uses. */
 export interface PlatformPorts {
@@ -30,4 +31,6 @@ export interface PlatformPorts {
   documentPrinter: DocumentPrinter;
   /** The share sheet for a file. */
   fileSharer: FileSharer;
+  /** Opens a web address outside the app (a Google Wallet "save" link). */
+  externalLinks: ExternalLinkOpener;
 }

@@ -12,6 +12,7 @@ import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
+import { CapacitorExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export function capacitorPorts(): PlatformPorts {
   return {
@@ -29,5 +30,6 @@ export function capacitorPorts(): PlatformPorts {
     localNotifications: new CapacitorLocalNotifications(),
     documentPrinter: new CapacitorDocumentPrinter(),
     fileSharer: new CapacitorFileSharer(),
+    externalLinks: new CapacitorExternalLinkOpener(),
   };
 }

@@ -11,6 +11,7 @@ import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
 import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 import { MemoryFileSharer } from './share/MemoryFileSharer';
+import { MemoryExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
@@ -25,6 +26,7 @@ export interface MemoryPorts extends PlatformPorts {
   localNotifications: MemoryLocalNotifications;
   documentPrinter: MemoryDocumentPrinter;
   fileSharer: MemoryFileSharer;
+  externalLinks: MemoryExternalLinkOpener;
 }
 
 export interface MemoryPortOptions {
@@ -55,5 +57,6 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     localNotifications: new MemoryLocalNotifications(),
     documentPrinter: new MemoryDocumentPrinter(),
     fileSharer: new MemoryFileSharer(),
+    externalLinks: new MemoryExternalLinkOpener(),
   };
 }

@@ -12,6 +12,7 @@ import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
 import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 import { WebFileSharer } from './share/WebFileSharer';
+import { WebExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export function webPorts(): PlatformPorts {
   return {
@@ -29,5 +30,6 @@ export function webPorts(): PlatformPorts {
     localNotifications: new WebLocalNotifications(),
     documentPrinter: new WebDocumentPrinter(),
     fileSharer: new WebFileSharer(),
+    externalLinks: new WebExternalLinkOpener(),
   };
 }

@@ -202,3 +202,29 @@ describe('BookingApiService.checkInPassengerLeg', () => {
     expect(await BookingApiService.checkInPassengerLeg('bk-77', 'arrival', 'p_1')).toBeNull();
   });
 });
+
+describe('BookingApiService.getWalletPassLink', () => {
+  const link = 'https://pay.google.com/gp/v/save/eyJhbGciOiJSUzI1NiJ9.e30.c2ln';
+
+  it('posts booking, passenger and leg and reads data.saveUrl', async () => {
+    reply = { status: 'Success', data: { saveUrl: link } };
+    expect(await BookingApiService.getWalletPassLink('bk-77', 'arrival', 'p_1')).toBe(link);
+    const request = server.requests[0]!;
+    expect(request.action).toBe('getWalletPassLink');
+    expect(Object.entries(request.body as object)).toEqual([
+      ['bookingId', 'bk-77'], ['passengerId', 'p_1'], ['leg', 'arrival'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { status: 'Failed', message: 'Check in on this flight first; the boarding pass then goes to Google Wallet.' }],
+    ['no link', { status: 'Success', data: {} }],
+    // Only Google's own save address is opened, whatever a reply says.
+    ['an address other than Google Wallet\'s', { status: 'Success', data: { saveUrl: 'https://evil.example/gp/v/save/x' } }],
+    ['a link that only starts like Google\'s host', { status: 'Success', data: { saveUrl: 'https://pay.google.com.evil.example/gp/v/save/x' } }],
+    ...broken,
+  ])('gives null for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.getWalletPassLink('bk-77', 'departure', 'p_1')).toBeNull();
+  });
+});

@@ -36,6 +36,9 @@ function withTrace(error: unknown): string {
  * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — every
  * failure becomes nothing, false, an empty list or a failed check-in.
  */
+/** Where every Google Wallet "save" link starts. */
+export const GOOGLE_WALLET_SAVE_PREFIX = 'https://pay.google.com/gp/v/save/';
+
 export class BookingApiService {
   /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
   static async blockSeat(booking: Booking): Promise<Booking | null> {
@@ -125,6 +128,19 @@ export class BookingApiService {
       return new CheckInResult(false, null, refusalMessage(reply));
     } catch {
       return CheckInResult.failed;
+    }
+  }
+
+  /** The "Save to Google Wallet" link of a checked-in passenger leg, found under "data.saveUrl", or null. */
+  static async getWalletPassLink(bookingId: string, leg: Leg, passengerId: string): Promise<string | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest({ bookingId, passengerId, leg }, 'getWalletPassLink');
+      if (!isSuccess(reply) || !isJsonMap(reply['data'])) return null;
+      const url = reply['data']['saveUrl'];
+      // Only Google's own save address is ever opened.
+      return typeof url === 'string' && url.startsWith(GOOGLE_WALLET_SAVE_PREFIX) ? url : null;
+    } catch {
+      return null;
     }
   }
 

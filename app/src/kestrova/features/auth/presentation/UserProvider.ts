@@ -1,6 +1,7 @@
 import { type AppException, isServerRefusal, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
@@ -291,6 +292,22 @@ export class UserProvider extends BaseProvider {
    */
   checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
     return BookingApiService.checkInPassengerLeg(bookingId, leg, passengerId);
+  }
+
+  /**
+   * Asks the server for the Google Wallet "save" link of a checked-in passenger leg and opens it
+   * outside the app, where Google Wallet takes the boarding pass. False when no link came (refused,
+   * unreachable); never fails.
+   */
+  async saveToGoogleWallet(bookingId: string, leg: Leg, passengerId: string): Promise<boolean> {
+    const url = await BookingApiService.getWalletPassLink(bookingId, leg, passengerId);
+    if (url === null) return false;
+    try {
+      await Platform.current.externalLinks.open(url);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   getBookingById(id: string): Booking | null {

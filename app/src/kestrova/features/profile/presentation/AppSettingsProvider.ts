@@ -40,6 +40,8 @@ export class AppSettingsProvider extends BaseProvider {
   refundPolicy = '';
   cancellationPolicy = '';
   conditionsOfCarriage = '';
+  /** The carrier set up its Google Wallet issuer: the ticket offers "Save to Google Wallet". */
+  googleWalletEnabled = false;
 
   constructor() {
     super();
@@ -79,6 +81,7 @@ export class AppSettingsProvider extends BaseProvider {
       const value = data[field];
       if (typeof value === 'string') this[field] = value;
     }
+    this.googleWalletEnabled = data['googleWalletEnabled'] === true;
     this.notifyListeners();
   }
 

@@ -2,7 +2,8 @@ import { useProvider } from '../../../../base/presentation/provider/useProvider'
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
-import { type TripsView, tripsToShow } from '../domain/tripsList';
+import type { Booking } from '../data/Booking';
+import { type TripsView, hasLegToCheckIn, tripsToShow } from '../domain/tripsList';
 import { TripsBookingCard } from './TripsBookingCard';
 import { TripsEmptyState } from './TripsEmptyState';
 
@@ -17,7 +18,8 @@ export function TripsList({ mode, view }: TripsListProps) {
   const user = useUserProvider();
   const settings = useProvider(useStores().appSettingsProvider.get());
   const source = mode === 'active' ? user.activeBookings : user.pastBookings;
-  const bookings = tripsToShow(source, view, ServerTimeService.instance.now());
+  const totalOf = (booking: Booking) => settings.computeTicketBreakdown(booking).total;
+  const bookings = tripsToShow(source, view, ServerTimeService.instance.now(), totalOf);
   if (bookings.length === 0) return <TripsEmptyState mode={mode} onExplore={() => Navigation.go('/home')} />;
   return (
     <ul className="kestrova-trips-list">
@@ -26,8 +28,8 @@ export function TripsList({ mode, view }: TripsListProps) {
           <TripsBookingCard
             booking={booking}
             mode={mode}
-            checkInOpen={settings.canCheckIn(booking.flight)}
-            total={settings.computeTicketBreakdown(booking).total}
+            checkInLeft={hasLegToCheckIn(booking, (flight) => settings.canCheckIn(flight))}
+            total={totalOf(booking)}
             onOpen={() => Navigation.push(`/ticket/${booking.id}`)}
             onCheckIn={() => Navigation.go('/checkin')}
           />
