@@ -373,7 +373,6 @@ describe('a round trip', () => {
     expect(await todayTile.evaluate((tile) => getComputedStyle(tile).opacity)).toBe('0.45');
     const beforeTap = searchBodies(requests).length;
     await todayTile.click({ force: true });
-    expect(searchBodies(requests)).toHaveLength(beforeTap);
 
     // Then the return route's own days, from the outbound day on.
     release();
@@ -391,6 +390,9 @@ describe('a round trip', () => {
     await filters.getByText('Apply', { exact: true }).click();
     await atPath(page, '/arrival');
     await expect.poll(() => searchBodies(requests).at(-1)).toEqual({ from: DIRE_DAWA, to: ADDIS, date: flightDate(back), stops: 'Non-stop' });
+    // The tap on the dimmed day searched nothing: the filtered search is the only one since, and
+    // a search the tap had started would have been posted before it.
+    expect(searchBodies(requests).slice(beforeTap)).toEqual([{ from: DIRE_DAWA, to: ADDIS, date: flightDate(back), stops: 'Non-stop' }]);
     await expect.poll(() => arrival.locator('.kestrova-flight-card__code').first().innerText()).toBe('DIR');
 
     // Back on the outbound list, the outbound flights are listed again; a flight chosen there

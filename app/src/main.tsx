@@ -19,9 +19,10 @@ const steps: StartUpSteps = {
   async initUi() {
     setupIonicReact({
       mode: 'md',
-      // The app applies its own back rules (BackButtonController); Ionic must not walk the
-      // page history on the platform's back event as well.
-      hardwareBackButton: false,
+      // Ionic offers the platform's back action to overlays, screens and the stack rules
+      // (BackButtonController) by priority, in the browser too (a hybrid shell or a test
+      // announces it there with a "backbutton" event on the document).
+      hardwareBackButton: true,
       // Pages, sheets and dialogs appear without sliding for travellers who ask for less motion.
       animated: !prefersReducedMotion(),
     });
