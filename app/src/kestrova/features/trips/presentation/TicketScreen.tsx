@@ -33,8 +33,10 @@ import { PriceSummary } from './ticket/PriceSummary';
 import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
 import { TicketNotice } from './ticket/TicketNotice';
+import { TicketMissing, TripsBand } from './TripsBand';
 import './TicketScreen.css';
 import { useStoredBooking } from './useStoredBooking';
+import { CHECK_IN_NEEDS_CONNECTION } from '../domain/tripsNotice';
 
 export interface TicketScreenProps {
   id: string;
@@ -98,7 +100,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   );
 
   if (!booking) {
-    return frame(<div className="ticket-screen__missing">Booking not found</div>);
+    return frame(<TicketMissing />);
   }
 
   const count = ticketCount(booking);
@@ -132,7 +134,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
       const updated = await user.checkInPassengerLeg(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
       if (!open.current) return;
       if (!updated) {
-        BaseSnackBar._instance.show('Could not complete online check-in');
+        BaseSnackBar._instance.show(user.offlineCopyAt ? CHECK_IN_NEEDS_CONNECTION : 'Could not complete online check-in');
       } else {
         user.replaceBooking(updated);
         BaseSnackBar._instance.show('Checked in. Boarding pass ready.');
@@ -176,6 +178,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
 
   return frame(
     <div className="ticket-screen">
+      <TripsBand />
       {count > 1 && (
         <DeckIndicator count={count} page={index} passName={passName(page.passenger, page.legLabel)} onPageChange={setCurrentPage} />
       )}
