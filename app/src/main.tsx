@@ -20,6 +20,11 @@ const steps: StartUpSteps = {
       // The app applies its own back rules (BackButtonController); Ionic must not walk the
       // page history on the platform's back event as well.
       hardwareBackButton: false,
+      // Ionic's scroll assist in a phone browser guesses the keyboard's height and knows nothing
+      // of a form's button bar, so a field could end up under it; the forms keep the field being
+      // typed in visible themselves (useFocusedFieldVisible), and the browser does elsewhere.
+      scrollAssist: false,
+      scrollPadding: false,
       // Pages, sheets and dialogs appear without sliding for travellers who ask for less motion.
       animated: !prefersReducedMotion(),
     });

@@ -66,4 +66,30 @@ describe('the snack bar', () => {
     act(() => BaseSnackBar._instance.show('Seat availability updated.'));
     expect(screen.getByRole('status')).not.toHaveClass('kestrova-snackbar--error');
   });
+
+  describe('belongs to the screen that showed it', () => {
+    /** Two pages as Ionic's outlet keeps them: `login` on show, `home` hidden under it. */
+    function pages() {
+      document.body.innerHTML = '';
+      const home = document.createElement('div');
+      home.className = 'ion-page ion-page-hidden';
+      const login = document.createElement('div');
+      login.className = 'ion-page';
+      document.body.append(home, login);
+      return { home, login };
+    }
+    const leave = (page: Element) => act(() => void page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false })));
+
+    it.each([
+      ['an error, when its screen is left', 'plain', 'login', []],
+      ['an error, when a screen below it is left', 'plain', 'home', ['No account with this number']],
+      ['a confirmation, when its screen is left', 'success', 'login', ['No account with this number']],
+    ] as const)('takes away %s', (_case, tone, left, after) => {
+      const { home, login } = pages();
+      render(<BaseSnackBarView />, { container: document.body.appendChild(document.createElement('div')) });
+      act(() => BaseSnackBar._instance.show('No account with this number', undefined, tone));
+      leave(left === 'login' ? login : home);
+      expect(shown()).toEqual(after);
+    });
+  });
 });
