@@ -144,35 +144,35 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
             )}
             <KestrovaCard className="kestrova-passenger-form__card" padding={16}>
               <div ref={form} className="kestrova-passenger-form__fields">
-              <KestrovaTextField
-                label="First Name"
-                field="firstName"
-                controller={firstName}
-                keyboardType="name"
-                errorText={errors.firstName}
-              />
-              <KestrovaTextField
-                label="Last Name"
-                field="lastName"
-                controller={lastName}
-                keyboardType="name"
-                errorText={errors.lastName}
-              />
-              <div className="kestrova-passenger-form__pair">
-                <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
-                <DateOfBirthField value={dateOfBirth} errorText={errors.dateOfBirth} onOpen={() => setPickerOpen(true)} />
-              </div>
-              <div className="kestrova-passenger-form__pair">
-                <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
-                <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
-              </div>
-              <KestrovaTextField
-                label="Passport Number"
-                hint="Enter passport details"
-                field="passportNumber"
-                controller={passport}
-                errorText={errors.passportNumber}
-              />
+                <KestrovaTextField
+                  label="First Name"
+                  field="firstName"
+                  controller={firstName}
+                  keyboardType="name"
+                  errorText={errors.firstName}
+                />
+                <KestrovaTextField
+                  label="Last Name"
+                  field="lastName"
+                  controller={lastName}
+                  keyboardType="name"
+                  errorText={errors.lastName}
+                />
+                <div className="kestrova-passenger-form__pair">
+                  <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
+                  <DateOfBirthField value={dateOfBirth} errorText={errors.dateOfBirth} onOpen={() => setPickerOpen(true)} />
+                </div>
+                <div className="kestrova-passenger-form__pair">
+                  <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
+                  <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
+                </div>
+                <KestrovaTextField
+                  label="Passport Number"
+                  hint="Enter passport details"
+                  field="passportNumber"
+                  controller={passport}
+                  errorText={errors.passportNumber}
+                />
               </div>
             </KestrovaCard>
           </div>

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, chevronDown, chevronUp, locationOutline } from 'ionicons/icons';
 import { formatPrice } from '../../../core/money';
+import { PER_PERSON_TEXT } from '../domain/resultsLabels';
 import type { Flight } from '../data/Flight';
 import { layoverText, stopsText } from '../domain/resultsLabels';
 import { MaskIcon } from './MaskIcon';
@@ -31,7 +32,7 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
         type="button"
         className="kestrova-flight-card__main"
         // The name reads the card's own words in their order (as speech input hears them), with pauses.
-        aria-label={`${flight.airlineName} ${flight.flightNumber} ${flight.aircraftType}, ${price}, ${flight.departureTime} ${flight.departureCode}, ${flight.duration}, ${stops}, ${flight.arrivalTime} ${flight.arrivalCode}`}
+        aria-label={`${flight.airlineName} ${flight.flightNumber} ${flight.aircraftType}, ${flight.price > 0 ? `${price} ${PER_PERSON_TEXT}` : price}, ${flight.departureTime} ${flight.departureCode}, ${flight.duration}, ${stops}, ${flight.arrivalTime} ${flight.arrivalCode}`}
         onClick={() => onTap(flight)}
       >
         <span className="kestrova-flight-card__top">
@@ -45,7 +46,10 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
               <span className="kestrova-flight-card__aircraft">{flight.aircraftType}</span>
             </span>
           </span>{' '}
-          <span className={`kestrova-flight-card__price${flight.price > 0 ? '' : ' kestrova-flight-card__price--none'}`}>{price}</span>
+          <span className={`kestrova-flight-card__price${flight.price > 0 ? '' : ' kestrova-flight-card__price--none'}`}>
+            {price}
+            {flight.price > 0 && <span className="kestrova-flight-card__per-person"> {PER_PERSON_TEXT}</span>}
+          </span>
         </span>{' '}
         <span className="kestrova-flight-card__times">
           <span className="kestrova-flight-card__end">
