@@ -94,10 +94,13 @@ export function loadConfig(env: Env = process.env): Config {
   const appDist = env.KESTROVA_APP_DIST?.trim()
     ? path.resolve(baseDir, env.KESTROVA_APP_DIST.trim())
     : path.join(serverRoot, '..', 'app', 'dist');
+  const environment = parseEnvironment(env.KESTROVA_ENV);
   return {
     port: parsePort(env.PORT),
-    host: env.HOST?.trim() || '0.0.0.0',
-    env: parseEnvironment(env.KESTROVA_ENV),
+    // Development keeps sign-in codes in a readable outbox: it listens on this machine only,
+    // unless HOST says otherwise.
+    host: env.HOST?.trim() || (environment === 'development' ? '127.0.0.1' : '0.0.0.0'),
+    env: environment,
     database: parseDatabaseUrl(env.DATABASE_URL, baseDir),
     appDist,
     logLevel: env.LOG_LEVEL?.trim() || 'info',

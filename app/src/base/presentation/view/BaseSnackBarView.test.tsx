@@ -81,13 +81,15 @@ describe('the snack bar', () => {
     const leave = (page: Element) => act(() => void page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false })));
 
     it.each([
-      ['an error, when its screen is left', 'plain', 'login', []],
-      ['an error, when a screen below it is left', 'plain', 'home', ['No account with this number']],
-      ['a confirmation, when its screen is left', 'success', 'login', ['No account with this number']],
-    ] as const)('takes away %s', (_case, tone, left, after) => {
+      ['an error, when its screen is left', 'plain', 'login', 1000, []],
+      ['not an error shown a moment before its screen is left (it came with the move)', 'plain', 'login', 100, ['No account with this number']],
+      ['not an error, when a screen below it is left', 'plain', 'home', 1000, ['No account with this number']],
+      ['not a confirmation, when its screen is left', 'success', 'login', 1000, ['No account with this number']],
+    ] as const)('takes away %s', (_case, tone, left, afterMs, after) => {
       const { home, login } = pages();
       render(<BaseSnackBarView />, { container: document.body.appendChild(document.createElement('div')) });
       act(() => BaseSnackBar._instance.show('No account with this number', undefined, tone));
+      act(() => vi.advanceTimersByTime(afterMs));
       leave(left === 'login' ? login : home);
       expect(shown()).toEqual(after);
     });

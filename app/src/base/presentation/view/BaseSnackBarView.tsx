@@ -9,6 +9,9 @@ export const SNACK_BAR_DURATION_MS = 5000;
 // The large body style without its colour: the snack bar draws it in the page colour.
 const { color: _color, ...textStyle } = AppTextStyles.bodyLarge;
 
+/** A message shown this shortly before its screen is left came with the move itself. */
+const SEES_OFF_MS = 500;
+
 /** Ionic's event on a page that is about to be left (not bubbling, so it is caught on the way down). */
 const PAGE_LEAVES_EVENT = 'ionViewWillLeave';
 
@@ -19,6 +22,8 @@ interface ShownMessage {
   tone: SnackBarTone;
   /** The pages on show when it came; leaving any of them takes the message away. */
   pages: Element[];
+  /** When it came (`performance.now()`). */
+  shownAt: number;
 }
 
 /** The pages the traveller sees now: every page not inside a hidden one. */
@@ -38,7 +43,7 @@ export function BaseSnackBarView() {
   useEffect(() => {
     let seq = 0;
     const presenter = (text: string, durationMs = SNACK_BAR_DURATION_MS, tone: SnackBarTone = 'plain') =>
-      setMessage({ text, seq: ++seq, durationMs, tone, pages: tone === 'success' ? [] : pagesOnShow() });
+      setMessage({ text, seq: ++seq, durationMs, tone, pages: tone === 'success' ? [] : pagesOnShow(), shownAt: performance.now() });
     BaseSnackBar._instance.attach(presenter);
     return () => BaseSnackBar._instance.detach(presenter);
   }, []);
@@ -46,10 +51,13 @@ export function BaseSnackBarView() {
   useEffect(() => {
     if (!message || message.pages.length === 0) return;
     // A message belongs to the screen that showed it: it goes when that screen is left, and does
-    // not follow the traveller onto the next one. A confirmation may see a screen off (a save
-    // that closes its form), so it stays its time.
+    // not follow the traveller onto the next one. A confirmation may see a screen off, and so
+    // may a message shown as the screen closes (a save that closes its form says so): those stay
+    // their time.
     const onLeave = (event: Event) => {
-      if (message.pages.includes(event.target as Element)) setMessage(null);
+      if (!message.pages.includes(event.target as Element)) return;
+      if (performance.now() - message.shownAt < SEES_OFF_MS) return;
+      setMessage(null);
     };
     document.addEventListener(PAGE_LEAVES_EVENT, onLeave, true);
     return () => document.removeEventListener(PAGE_LEAVES_EVENT, onLeave, true);
