@@ -58,7 +58,9 @@ async function settle(page: Page): Promise<void> {
 /** The serious and critical violations axe finds on the page as it stands, one readable line per element. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   await settle(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol, not as a <script>: the page's content
+  // security policy refuses inline scripts, and rightly.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });

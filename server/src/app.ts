@@ -12,14 +12,18 @@ import compressionPlugin from './plugins/compression.js';
 import configPlugin from './plugins/config.js';
 import databasePlugin from './plugins/database.js';
 import errorsPlugin from './plugins/errors.js';
+import fileSweepPlugin from './plugins/fileSweep.js';
 import holdSweepPlugin from './plugins/holdSweep.js';
 import mandatoryUpdatePlugin from './plugins/mandatoryUpdate.js';
 import rateLimitPlugin from './plugins/rateLimit.js';
+import securityHeadersPlugin from './plugins/securityHeaders.js';
 import servicesPlugin from './plugins/services.js';
 import sessionPlugin from './plugins/session.js';
 import staticAppPlugin from './plugins/staticApp.js';
 import uploadsPlugin from './plugins/uploads.js';
 import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
+import healthPlugin from './plugins/health.js';
+import requestIdentityPlugin, { requestId, trustProxyOption } from './plugins/requestIdentity.js';
 import './plugins/types.js';
 
 export interface BuildOptions {
@@ -40,7 +44,20 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const clock = options.clock ?? systemClock;
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
-    trustProxy: config.trustProxy,
+    trustProxy: trustProxyOption(config.trustProxy),
+    // A phone on a slow network still sends a 10 MB file well within these; a sender that
+    // trickles its headers or its body is cut off, and an idle connection closed.
+    requestTimeout: config.timeouts.requestMs,
+    connectionTimeout: config.timeouts.idleMs,
+    http: {
+      headersTimeout: config.timeouts.headersMs,
+      // How often Node checks the two limits above; its default (30 s) would let a slow sender
+      // stay that much longer.
+      connectionsCheckingInterval: Math.min(5_000, Math.max(100, Math.floor(config.timeouts.headersMs / 4))),
+    },
+    // Ids unique across instances; a balancer's own id is kept when it sends one.
+    requestIdHeader: false,
+    genReqId: requestId,
     frameworkErrors,
     clientErrorHandler,
     // Bodies are checked as sent: no silent type coercion. `verbose` hands the error handler the
@@ -63,6 +80,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(errorsPlugin);
   await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
+  await app.register(securityHeadersPlugin);
+  await app.register(requestIdentityPlugin);
   await app.register(databasePlugin, { clock });
   await app.register(servicesPlugin, {
     clock,
@@ -70,10 +89,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ...(options.pushSenders ? { pushSenders: options.pushSenders } : {}),
   });
   await app.register(holdSweepPlugin);
+  await app.register(fileSweepPlugin);
   await app.register(rateLimitPlugin);
   await app.register(sessionPlugin);
   await app.register(mandatoryUpdatePlugin);
   await app.register(uploadsPlugin);
+  await app.register(healthPlugin);
   await registerActions(app);
   await app.register(staticAppPlugin);
   return app;

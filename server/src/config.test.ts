@@ -39,6 +39,14 @@ describe('loadConfig', () => {
     expect(loadConfig({ KESTROVA_FCM_SERVICE_ACCOUNT: ' keys/fcm.json ', INIT_CWD: '/work/repo' }).pushServiceAccountFile).toBe('/work/repo/keys/fcm.json');
   });
 
+  it('takes the Wallet issuer and its key file together, the file from where the command was typed; unset offers no Wallet', () => {
+    expect(loadConfig({}).wallet).toBeNull();
+    expect(loadConfig({ KESTROVA_WALLET_ISSUER_ID: ' 3388000000022 ', KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json', INIT_CWD: '/work/repo' }).wallet).toEqual({
+      issuerId: '3388000000022',
+      serviceAccountFile: '/work/repo/keys/wallet.json',
+    });
+  });
+
   it('resolves a relative database path from where the npm command was typed', () => {
     const config = loadConfig({ DATABASE_URL: 'file:tmp/e2e.db', INIT_CWD: '/work/repo' });
     expect(config.database).toEqual({ kind: 'sqlite', path: '/work/repo/tmp/e2e.db' });
@@ -50,7 +58,40 @@ describe('loadConfig', () => {
     [{ KESTROVA_ENV: 'staging' }, /KESTROVA_ENV/],
     [{ KESTROVA_SMS_GATEWAY_URL: 'https://sms.example.com/send' }, /set together/],
     [{ KESTROVA_SMS_GATEWAY_URL: 'ftp://sms', KESTROVA_SMS_GATEWAY_KEY: 'k' }, /http/],
+    [{ KESTROVA_WALLET_ISSUER_ID: '3388000000022' }, /both KESTROVA_WALLET_ISSUER_ID and KESTROVA_WALLET_SERVICE_ACCOUNT/],
+    [{ KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json' }, /both KESTROVA_WALLET_ISSUER_ID and KESTROVA_WALLET_SERVICE_ACCOUNT/],
+    [{ KESTROVA_WALLET_ISSUER_ID: 'kestrova', KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json' }, /issuer's number/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
+  });
+});
+
+describe('the settings of several instances', () => {
+  it.each([
+    [{}, { trustProxy: false, publicOrigin: 'http://localhost:8080', fileStorage: 'folder', databasePoolSize: 10 }],
+    [{ PORT: '9090' }, { publicOrigin: 'http://localhost:9090' }],
+    [{ DATABASE_URL: 'postgres://db/k' }, { fileStorage: 'database' }],
+    [{ DATABASE_URL: 'postgres://db/k', KESTROVA_FILE_STORAGE: 'folder' }, { fileStorage: 'folder' }],
+    [{ KESTROVA_TRUST_PROXY: 'true' }, { trustProxy: 1 }],
+    [{ KESTROVA_TRUST_PROXY: '2' }, { trustProxy: 2 }],
+    [{ KESTROVA_TRUST_PROXY: '10.0.0.2, 10.1.0.0/16,fd00::/8, loopback' }, { trustProxy: ['10.0.0.2', '10.1.0.0/16', 'fd00::/8', 'loopback'] }],
+    [{ KESTROVA_PUBLIC_ORIGIN: 'https://api.kestrova.example/' }, { publicOrigin: 'https://api.kestrova.example' }],
+    [{ KESTROVA_DB_POOL_SIZE: '25' }, { databasePoolSize: 25 }],
+    [{ KESTROVA_REQUEST_TIMEOUT_SECONDS: '90', KESTROVA_SHUTDOWN_SECONDS: '5' }, { timeouts: { requestMs: 90_000, headersMs: 20_000, idleMs: 30_000, shutdownMs: 5_000 } }],
+  ])('%j', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    { KESTROVA_TRUST_PROXY: 'yes' },
+    { KESTROVA_TRUST_PROXY: '10.0.0.0/33' },
+    { KESTROVA_TRUST_PROXY: 'balancer.internal' },
+    { KESTROVA_PUBLIC_ORIGIN: 'https://api.kestrova.example/app' },
+    { KESTROVA_PUBLIC_ORIGIN: 'ftp://x' },
+    { KESTROVA_FILE_STORAGE: 's3' },
+    { KESTROVA_DB_POOL_SIZE: '0' },
+    { KESTROVA_REQUEST_TIMEOUT_SECONDS: '1.5' },
+  ])('refuses %j', (env) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
   });
 });

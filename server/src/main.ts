@@ -1,5 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
+import { closeWithin } from './shutdown.js';
 
 async function main(): Promise<void> {
   let config;
@@ -13,13 +14,19 @@ async function main(): Promise<void> {
     throw error;
   }
   const app = await buildApp({ config });
+  let stopping = false;
   const close = async (signal: string) => {
-    app.log.info({ signal }, 'shutting down');
-    await app.close();
+    // A second signal while draining stops at once.
+    if (stopping) process.exit(1);
+    stopping = true;
+    app.log.info({ signal, graceMs: config.timeouts.shutdownMs }, 'shutting down');
+    // The database close after the cut may itself hang on a broken connection: the process ends anyway.
+    setTimeout(() => process.exit(1), config.timeouts.shutdownMs + 5_000).unref();
+    await closeWithin(app, config.timeouts.shutdownMs);
     process.exit(0);
   };
-  process.once('SIGINT', () => void close('SIGINT'));
-  process.once('SIGTERM', () => void close('SIGTERM'));
+  process.on('SIGINT', () => void close('SIGINT'));
+  process.on('SIGTERM', () => void close('SIGTERM'));
   await app.listen({ port: config.port, host: config.host });
   app.log.info(
     { env: config.env, database: config.database.kind, app: app.config.appDist },

@@ -6,7 +6,10 @@ import { CheckInService } from './domain/CheckInService.js';
 import type { Clock } from './domain/clock.js';
 import { ContentService } from './domain/ContentService.js';
 import { DocumentService } from './domain/DocumentService.js';
-import { FileStore } from './domain/FileStore.js';
+import { DatabaseFileStorage } from './domain/files/DatabaseFileStorage.js';
+import type { FileStorage } from './domain/files/FileStorage.js';
+import { FolderFileStorage } from './domain/files/FolderFileStorage.js';
+import { FileSweep } from './domain/files/FileSweep.js';
 import { FlightDelayService } from './domain/FlightDelayService.js';
 import { FlightSearchService } from './domain/FlightSearchService.js';
 import type { Logger } from './domain/Logger.js';
@@ -24,9 +27,11 @@ import { ScheduleService } from './domain/ScheduleService.js';
 import { SeatInventory } from './domain/SeatInventory.js';
 import { SessionService } from './domain/SessionService.js';
 import { SettingsService } from './domain/settings.js';
+import { UploadQuota } from './domain/UploadQuota.js';
 import { GatewaySmsSender, UnconfiguredSmsSender } from './domain/sms/GatewaySmsSender.js';
 import { OutboxSmsSender } from './domain/sms/OutboxSmsSender.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
+import { type WalletIssuerAccount, WalletPassService } from './domain/wallet/WalletPassService.js';
 
 /** The carrier's domain, wired once per app instance; actions and staff commands reach it through here. */
 export interface Services {
@@ -44,12 +49,15 @@ export interface Services {
   bookings: BookingService;
   delays: FlightDelayService;
   checkIn: CheckInService;
-  files: FileStore;
+  files: FileStorage;
+  uploadQuota: UploadQuota;
+  fileSweep: FileSweep;
   profiles: ProfileService;
   documents: DocumentService;
   pushTopics: AccountTopics;
   push: PushNotifier;
   rateLimits: RateLimiter;
+  wallet: WalletPassService;
 }
 
 export interface ServiceDeps {
@@ -82,6 +90,13 @@ export function choosePushSenders(deps: ServiceDeps): PushSender[] {
   return senders;
 }
 
+/** The Wallet issuer of the configuration; its key file is read at start, like the push key. */
+function walletIssuer(config: Config): WalletIssuerAccount | null {
+  if (!config.wallet) return null;
+  const { clientEmail, privateKey } = readServiceAccountFile(config.wallet.serviceAccountFile, 'Google Wallet');
+  return { issuerId: config.wallet.issuerId, serviceAccount: { clientEmail, privateKey } };
+}
+
 export function createServices(deps: ServiceDeps): Services {
   const { db, clock, config } = deps;
   const settings = new SettingsService(db, clock);
@@ -95,7 +110,9 @@ export function createServices(deps: ServiceDeps): Services {
   const flights = new FlightSearchService(schedule, seats, clock);
   const delays = new FlightDelayService(db, clock, schedule);
   const bookings = new BookingService(db, clock, schedule, flights, seats, settings, content, passengers, delays);
-  const files = new FileStore(config.uploadsDir);
+  const files: FileStorage =
+    config.fileStorage === 'database' ? new DatabaseFileStorage(db, clock) : new FolderFileStorage(config.uploadsDir, clock);
+  const uploadQuota = new UploadQuota(db, clock, settings);
   const pushTopics = new AccountTopics(db, clock);
   return {
     clock,
@@ -113,10 +130,13 @@ export function createServices(deps: ServiceDeps): Services {
     delays,
     checkIn: new CheckInService(db, clock, settings, bookings),
     files,
+    uploadQuota,
+    fileSweep: new FileSweep(db, clock, files, uploadQuota),
     profiles: new ProfileService(db, clock, otp, files),
     documents: new DocumentService(db, clock, files),
     pushTopics,
     push: new PushNotifier(db, schedule, pushTopics, choosePushSenders(deps), deps.log),
     rateLimits: new RateLimiter(db, clock),
+    wallet: new WalletPassService(walletIssuer(config), bookings, clock),
   };
 }

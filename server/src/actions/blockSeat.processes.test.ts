@@ -1,68 +1,22 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serverRoot } from '../config.js';
-import { openDatabase } from '../db/database.js';
-import { migrateToLatest } from '../db/migrate.js';
-import { runSeeds } from '../db/seed/index.js';
 import { addDaysToDate, carrierDate } from '../domain/carrierTime.js';
-import { systemClock } from '../domain/clock.js';
 import { displayDate, type FlightJson } from '../domain/ScheduleService.js';
-import { SessionService } from '../domain/SessionService.js';
 import { draftBooking, traveller } from '../testing/bookingFixtures.js';
+import { databaseUrlOf, preparedDatabase, type ServerProcess, startServerProcess } from '../testing/serverProcess.js';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase.js';
 
 // Two real server processes on one database (the SQLite file, or the PostgreSQL database of
 // DATABASE_URL), racing for one seat over HTTP.
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 interface Server {
   url: string;
-  child: ChildProcess;
+  child: ServerProcess['child'];
   output: string[];
 }
 
 async function startServer(databaseUrl: string): Promise<Server> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_URL: databaseUrl,
-      KESTROVA_ENV: 'production',
-      KESTROVA_APP_DIST: '/nonexistent',
-      LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output: string[] = [];
-  child.stdout!.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr!.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  const url = `http://127.0.0.1:${port}/api/v1/`;
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`server exited early:\n${output.join('')}`);
-    try {
-      const reply = await fetch(`${url}getServerTime`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-      if (reply.ok) return { url, child, output };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) throw new Error(`server did not start:\n${output.join('')}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const started = await startServerProcess(databaseUrl);
+  return { url: `${started.origin}/api/v1/`, child: started.child, output: started.output };
 }
 
 async function post(server: Server, action: string, body: unknown, token?: string) {
@@ -81,20 +35,8 @@ let token: string;
 beforeAll(async () => {
   database = await createTestDatabase();
   const target = database.target;
-  const opened = openDatabase(target);
-  try {
-    await migrateToLatest(opened.db);
-    await runSeeds(opened.db, systemClock);
-    const now = Date.now();
-    await opened.db
-      .insertInto('accounts')
-      .values({ id: 'usr_race', phone: '+251911000009', first_name: 'Race', last_name: 'Runner', email: 'race@example.com', nationality: 'Ethiopian', role: 'Restricted', profile_image: '', created_at: now, verified_at: now })
-      .execute();
-    token = (await new SessionService(opened.db, systemClock).create('usr_race', null)).token;
-  } finally {
-    await opened.destroy();
-  }
-  const databaseUrl = target.kind === 'sqlite' ? `file:${target.path}` : target.url;
+  ({ token } = await preparedDatabase(target));
+  const databaseUrl = databaseUrlOf(target);
   servers = await Promise.all([startServer(databaseUrl), startServer(databaseUrl)]);
 }, 60_000);
 

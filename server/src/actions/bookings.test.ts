@@ -321,7 +321,7 @@ describe('saveBooking and getBookings', () => {
 
 describe('updateBookingStatus', () => {
   it.each([
-    ['a paid booking refunds its total less 1000', true],
+    ['a paid booking refunds its grand total less 1000', true],
     ['an unpaid hold refunds nothing', false],
   ])('cancels: frees the seats and answers the booking as stored; %s', async (_case, paid) => {
     const held = await hold(t, alice, draftBooking(kv103, [traveller()]));
@@ -333,7 +333,7 @@ describe('updateBookingStatus', () => {
       id: held.id,
       status: 'cancelled',
       cancellationDate: '2026-12-19T09:05:00.000Z',
-      refundAmount: paid ? held.totalAmount - 1000 : 0,
+      refundAmount: paid ? Math.round((held.finalTotalAmount! - 1000) * 100) / 100 : 0,
     });
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: [] });
     expect(await bookings(alice)).toEqual([reply.body.data]);

@@ -11,7 +11,7 @@ export interface ActionContext<B> {
   session: Session | null;
   /** The "X-Device-Id" header, when sent. */
   deviceId: string | null;
-  /** Scheme, host and port the request came to: the start of the URLs the reply hands out. */
+  /** The server's public origin (scheme, host, port): the start of the URLs the reply hands out. */
   origin: string;
   log: FastifyBaseLogger;
 }

@@ -1,9 +1,12 @@
+import { MAX_UPLOAD_BYTES } from '@kestrova/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Static, TSchema } from 'typebox';
-import type { ArrivedFile } from '../domain/DocumentService.js';
 import type { Envelope } from '../domain/envelope.js';
+import { BusinessError } from '../domain/BusinessError.js';
+import { FileTooLargeError } from '../domain/files/FileStorage.js';
+import { type ChunkSource, type IncomingFile, incomingFile } from '../domain/files/IncomingFile.js';
+import { UPLOADS_DAILY_MESSAGE, type UploadSlot } from '../domain/UploadQuota.js';
 import type { Services } from '../services.js';
-import { requestOrigin } from './mediaUrls.js';
 
 export interface UploadContext<Q> {
   /** The action's fields, sent in the query string so every platform's uploader can carry them. */
@@ -14,10 +17,11 @@ export interface UploadContext<Q> {
   origin: string;
   log: FastifyBaseLogger;
   /**
-   * Reads the request's file, cut at the upload limit; null when none was sent. Call it after
-   * the checks that need no file, so a refused request is not read in full first.
+   * Starts reading the request's file (its head only; the rest streams on); null when none was
+   * sent. Call it after the checks that need no file, so a refused request is not read first.
+   * It takes one of the account's uploads, refused with a sentence past the account's limits.
    */
-  readFile(): Promise<ArrivedFile | null>;
+  readFile(): Promise<IncomingFile | null>;
 }
 
 export interface UploadActionDefinition<S extends TSchema = TSchema> {
@@ -35,6 +39,25 @@ class NotMultipartError extends Error {
   readonly statusCode = 415;
 }
 
+/** The body is not multipart/form-data as sent: no boundary, cut short, junk between parts. */
+export class MalformedUploadError extends Error {
+  readonly statusCode = 400;
+  readonly code = 'KV_MALFORMED_UPLOAD';
+  constructor(readonly reason: string) {
+    super('The upload is not a valid multipart/form-data body.');
+  }
+}
+
+/** Marks every failure of reading the body as the sender's fault. */
+async function fromBody<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof FileTooLargeError || error instanceof MalformedUploadError) throw error;
+    throw new MalformedUploadError(error instanceof Error ? error.message : String(error));
+  }
+}
+
 /** Routes an upload action; the multipart plugin (plugins/uploads.ts) sets the limits. */
 export function registerUploadAction(app: FastifyInstance, action: UploadActionDefinition, prefix: string): void {
   app.post(
@@ -44,25 +67,52 @@ export function registerUploadAction(app: FastifyInstance, action: UploadActionD
       if (!request.isMultipart()) throw new NotMultipartError('Send the file as multipart/form-data.');
       const session = request.session;
       if (!session) throw new Error('upload routes are declared with auth');
-      return action.handle({
-        query: request.query,
-        services: app.services,
-        accountId: session.accountId,
-        origin: requestOrigin(request),
-        log: request.log,
-        async readFile() {
-          const part = await request.file();
-          if (!part) return null;
-          try {
-            return { name: part.filename, bytes: await part.toBuffer(), tooLarge: false };
-          } catch (error) {
-            if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
-              return { name: part.filename, bytes: new Uint8Array(), tooLarge: true };
-            }
-            throw error;
-          }
-        },
-      });
+      let slot: UploadSlot | null = null;
+      let received = 0;
+      let drain: (() => void) | null = null;
+      try {
+        return await action.handle({
+          query: request.query,
+          services: app.services,
+          accountId: session.accountId,
+          origin: app.config.publicOrigin,
+          log: request.log,
+          async readFile() {
+            if (slot) throw new Error('an upload reads one file');
+            slot = await app.services.uploadQuota.begin(session.accountId);
+            const part = await fromBody(() => request.file());
+            if (!part) return null;
+            const stream = part.file;
+            drain = () => {
+              if (!stream.destroyed && !stream.readableEnded) stream.resume();
+            };
+            const chunks = stream[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
+            const source: ChunkSource = {
+              next: () =>
+                fromBody(async () => {
+                  const next = await chunks.next();
+                  if (!next.done) received += next.value.length;
+                  return next;
+                }),
+            };
+            return incomingFile(part.filename, source, {
+              maxBytes: slot.maxBytes,
+              reason: slot.maxBytes < MAX_UPLOAD_BYTES ? 'quota' : 'file',
+              cut: () => stream.truncated,
+            });
+          },
+        });
+      } catch (error) {
+        if (error instanceof FileTooLargeError && error.reason === 'quota') throw new BusinessError(UPLOADS_DAILY_MESSAGE);
+        if (error instanceof MalformedUploadError) {
+          request.log.warn({ action: action.name, reason: error.reason }, 'malformed upload refused');
+        }
+        throw error;
+      } finally {
+        // A file refused before its end is read on (and dropped), so the reply can be sent.
+        (drain as (() => void) | null)?.();
+        if (slot) await (slot as UploadSlot).finish(received);
+      }
     },
   );
 }

@@ -6,7 +6,7 @@ import type { BookingJson } from '../domain/bookingRecord.js';
 import { NOT_YOUR_BOOKING } from '../domain/DocumentService.js';
 import { auth, draftBooking, findFlight, hold, ops, traveller } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
-import { sampleFiles, upload } from '../testing/uploads.js';
+import { sampleFiles, storedBytes, storedNames, upload } from '../testing/uploads.js';
 
 let t: TestApp;
 let owner: string;
@@ -24,8 +24,7 @@ afterEach(async () => {
   await t.close();
 });
 
-const documentsFolder = () => path.join(t.config.uploadsDir, 'documents');
-const storedFiles = () => (fs.existsSync(documentsFolder()) ? fs.readdirSync(documentsFolder()) : []);
+const storedFiles = () => storedNames(t, 'documents');
 const sendDocument = (name: string, bytes: Buffer, token: string | null = owner, bookingId = booking.id) =>
   upload<{ document: DocumentJson }>(t, 'uploadDocument', { bookingId }, { name, bytes }, token);
 const listed = async (token = owner, bookingId = booking.id) =>
@@ -52,7 +51,7 @@ describe('uploadDocument', () => {
       ['photo.jpeg', sent[3]!.bytes.length, 'image/jpeg'],
     ]);
     // The traveller's names never reach the folder, and each file holds exactly what was sent.
-    const files = storedFiles();
+    const files = await storedFiles();
     expect(files).toHaveLength(4);
     for (const file of files) expect(file).toMatch(/^[A-Za-z0-9_-]{22}\.(pdf|png|jpg)$/);
     expect(fs.existsSync(path.join(t.config.uploadsDir, '..', 'visa.pdf'))).toBe(false);
@@ -61,8 +60,12 @@ describe('uploadDocument', () => {
     expect(staff.out[0]).toBe(`${booking.bookingReference}: 4 documents`);
     expect(staff.out[1]).toContain('1.5 KB');
     expect(staff.out[1]).toContain('passport.pdf');
-    const storedPath = staff.out[1]!.split('  ').at(-1)!;
-    expect(fs.readFileSync(storedPath)).toEqual(sent[0]!.bytes);
+    const location = staff.out[1]!.split('  ').at(-1)!;
+    expect(await storedBytes(t, 'documents', path.basename(location))).toEqual(sent[0]!.bytes);
+    if (t.config.fileStorage === 'folder') expect(fs.readFileSync(location)).toEqual(sent[0]!.bytes);
+    const saved = path.join(t.config.uploadsDir, 'saved.pdf');
+    expect((await ops(t, 'save-document', location, saved)).out).toEqual([`Saved ${path.basename(location)} (1.5 KB) to ${saved}`]);
+    expect(fs.readFileSync(saved)).toEqual(sent[0]!.bytes);
   });
 
   it.each([
@@ -74,7 +77,7 @@ describe('uploadDocument', () => {
     const reply = await sendDocument(name, bytes);
     expect(reply.body).toEqual({ status: 'Failed', message });
     expect((await listed()).data!.documents).toEqual([]);
-    expect(storedFiles()).toEqual([]);
+    expect(await storedFiles()).toEqual([]);
   });
 
   it('takes a file of exactly 10 MB', async () => {
@@ -93,11 +96,12 @@ describe('uploadDocument', () => {
       });
       expect(await listed(token, bookingId)).toEqual({ status: 'Failed', message: NOT_YOUR_BOOKING });
     }
-    expect(storedFiles()).toEqual([]);
+    expect(await storedFiles()).toEqual([]);
     expect((await sendDocument('passport.pdf', sampleFiles.pdf(), null)).statusCode).toBe(401);
   });
 
   it('holds a booking to ten documents, even when uploads race', async () => {
+    await ops(t, 'set-setting', 'concurrentUploads', '10');
     for (let i = 0; i < 8; i += 1) expect((await sendDocument(`doc${i}.pdf`, sampleFiles.pdf())).body.status).toBe('Success');
     const racing = await Promise.all([1, 2, 3, 4].map((i) => sendDocument(`race${i}.pdf`, sampleFiles.pdf())));
     expect(racing.filter((r) => r.body.status === 'Success')).toHaveLength(2);
@@ -106,7 +110,7 @@ describe('uploadDocument', () => {
       'A booking can hold at most 10 documents; 10 are uploaded already.',
     ]);
     expect((await listed()).data!.documents).toHaveLength(10);
-    expect(storedFiles()).toHaveLength(10);
+    expect(await storedFiles()).toHaveLength(10);
   });
 
   it('answers a JSON body with 415 and a request without a file with a sentence', async () => {

@@ -1,6 +1,5 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
 import type { FastifyInstance } from 'fastify';
-import { requestOrigin } from './mediaUrls.js';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
 import getAlerts from './getAlerts.js';
@@ -28,8 +27,10 @@ import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
 import checkIn from './checkIn.js';
 import checkInPassengerLeg from './checkInPassengerLeg.js';
+import getWalletPassLink from './getWalletPassLink.js';
 import updateProfile from './updateProfile.js';
 import listDocuments from './listDocuments.js';
+import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
@@ -50,6 +51,7 @@ export const actions: ActionDefinition[] = [
   requestOtp,
   verifyOtp,
   autoLogin,
+  logout,
   savePassenger,
   getSavedPassengers,
   searchFlights,
@@ -62,6 +64,7 @@ export const actions: ActionDefinition[] = [
   updateBookingStatus,
   checkIn,
   checkInPassengerLeg,
+  getWalletPassLink,
   updateProfile,
   listDocuments,
 ];
@@ -93,7 +96,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
-        origin: requestOrigin(request),
+        origin: app.config.publicOrigin,
         log: request.log,
       }),
   );

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { UserJson } from '@kestrova/contract';
 import { NUMBER_TAKEN } from '../domain/ProfileService.js';
 import { auth, ops } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
-import { sampleFiles, upload } from '../testing/uploads.js';
+import { sampleFiles, storedNames, upload } from '../testing/uploads.js';
 
 const ALICE = '+251911000001';
 const BEKELE = '+251911000002';
@@ -135,7 +133,7 @@ describe('the profile picture', () => {
     const replaced = await updateProfile(edit({ profileImageId: second.body.data!.imageId }));
     expect(replaced.body.data!.user!.profileImage).toMatch(/\.jpg$/);
     expect((await t.app.inject({ method: 'GET', url: servedPath(url) })).statusCode).toBe(404);
-    expect(fs.readdirSync(path.join(t.config.uploadsDir, 'profile-images'))).toHaveLength(1);
+    expect(await storedNames(t, 'profile-images')).toHaveLength(1);
   });
 
   it.each([
@@ -144,9 +142,7 @@ describe('the profile picture', () => {
     ['an 11 MB file', Buffer.concat([sampleFiles.png(), Buffer.alloc(11 * 1024 * 1024)]), 'The picture is larger than 10 MB.'],
   ])('refuses %s', async (_, bytes, message) => {
     expect((await stagePicture(bytes)).body).toEqual({ status: 'Failed', message });
-    expect(fs.existsSync(path.join(t.config.uploadsDir, 'profile-images'))
-      ? fs.readdirSync(path.join(t.config.uploadsDir, 'profile-images'))
-      : []).toEqual([]);
+    expect(await storedNames(t, 'profile-images')).toEqual([]);
   });
 
   it("cannot be another account's staged picture, and a name the server never made is not found", async () => {
@@ -163,7 +159,7 @@ describe('the profile picture', () => {
   it('staged and never used, is purged after a day', async () => {
     await stagePicture(sampleFiles.png());
     t.clock.advance(25 * 60 * 60_000);
-    expect((await ops(t, 'purge-expired')).out[0]).toMatch(/, 1 unused pictures$/);
-    expect(fs.readdirSync(path.join(t.config.uploadsDir, 'profile-images'))).toEqual([]);
+    expect((await ops(t, 'purge-expired')).out[0]).toMatch(/, 1 unused pictures, /);
+    expect(await storedNames(t, 'profile-images')).toEqual([]);
   });
 });

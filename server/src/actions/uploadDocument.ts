@@ -8,8 +8,9 @@ export default defineUpload({
   name: 'uploadDocument',
   query: Type.Object({ bookingId: ShortText(64) }),
   async handle({ query, services, accountId, readFile }) {
-    // The owner first: another account's booking is refused before its file is read.
-    await services.documents.assertOwner(accountId, query.bookingId);
+    // The booking first: another account's, or one that takes no more documents, is refused
+    // before its file is read.
+    await services.documents.assertOpenForDocuments(accountId, query.bookingId);
     const file = await readFile();
     if (!file) throw new BusinessError('Please choose a file to upload.');
     const document = await services.documents.upload(accountId, query.bookingId, file);

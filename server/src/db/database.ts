@@ -28,10 +28,10 @@ function openSqlite(file: string): OpenedDatabase {
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
-function openPostgres(url: string, onConnectionError: (error: Error) => void): OpenedDatabase {
+function openPostgres(url: string, onConnectionError: (error: Error) => void, poolSize: number): OpenedDatabase {
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: poolSize,
     // Times are bigint columns; they fit a JavaScript number, so read them as one.
     types: {
       getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
@@ -47,6 +47,11 @@ function openPostgres(url: string, onConnectionError: (error: Error) => void): O
   return { db, dialect: 'postgres', destroy: () => db.destroy() };
 }
 
-export function openDatabase(target: DatabaseTarget, onConnectionError: (error: Error) => void = () => {}): OpenedDatabase {
-  return target.kind === 'sqlite' ? openSqlite(target.path) : openPostgres(target.url, onConnectionError);
+export function openDatabase(
+  target: DatabaseTarget,
+  onConnectionError: (error: Error) => void = () => {},
+  /** Connections of a PostgreSQL pool. */
+  poolSize = 10,
+): OpenedDatabase {
+  return target.kind === 'sqlite' ? openSqlite(target.path) : openPostgres(target.url, onConnectionError, poolSize);
 }

@@ -307,6 +307,40 @@ export interface RateLimitCountersTable {
   window_ends_at: number;
 }
 
+/** A file kept in the database; its bytes are its chunks, in order of `seq`. */
+export interface StoredFilesTable {
+  shelf: string;
+  name: string;
+  size: number;
+  written_at: number;
+  /** 1 once every chunk is written; an incomplete file is never served and is swept. */
+  complete: number;
+}
+
+export interface StoredFileChunksTable {
+  shelf: string;
+  name: string;
+  seq: number;
+  data: Uint8Array;
+}
+
+/** An upload an account began: counted for its daily and concurrent limits. */
+export interface UploadAttemptsTable {
+  id: string;
+  account_id: string;
+  started_at: number;
+  /** Null while the upload is under way. */
+  finished_at: number | null;
+  bytes: number;
+}
+
+/** One wrong sign-in code entered for a phone. */
+export interface OtpFailuresTable {
+  id: string;
+  phone: string;
+  at: number;
+}
+
 export interface Database {
   settings: SettingsTable;
   seed_runs: SeedRunsTable;
@@ -335,4 +369,8 @@ export interface Database {
   push_topics: PushTopicsTable;
   push_outbox: PushOutboxTable;
   rate_limit_counters: RateLimitCountersTable;
+  stored_files: StoredFilesTable;
+  stored_file_chunks: StoredFileChunksTable;
+  upload_attempts: UploadAttemptsTable;
+  otp_failures: OtpFailuresTable;
 }

@@ -77,9 +77,12 @@ export class AccountService {
     if (existing?.verified_at != null) {
       throw new BusinessError('An account with this phone number already exists. Please sign in instead.');
     }
+    // The code first: a sign-up it refuses (too soon, too many) must change nothing, so the
+    // details of a pending sign-up are replaced only once its new code is on its way.
+    const issued = await this.otp.issue(phone);
     const details = { first_name: firstName, last_name: lastName, email };
     if (existing) {
-      await this.db.updateTable('accounts').set(details).where('id', '=', existing.id).execute();
+      await this.db.updateTable('accounts').set(details).where('id', '=', existing.id).where('verified_at', 'is', null).execute();
     } else {
       try {
         await this.db
@@ -103,7 +106,7 @@ export class AccountService {
         throw error;
       }
     }
-    return this.otp.issue(phone);
+    return issued;
   }
 
   async requestLoginCode(rawPhone: string): Promise<IssuedCode> {

@@ -54,6 +54,10 @@ function seatList(seats: string[]): string {
   return seats.length === 1 ? `Seat ${seats[0]} is` : `Seats ${seats.join(', ')} are`;
 }
 
+/** A checked-in booking is cancelled at an office, where the boarding passes are taken back. */
+export const CHECKED_IN_CANNOT_CANCEL =
+  'A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.';
+
 /**
  * Holds, payment, cancellation and expiry of bookings. Every amount is worked out here from the
  * carrier's fares and price table; what the app sends is read only for the flights, the
@@ -311,23 +315,24 @@ export class BookingService {
         break;
     }
     if (now >= row.departure_at) throw new BusinessError('This trip has already departed and can no longer be cancelled.');
-    const checkedIn = await this.db
-      .selectFrom('booking_passengers')
-      .select('id')
-      .where('booking_id', '=', id)
-      .where((eb) => eb.or([eb('departure_checked_in', '=', 1), eb('arrival_checked_in', '=', 1)]))
-      .executeTakeFirst();
-    if (checkedIn) {
-      throw new BusinessError('A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.');
-    }
+    // One transaction that first takes the booking (the conditional update locks its row on
+    // PostgreSQL and the database on SQLite) and only then looks for check-ins, so a check-in,
+    // which takes the same row first, is either wholly before it or refused after it.
     const changed = await this.db.transaction().execute(async (trx) => {
       const result = await trx
         .updateTable('bookings')
-        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.total_amount, row.paid_at !== null), updated_at: now })
+        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.final_total_amount, row.paid_at !== null), updated_at: now })
         .where('id', '=', id)
         .where('status', '=', 'active')
         .executeTakeFirst();
       if (Number(result.numUpdatedRows) === 0) return false;
+      const checkedIn = await trx
+        .selectFrom('booking_passengers')
+        .select('id')
+        .where('booking_id', '=', id)
+        .where((eb) => eb.or([eb('departure_checked_in', '=', 1), eb('arrival_checked_in', '=', 1)]))
+        .executeTakeFirst();
+      if (checkedIn) throw new BusinessError(CHECKED_IN_CANNOT_CANCEL);
       await trx.deleteFrom('seat_holds').where('booking_id', '=', id).execute();
       return true;
     });

@@ -10,16 +10,9 @@ import type { BookingDocumentsTable } from '../db/types.js';
 import { BusinessError } from './BusinessError.js';
 import type { Clock } from './clock.js';
 import { displayName, keptTypeOf } from './fileContent.js';
-import type { FileStore } from './FileStore.js';
+import { type FileStorage, FileTooLargeError } from './files/FileStorage.js';
+import type { IncomingFile } from './files/IncomingFile.js';
 import { newId } from './secrets.js';
-
-/** A file as it arrived: the traveller's name for it and its bytes, cut at the size limit. */
-export interface ArrivedFile {
-  name: string | undefined;
-  bytes: Uint8Array;
-  /** The file was larger than the limit; `bytes` holds only its start. */
-  tooLarge: boolean;
-}
 
 /** A document as the staff see it: where its bytes are as well. */
 export interface StaffDocument extends DocumentJson {
@@ -27,6 +20,8 @@ export interface StaffDocument extends DocumentJson {
 }
 
 export const NOT_YOUR_BOOKING = 'We could not find this booking in your account.';
+export const BOOKING_CANCELLED_MESSAGE = 'This booking is cancelled, so documents can no longer be added to it.';
+export const BOOKING_EXPIRED_MESSAGE = 'This booking was not paid in time and has expired, so documents can no longer be added to it.';
 
 function documentJson(row: BookingDocumentsTable): DocumentJson {
   return {
@@ -47,7 +42,7 @@ export class DocumentService {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly files: FileStore,
+    private readonly files: FileStorage,
   ) {}
 
   /** Refuses, with the same words for both, a booking that does not exist and one of another account. */
@@ -61,16 +56,39 @@ export class DocumentService {
     if (!booking) throw new BusinessError(NOT_YOUR_BOOKING);
   }
 
-  async upload(accountId: string, bookingId: string, file: ArrivedFile): Promise<DocumentJson> {
-    await this.assertOwner(accountId, bookingId);
+  /**
+   * Refuses what `assertOwner` refuses, and a booking that takes no more documents: cancelled,
+   * or a hold that ran out unpaid.
+   */
+  async assertOpenForDocuments(accountId: string, bookingId: string): Promise<void> {
+    const booking = await this.db
+      .selectFrom('bookings')
+      .select(['status', 'paid_at', 'blocked_until'])
+      .where('id', '=', bookingId)
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (!booking) throw new BusinessError(NOT_YOUR_BOOKING);
+    if (booking.status === 'cancelled') throw new BusinessError(BOOKING_CANCELLED_MESSAGE);
+    const lapsed = booking.paid_at === null && booking.blocked_until <= this.clock.now().getTime();
+    if (booking.status === 'expired' || lapsed) throw new BusinessError(BOOKING_EXPIRED_MESSAGE);
+  }
+
+  async upload(accountId: string, bookingId: string, file: IncomingFile): Promise<DocumentJson> {
+    await this.assertOpenForDocuments(accountId, bookingId);
     const name = displayName(file.name);
-    if (file.tooLarge) throw new BusinessError(fileTooLargeMessage(name));
-    const type = await keptTypeOf(file.bytes);
+    const type = await keptTypeOf(file.head);
     if (!type) throw new BusinessError(notADocumentMessage(name));
     const held = await this.count(this.db, bookingId);
     if (held >= MAX_DOCUMENTS_PER_BOOKING) throw new BusinessError(tooManyDocumentsMessage(held));
 
-    const storedName = await this.files.write('documents', file.bytes, type.extension);
+    let stored: { name: string; size: number };
+    try {
+      stored = await this.files.write('documents', file.bytes(), type.extension);
+    } catch (error) {
+      if (error instanceof FileTooLargeError && error.reason === 'file') throw new BusinessError(fileTooLargeMessage(name));
+      throw error;
+    }
+    const storedName = stored.name;
     try {
       return await this.db.transaction().execute(async (trx) => {
         // A write on the booking row first: two uploads to one booking take turns here, so the
@@ -80,6 +98,9 @@ export class DocumentService {
           .set((eb) => ({ updated_at: eb.ref('updated_at') }))
           .where('id', '=', bookingId)
           .execute();
+        // The booking may have been cancelled while its file arrived.
+        const booking = await trx.selectFrom('bookings').select('status').where('id', '=', bookingId).executeTakeFirstOrThrow();
+        if (booking.status === 'cancelled') throw new BusinessError(BOOKING_CANCELLED_MESSAGE);
         const count = await this.count(trx, bookingId);
         if (count >= MAX_DOCUMENTS_PER_BOOKING) throw new BusinessError(tooManyDocumentsMessage(count));
         const row: BookingDocumentsTable = {
@@ -90,7 +111,7 @@ export class DocumentService {
           stored_name: storedName,
           original_name: name,
           content_type: type.contentType,
-          size: file.bytes.length,
+          size: stored.size,
           uploaded_at: this.clock.now().getTime(),
         };
         await trx.insertInto('booking_documents').values(row).execute();
@@ -119,7 +140,7 @@ export class DocumentService {
     const rows = await this.rows(booking.id);
     return {
       bookingReference: booking.booking_reference,
-      documents: rows.map((row) => ({ ...documentJson(row), path: this.files.pathOf('documents', row.stored_name) })),
+      documents: rows.map((row) => ({ ...documentJson(row), path: this.files.locate('documents', row.stored_name) })),
     };
   }
 

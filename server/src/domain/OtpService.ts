@@ -11,6 +11,8 @@ export const OTP_TTL_MS = 5 * 60_000;
 export const OTP_MAX_ATTEMPTS = 5;
 /** The resend throttle counts the codes of this window (its size, settings otpMaxPerHour). */
 export const OTP_WINDOW_MS = 60 * 60_000;
+/** Wrong codes are counted over this window (their number, settings otpWrongCodesPerDay). */
+export const OTP_FAILURE_WINDOW_MS = 24 * 60 * 60_000;
 
 export interface IssuedCode {
   phone: string;
@@ -24,7 +26,8 @@ function hashCode(salt: string, code: string): string {
 
 /**
  * One-time sign-in codes: stored only as a salted hash, valid for five minutes, locked after five
- * wrong tries, and throttled per phone (settings otpResendIntervalSeconds and otpMaxPerHour).
+ * wrong tries, and throttled per phone (settings otpResendIntervalSeconds and otpMaxPerHour); a
+ * phone with too many wrong codes in a day (otpWrongCodesPerDay) waits for both codes and tries.
  * Issuing a code retires every earlier code of that phone.
  */
 export class OtpService {
@@ -38,6 +41,7 @@ export class OtpService {
 
   async issue(phone: string): Promise<IssuedCode> {
     const now = this.clock.now().getTime();
+    await this.assertNotWaiting(phone, now);
     const [resendSeconds, maxPerWindow] = await Promise.all([
       this.settings.get('otpResendIntervalSeconds'),
       this.settings.get('otpMaxPerHour'),
@@ -88,9 +92,32 @@ export class OtpService {
     return { phone, expiresInSeconds: OTP_TTL_MS / 1000, resendAfterSeconds: resendSeconds };
   }
 
+  /**
+   * A number that has had too many wrong codes within a day waits until the oldest of them is a
+   * day old: four digits must not be guessed by trying a few every hour.
+   */
+  private async assertNotWaiting(phone: string, now: number): Promise<void> {
+    const cap = await this.settings.get('otpWrongCodesPerDay');
+    const failures = await this.db
+      .selectFrom('otp_failures')
+      .select('at')
+      .where('phone', '=', phone)
+      .where('at', '>', now - OTP_FAILURE_WINDOW_MS)
+      .orderBy('at', 'desc')
+      .limit(cap)
+      .execute();
+    if (failures.length < cap) return;
+    const hours = Math.max(1, Math.ceil((failures[cap - 1]!.at + OTP_FAILURE_WINDOW_MS - now) / 3_600_000));
+    throw new BusinessError(
+      `Too many wrong codes were entered for this number today. Please try again in ${hours} hour${hours === 1 ? '' : 's'}.`,
+    );
+  }
+
   /** Consumes the phone's current code when `code` matches it; throws a BusinessError otherwise. */
   async verify(phone: string, code: string): Promise<void> {
     const now = this.clock.now().getTime();
+    // Checked before the code: once the number waits, not even the right code is tried.
+    await this.assertNotWaiting(phone, now);
     const row = await this.db
       .selectFrom('otp_codes')
       .selectAll()
@@ -104,6 +131,7 @@ export class OtpService {
     if (row.attempts >= OTP_MAX_ATTEMPTS) throw new BusinessError(locked);
 
     if (!constantTimeEqualHex(hashCode(row.salt, code), row.code_hash)) {
+      await this.db.insertInto('otp_failures').values({ id: newId('otf'), phone, at: now }).execute();
       // Guarded increment: concurrent wrong guesses can never exceed the limit.
       const result = await this.db
         .updateTable('otp_codes')

@@ -5,9 +5,9 @@ import { isUniqueViolation } from '../db/uniqueViolation.js';
 import { requirePhone, toUserJson } from './AccountService.js';
 import { BusinessError } from './BusinessError.js';
 import type { Clock } from './clock.js';
-import type { ArrivedFile } from './DocumentService.js';
 import { keptTypeOf } from './fileContent.js';
-import { type FileStore, isStoredName } from './FileStore.js';
+import { type FileStorage, FileTooLargeError, type ReadableFile } from './files/FileStorage.js';
+import type { IncomingFile } from './files/IncomingFile.js';
 import type { IssuedCode, OtpService } from './OtpService.js';
 import { newId } from './secrets.js';
 
@@ -31,7 +31,6 @@ export type ProfileUpdate =
 
 export const NUMBER_TAKEN = 'This mobile number belongs to another account.';
 const SIGN_IN_AGAIN = 'Please sign in again.';
-const STAGED_IMAGE_LIFETIME_MS = 24 * 60 * 60_000;
 
 /** First name and last name from a full name: the first word, and the rest. */
 function splitName(name: string): { first_name: string; last_name: string } {
@@ -50,15 +49,20 @@ export class ProfileService {
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly otp: OtpService,
-    private readonly files: FileStore,
+    private readonly files: FileStorage,
   ) {}
 
   /** Checks and stores a picture for a later edit; answers its id. */
-  async stageImage(accountId: string, file: ArrivedFile): Promise<{ imageId: string }> {
-    if (file.tooLarge) throw new BusinessError(PICTURE_TOO_LARGE_MESSAGE);
-    const type = await keptTypeOf(file.bytes);
+  async stageImage(accountId: string, file: IncomingFile): Promise<{ imageId: string }> {
+    const type = await keptTypeOf(file.head);
     if (!type || type.extension === 'pdf') throw new BusinessError(NOT_A_PICTURE_MESSAGE);
-    const storedName = await this.files.write('profile-images', file.bytes, type.extension);
+    let stored: { name: string; size: number };
+    try {
+      stored = await this.files.write('profile-images', file.bytes(), type.extension);
+    } catch (error) {
+      if (error instanceof FileTooLargeError && error.reason === 'file') throw new BusinessError(PICTURE_TOO_LARGE_MESSAGE);
+      throw error;
+    }
     const id = newId('img');
     try {
       await this.db
@@ -66,15 +70,15 @@ export class ProfileService {
         .values({
           id,
           account_id: accountId,
-          stored_name: storedName,
+          stored_name: stored.name,
           content_type: type.contentType,
-          size: file.bytes.length,
+          size: stored.size,
           created_at: this.clock.now().getTime(),
           in_use_at: null,
         })
         .execute();
     } catch (error) {
-      await this.files.remove('profile-images', storedName);
+      await this.files.remove('profile-images', stored.name);
       throw error;
     }
     return { imageId: id };
@@ -147,31 +151,15 @@ export class ProfileService {
     return { user: toUserJson(updated) };
   }
 
-  /** Where a served picture's bytes are, or null for a name this server did not make or keeps no more. */
-  async imageFile(storedName: string): Promise<{ path: string; contentType: string } | null> {
-    if (!isStoredName(storedName)) return null;
+  /** A served picture's bytes, or null for a name this server did not make or keeps no more. */
+  async imageFile(storedName: string): Promise<(ReadableFile & { contentType: string }) | null> {
     const row = await this.db
       .selectFrom('profile_images')
       .select(['stored_name', 'content_type'])
       .where('stored_name', '=', storedName)
       .executeTakeFirst();
-    return row ? { path: this.files.pathOf('profile-images', row.stored_name), contentType: row.content_type } : null;
-  }
-
-  /** Deletes pictures staged more than a day ago that no edit took; answers how many. */
-  async purgeStaged(): Promise<number> {
-    const before = this.clock.now().getTime() - STAGED_IMAGE_LIFETIME_MS;
-    const stale = await this.db
-      .selectFrom('profile_images')
-      .select(['id', 'stored_name'])
-      .where('in_use_at', 'is', null)
-      .where('created_at', '<=', before)
-      .execute();
-    for (const row of stale) {
-      await this.db.deleteFrom('profile_images').where('id', '=', row.id).execute();
-      await this.files.remove('profile-images', row.stored_name);
-    }
-    return stale.length;
+    const file = row ? await this.files.read('profile-images', row.stored_name) : null;
+    return file && row ? { ...file, contentType: row.content_type } : null;
   }
 
   private async stagedImage(accountId: string, imageId: string) {

@@ -102,9 +102,9 @@ it('purges expired sessions and old codes and messages, and keeps live ones', as
   await t.post('signup', { ...SIGNUP, phone: '+251911223344' });
   const otp = (await ops('sms-outbox', '--phone', '+251911223344')).out.at(-1);
   await t.post('verifyOtp', { phone: '+251911223344', otp });
-  expect((await ops('purge-expired')).out).toEqual(['Deleted 0 sessions, 0 codes, 0 outbox messages, 0 unused pictures']);
+  expect((await ops('purge-expired')).out).toEqual(['Deleted 0 sessions, 0 codes, 0 outbox messages, 0 unused pictures, 0 files no upload finished']);
   t.clock.advance(31 * 24 * 3_600_000);
-  expect((await ops('purge-expired')).out).toEqual(['Deleted 1 sessions, 1 codes, 1 outbox messages, 0 unused pictures']);
+  expect((await ops('purge-expired')).out).toEqual(['Deleted 1 sessions, 1 codes, 1 outbox messages, 0 unused pictures, 0 files no upload finished']);
 });
 
 it('lists the commands for help and for an unknown command', async () => {

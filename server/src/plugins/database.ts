@@ -7,8 +7,10 @@ import type { Clock } from '../domain/clock.js';
 /** Opens the configured database, brings its schema up to date and seeds a fresh one. */
 export default fp<{ clock: Clock }>(
   async (app, { clock }) => {
-    const opened = openDatabase(app.config.database, (error) =>
-      app.log.warn({ err: error }, 'database connection lost; the next query reconnects'),
+    const opened = openDatabase(
+      app.config.database,
+      (error) => app.log.warn({ err: error }, 'database connection lost; the next query reconnects'),
+      app.config.databasePoolSize,
     );
     app.addHook('onClose', () => opened.destroy());
     try {

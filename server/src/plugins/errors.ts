@@ -38,6 +38,8 @@ export default fp(
         const message =
           error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
             ? 'The request body is not valid JSON.'
+            : error.code === 'KV_MALFORMED_UPLOAD'
+              ? error.message
             : status === 413
               ? 'The request body is too large.'
               : status === 415

@@ -1,9 +1,13 @@
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import fs from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { requestError } from '../domain/envelope.js';
 import { cacheControlFor, REVALIDATE } from './cachePolicy.js';
+
+/** Requests per minute and address the not-found handler answers (app routes included). */
+export const NOT_FOUND_PER_MINUTE = 120;
 
 /**
  * Serves the built app at "/" and answers index.html for app routes (unknown GET paths outside
@@ -26,7 +30,20 @@ export default fp(
       });
     }
 
-    app.setNotFoundHandler((request, reply) => {
+    // Paths that are not there are what scanners send by the thousand: each address gets a
+    // budget a person following deep links never meets. Counted per instance, in memory, so a
+    // flood costs the database nothing.
+    await app.register(rateLimit, { global: false });
+    const notFoundLimit = app.rateLimit({
+      max: NOT_FOUND_PER_MINUTE,
+      timeWindow: 60_000,
+      errorResponseBuilder: (_request, context) => ({
+        statusCode: 429,
+        ...requestError(`Too many requests. Please try again in ${Math.max(1, Math.ceil(context.ttl / 1000))} seconds.`),
+      }),
+    });
+
+    app.setNotFoundHandler({ preHandler: notFoundLimit }, (request, reply) => {
       const url = request.url.split('?')[0] ?? '/';
       if (url === '/api' || url.startsWith('/api/')) {
         return reply.code(404).send(requestError('Unknown action.'));

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import multipart from '@fastify/multipart';
 import { MAX_UPLOAD_BYTES } from '@kestrova/contract';
 import fp from 'fastify-plugin';
@@ -8,7 +7,7 @@ import { PROFILE_IMAGE_PATH } from '../domain/ProfileService.js';
 /**
  * Files travellers send: multipart bodies with one file of at most 10 MB and a few small fields,
  * and the profile pictures served back at /media/profile-images/<name>. Booking documents are
- * never served; only their owner lists them, and the staff read them from the uploads folder.
+ * never served; only their owner lists them, and the staff read them with the staff command line.
  */
 export default fp(
   async (app) => {
@@ -18,16 +17,15 @@ export default fp(
 
     app.get<{ Params: { name: string } }>(`${PROFILE_IMAGE_PATH}:name`, async (request, reply) => {
       const image = await app.services.profiles.imageFile(request.params.name);
-      const stat = image ? await fs.promises.stat(image.path).catch(() => null) : null;
-      if (!image || !stat?.isFile()) return reply.code(404).send(requestError('Not found.'));
+      if (!image) return reply.code(404).send(requestError('Not found.'));
       return reply
         .header('content-type', image.contentType)
-        .header('content-length', stat.size)
+        .header('content-length', image.size)
         .header('x-content-type-options', 'nosniff')
         .header('content-disposition', 'inline')
         // A name is never reused: a new picture gets a new name.
         .header('cache-control', 'public, max-age=31536000, immutable')
-        .send(fs.createReadStream(image.path));
+        .send(image.stream);
     });
   },
   { name: 'uploads', dependencies: ['services'] },

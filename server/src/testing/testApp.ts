@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../app.js';
-import type { Config } from '../config.js';
+import { type Config, DEFAULT_TIMEOUTS } from '../config.js';
 import { ManualClock } from '../domain/clock.js';
 import type { PushSender } from '../domain/push/PushSender.js';
 import type { SmsSender } from '../domain/sms/SmsSender.js';
@@ -49,10 +49,15 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     appDist: null,
     logLevel: 'info',
     trustProxy: false,
+    publicOrigin: 'http://localhost:8080',
+    fileStorage: 'folder',
+    databasePoolSize: 10,
+    timeouts: DEFAULT_TIMEOUTS,
     smsGateway: null,
     timeZone: 'Africa/Addis_Ababa',
     uploadsDir: path.join(os.tmpdir(), 'kestrova-test-uploads'),
     pushServiceAccountFile: null,
+    wallet: null,
     ...overrides,
   };
 }
@@ -66,7 +71,12 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const smsSender = options.smsSender === undefined ? sms : options.smsSender;
   // Each app keeps its uploads in a folder of its own, removed by close().
   const uploadsDir = options.config?.uploadsDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kestrova-uploads-'));
-  const config = testConfig({ ...options.config, database: database.target, uploadsDir });
+  const config = testConfig({
+    fileStorage: database.target.kind === 'postgres' ? 'database' : 'folder',
+    ...options.config,
+    database: database.target,
+    uploadsDir,
+  });
   let app: FastifyInstance;
   try {
     app = await buildApp({

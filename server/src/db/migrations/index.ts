@@ -8,6 +8,8 @@ import * as m0006 from './0006_rate_limits.js';
 import * as m0007 from './0007_hold_drafts.js';
 import * as m0008 from './0008_push.js';
 import * as m0009 from './0009_profile_documents.js';
+import * as m0010 from './0010_stored_files.js';
+import * as m0011 from './0011_otp_failures.js';
 
 /**
  * Every migration, by name. Names sort in the order they must run; a new migration is a new file
@@ -23,4 +25,6 @@ export const migrations: Record<string, Migration> = {
   '0007_hold_drafts': m0007,
   '0008_push': m0008,
   '0009_profile_documents': m0009,
+  '0010_stored_files': m0010,
+  '0011_otp_failures': m0011,
 };

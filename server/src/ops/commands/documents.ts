@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { type OpsCommand, OpsUsageError, staffStep } from '../OpsCommand.js';
 
 function sizeText(bytes: number): string {
@@ -16,5 +19,20 @@ export const listDocuments: OpsCommand = {
     for (const document of documents) {
       out(`${document.uploadedAt}  ${sizeText(document.size).padStart(9)}  ${document.contentType.padEnd(15)}  ${document.name}  ${document.path}`);
     }
+  },
+};
+
+export const saveDocument: OpsCommand = {
+  name: 'save-document',
+  usage: 'save-document <stored name> <file>',
+  summary: 'writes a stored document (its name as list-documents shows it) to a file, wherever the server keeps it',
+  async run(args, { services, out }) {
+    const [located, target] = args;
+    if (!located || !target) throw new OpsUsageError('save-document needs the stored name (from list-documents) and a file to write');
+    const name = path.basename(located);
+    const file = await services.files.read('documents', name);
+    if (!file) throw new OpsUsageError(`No stored document ${name}`);
+    await pipeline(file.stream, fs.createWriteStream(target, { flags: 'wx' }));
+    out(`Saved ${name} (${sizeText(file.size)}) to ${target}`);
   },
 };

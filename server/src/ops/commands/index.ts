@@ -1,7 +1,7 @@
 import type { OpsCommand } from '../OpsCommand.js';
 import { listAlerts, publishAlert, withdrawAlert } from './alerts.js';
 import { confirmPayment, delayFlight, expireHolds } from './bookings.js';
-import { listDocuments } from './documents.js';
+import { listDocuments, saveDocument } from './documents.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
 import { pushOutbox } from './pushOutbox.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
@@ -26,4 +26,5 @@ export const opsCommands: OpsCommand[] = [
   delayFlight,
   expireHolds,
   listDocuments,
+  saveDocument,
 ];

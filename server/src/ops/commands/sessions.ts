@@ -20,19 +20,21 @@ export const revokeSessions: OpsCommand = {
 export const purgeExpired: OpsCommand = {
   name: 'purge-expired',
   usage: 'purge-expired',
-  summary: 'delete expired sessions and codes, outbox messages older than a day and profile pictures staged a day ago and never used',
+  summary: 'delete expired sessions and codes, outbox messages older than a day and profile pictures staged a day ago and never used, and stored files whose upload never finished',
   async run(_args, { db, services, out }) {
     const now = services.clock.now().getTime();
     const sessions = await db
       .deleteFrom('sessions')
       .where((eb) => eb.or([eb('expires_at', '<=', now), eb('revoked_at', 'is not', null)]))
       .executeTakeFirst();
-    // Codes are kept for an hour after they were sent: the resend throttle counts them.
+    // Codes are kept for an hour after they were sent: the resend throttle counts them. Wrong
+    // codes count for a day.
     const codes = await db.deleteFrom('otp_codes').where('created_at', '<=', now - 3_600_000).executeTakeFirst();
+    await db.deleteFrom('otp_failures').where('at', '<=', now - 86_400_000).execute();
     const sms = await db.deleteFrom('sms_outbox').where('created_at', '<=', now - 86_400_000).executeTakeFirst();
-    const pictures = await services.profiles.purgeStaged();
+    const files = await services.fileSweep.run();
     out(
-      `Deleted ${Number(sessions.numDeletedRows)} sessions, ${Number(codes.numDeletedRows)} codes, ${Number(sms.numDeletedRows)} outbox messages, ${pictures} unused pictures`,
+      `Deleted ${Number(sessions.numDeletedRows)} sessions, ${Number(codes.numDeletedRows)} codes, ${Number(sms.numDeletedRows)} outbox messages, ${files.stagedImages} unused pictures, ${files.orphanFiles} files no upload finished`,
     );
   },
 };

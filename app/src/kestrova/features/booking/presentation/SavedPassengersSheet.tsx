@@ -3,29 +3,40 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward, personCircleOutline } from 'ionicons/icons';
 import { OptionRow, OptionSheet } from '../../../presentation/controls/OptionSheet';
 import type { Passenger } from '../data/Passenger';
+import { savedPassengersNotice } from '../domain/passengerSelection';
 import './SavedPassengersSheet.css';
 
 export interface SavedPassengersSheetProps {
   isOpen: boolean;
   /** The saved passengers; the sheet shows them as they stand when it opens. */
   passengers: readonly Passenger[];
+  /** Why the list could not be had, when the latest fetch failed: then no "none found". */
+  failure?: string | null;
   onChoose: (passenger: Passenger) => void;
   onDismiss: () => void;
 }
 
 /** "Saved Passengers": picks a saved passenger whose details fill the form. */
-export function SavedPassengersSheet({ isOpen, passengers, onChoose, onDismiss }: SavedPassengersSheetProps) {
+export function SavedPassengersSheet({ isOpen, passengers, failure = null, onChoose, onDismiss }: SavedPassengersSheetProps) {
   return (
     <OptionSheet className="kestrova-saved-sheet" title="Saved Passengers" isOpen={isOpen} onDismiss={onDismiss} tall>
-      {() => isOpen && <SavedPassengersList passengers={passengers} onChoose={onChoose} />}
+      {() => isOpen && <SavedPassengersList passengers={passengers} failure={failure} onChoose={onChoose} />}
     </OptionSheet>
   );
 }
 
-export function SavedPassengersList({ passengers, onChoose }: Pick<SavedPassengersSheetProps, 'passengers' | 'onChoose'>) {
+export function SavedPassengersList({
+  passengers,
+  failure = null,
+  onChoose,
+}: Pick<SavedPassengersSheetProps, 'passengers' | 'failure' | 'onChoose'>) {
   // Mounted when the sheet opens: later changes of the list do not move the rows under a finger.
   const [shown] = useState(passengers);
-  if (shown.length === 0) return <p className="kestrova-option-sheet__note">No saved passengers found.</p>;
+  if (shown.length === 0) {
+    return (
+      <p className="kestrova-option-sheet__note">{failure ? savedPassengersNotice(failure, false) : 'No saved passengers found.'}</p>
+    );
+  }
   return (
     <ul className="kestrova-option-sheet__list">
       {shown.map((passenger) => (
