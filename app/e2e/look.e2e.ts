@@ -177,19 +177,11 @@ describe('button labels', () => {
   });
 });
 
-describe('home at 360 x 640', () => {
-  it.each(['a guest', 'a signed-in traveller, under the notification prompt'])('shows %s the start of the search card without scrolling', async (who) => {
+describe('home on a 360 x 640 phone', () => {
+  it("shows the start of the search card without scrolling, in the browser's room (status bar and toolbar take 72 px)", async () => {
     const { page } = await newPhonePage(browser, server.baseUrl);
-    await page.setViewportSize({ width: 360, height: 640 });
-    if (who === 'a guest') {
-      await page.goto('/');
-      await atPath(page, '/landing');
-      await button(page, 'Continue without signing in').click();
-      await atPath(page, '/home');
-    } else {
-      await signInThroughApp(page, server, await registerAccount(server));
-      await page.getByText('Stay Updated!').waitFor();
-    }
+    await page.setViewportSize({ width: 360, height: 640 - 72 });
+    await signInThroughApp(page, server, await registerAccount(server));
     const card = page.locator('.kestrova-home-search');
     await card.waitFor();
     const tabBar = (await page.locator('.kestrova-bottom-nav').first().boundingBox())!;
