@@ -1,4 +1,4 @@
-import { dateOfBirthRange, EMPTY_PASSENGER_FORM, formatDateOfBirth, newPassengerId, passengerFormError, passengerFromForm } from './passengerForm';
+import { dateOfBirthRange, EMPTY_PASSENGER_FORM, formatDateOfBirth, newPassengerId, passengerFormError, passengerFormErrors, passengerFromForm } from './passengerForm';
 
 const filled = { ...EMPTY_PASSENGER_FORM, firstName: 'Selam', lastName: 'Tesfaye', dateOfBirth: '05/03/1990', passportNumber: 'EP1234567' };
 
@@ -12,6 +12,25 @@ describe('passengerFormError', () => {
     ['a complete form with an unusual nationality and type', { nationality: '', gender: 'Other', type: 'Infant' }, null],
   ])('%s', (_, change, message) => {
     expect(passengerFormError({ ...filled, ...change })).toBe(message);
+  });
+});
+
+describe('passengerFormErrors', () => {
+  it.each([
+    ['a complete form', {}, {}],
+    ['only a last name missing', { lastName: ' ' }, { lastName: "Please enter the passenger's name" }],
+    [
+      'everything typed missing, each beside its field',
+      { firstName: '', lastName: '', dateOfBirth: '', passportNumber: '' },
+      {
+        firstName: "Please enter the passenger's name",
+        lastName: "Please enter the passenger's name",
+        dateOfBirth: 'Please pick a date of birth',
+        passportNumber: 'Please enter a passport number',
+      },
+    ],
+  ])('%s', (_, change, errors) => {
+    expect(passengerFormErrors({ ...filled, ...change })).toEqual(errors);
   });
 });
 

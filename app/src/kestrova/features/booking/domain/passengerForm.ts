@@ -42,12 +42,23 @@ export function formFromPassenger(passenger: Passenger): PassengerFormFields {
   };
 }
 
+const NAME_MISSING_TEXT = "Please enter the passenger's name";
+
+export type PassengerFormErrors = Partial<Record<'firstName' | 'lastName' | 'dateOfBirth' | 'passportNumber', string>>;
+
+/** What to say beside each field the form's rules refuse, in form order; empty when it may be saved. */
+export function passengerFormErrors(fields: PassengerFormFields): PassengerFormErrors {
+  const errors: PassengerFormErrors = {};
+  if (fields.firstName.trim() === '') errors.firstName = NAME_MISSING_TEXT;
+  if (fields.lastName.trim() === '') errors.lastName = NAME_MISSING_TEXT;
+  if (fields.dateOfBirth.trim() === '') errors.dateOfBirth = 'Please pick a date of birth';
+  if (fields.passportNumber.trim() === '') errors.passportNumber = 'Please enter a passport number';
+  return errors;
+}
+
 /** The first rule the form breaks, as the text to show; null when it may be saved. */
 export function passengerFormError(fields: PassengerFormFields): string | null {
-  if (fields.firstName.trim() === '' || fields.lastName.trim() === '') return "Please enter the passenger's name";
-  if (fields.dateOfBirth.trim() === '') return 'Please pick a date of birth';
-  if (fields.passportNumber.trim() === '') return 'Please enter a passport number';
-  return null;
+  return Object.values(passengerFormErrors(fields))[0] ?? null;
 }
 
 /** A new passenger's identifier: "p_" and the server clock in milliseconds. */

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { airplane, chevronDown, chevronUp, locationOutline } from 'ionicons/icons';
 import { formatPrice } from '../../../core/money';
 import type { Flight } from '../data/Flight';
-import { layoverText, stopsText } from '../domain/resultsLabels';
+import { layoverText, PER_PERSON_TEXT, stopsText } from '../domain/resultsLabels';
 import { MaskIcon } from './MaskIcon';
 import './flightShades.css';
 import './PremiumFlightCard.css';
@@ -27,13 +27,15 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
   const stopCount = flight.stops.length;
   const stops = stopsText(stopCount);
   const price = priceText(flight, Boolean(unavailableReason));
+  // A fare the traveller can book, priced per person.
+  const fares = flight.price > 0 && !unavailableReason;
   return (
     <article className="kestrova-flight-card">
       <button
         type="button"
         className="kestrova-flight-card__main"
         // The name reads the card's own words in their order (as speech input hears them), with pauses.
-        aria-label={`${flight.airlineName} ${flight.flightNumber} ${flight.aircraftType}, ${price}, ${flight.departureTime} ${flight.departureCode}, ${flight.duration}, ${stops}, ${flight.arrivalTime} ${flight.arrivalCode}${unavailableReason ? `, ${unavailableReason}` : ''}`}
+        aria-label={`${flight.airlineName} ${flight.flightNumber} ${flight.aircraftType}, ${fares ? `${price} ${PER_PERSON_TEXT}` : price}, ${flight.departureTime} ${flight.departureCode}, ${flight.duration}, ${stops}, ${flight.arrivalTime} ${flight.arrivalCode}${unavailableReason ? `, ${unavailableReason}` : ''}`}
         onClick={() => onTap(flight)}
       >
         <span className="kestrova-flight-card__top">
@@ -47,7 +49,10 @@ export const PremiumFlightCard = memo(function PremiumFlightCard({ flight, onTap
               <span className="kestrova-flight-card__aircraft">{flight.aircraftType}</span>
             </span>
           </span>{' '}
-          <span className={`kestrova-flight-card__price${flight.price > 0 && !unavailableReason ? '' : ' kestrova-flight-card__price--none'}`}>{price}</span>
+          <span className={`kestrova-flight-card__price${fares ? '' : ' kestrova-flight-card__price--none'}`}>
+            {price}
+            {fares && <span className="kestrova-flight-card__per-person"> {PER_PERSON_TEXT}</span>}
+          </span>
         </span>{' '}
         <span className="kestrova-flight-card__times">
           <span className="kestrova-flight-card__end">

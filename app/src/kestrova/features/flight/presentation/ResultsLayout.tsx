@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, optionsOutline, swapVertical } from 'ionicons/icons';
 import { Loader } from '../../../../base/core/LoadingStatus';
@@ -14,7 +14,8 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
 import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
-import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
+import { activeFilters, badgeDate, filteredEmptyText, flightsFoundText } from '../domain/resultsLabels';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
 import { DateStrip, type DateStripProps } from './DateStrip';
 import type { FlightProvider } from './FlightProvider';
@@ -63,6 +64,8 @@ export interface ResultsTopProps {
  */
 export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopProps) {
   const [sortOpen, setSortOpen] = useState(false);
+  const filtersOn = activeFilters(store).length > 0;
+  const filtersNoteId = useId();
   return (
     <div className="kestrova-results__top">
       <KestrovaAppBar
@@ -72,8 +75,16 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
             <button type="button" className="kestrova-results__action" aria-label="Sort" aria-haspopup="dialog" onClick={() => setSortOpen(true)}>
               <IonIcon icon={swapVertical} aria-hidden="true" />
             </button>
-            <button type="button" className="kestrova-results__action" aria-label="Filters" onClick={() => Navigation.push('/filters')}>
+            <button
+              type="button"
+              className="kestrova-results__action"
+              aria-label="Filters"
+              aria-describedby={filtersOn ? filtersNoteId : undefined}
+              onClick={() => Navigation.push('/filters')}
+            >
               <IonIcon icon={optionsOutline} aria-hidden="true" />
+              {/* The mark says a filter narrows the list, wherever the list is scrolled. */}
+              {filtersOn && <span className="kestrova-results__filter-mark" aria-hidden="true" />}
             </button>
           </>
         }
@@ -97,6 +108,11 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
         <span className="kestrova-results__count" aria-live="polite">
           {flightsFoundText(store.displayFlights.length)}
         </span>
+        {filtersOn && (
+          <span id={filtersNoteId} className="kestrova-results__filters-on">
+            Filters on
+          </span>
+        )}
         <span className="kestrova-results__badge">{badgeDate(badgeDay)}</span>
       </div>
       {strip && <DateStrip {...strip} />}
@@ -170,10 +186,27 @@ export function ResultsList({ store, onChoose, reasonOf }: ResultsListProps) {
       />
     );
   } else if (store.displayFlights.length === 0) {
+    const filters = activeFilters(store);
     list = (
       <div className="kestrova-results__empty">
         <IonIcon icon={airplane} aria-hidden="true" />
         <p>No flights found</p>
+        {filters.length > 0 && (
+          <>
+            <p className="kestrova-results__empty-note">{filteredEmptyText(filters)}</p>
+            <KestrovaButton
+              text="Clear filters"
+              variant={KestrovaButtonVariant.secondary}
+              width={200}
+              onPressed={() => {
+                // The three setters fold into one search without any filter.
+                store.setStopsFilter('All');
+                store.setTimeFilter('All');
+                store.setAircraftFilter('All');
+              }}
+            />
+          </>
+        )}
       </div>
     );
   } else {
