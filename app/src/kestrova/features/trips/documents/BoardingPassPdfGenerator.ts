@@ -1,3 +1,4 @@
+import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
 import type { PDFDocument, PDFImage } from 'pdf-lib';
 import type { Booking } from '../data/Booking';
 import { BookingStatus } from '../data/BookingStatus';
@@ -138,7 +139,7 @@ function drawPass(w: PdfPageWriter, pass: BoardingPassValues, logo: PDFImage | n
         ['DATE', pass.flight.date],
         ['DEPARTS', pass.flight.departureTime],
         ['ARRIVES', pass.flight.arrivalTime],
-        ['BOARDING', '30 min prior'],
+        ['BOARDING', `${BOARDING_MINUTES_BEFORE} min prior`],
       ],
       left,
       factsTop + 14,
