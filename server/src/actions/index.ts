@@ -30,6 +30,7 @@ import checkInPassengerLeg from './checkInPassengerLeg.js';
 import getWalletPassLink from './getWalletPassLink.js';
 import updateProfile from './updateProfile.js';
 import listDocuments from './listDocuments.js';
+import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
@@ -50,6 +51,7 @@ export const actions: ActionDefinition[] = [
   requestOtp,
   verifyOtp,
   autoLogin,
+  logout,
   savePassenger,
   getSavedPassengers,
   searchFlights,

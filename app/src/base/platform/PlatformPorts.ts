@@ -4,6 +4,8 @@ import type { FilePicker, ImagePicker } from './files/PickedFile';
 import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { ConnectivityEvents } from './network/ConnectivityEvents';
+import type { OfflineCopyStore } from './offline/OfflineCopyStore';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
@@ -18,6 +20,9 @@ export interface PlatformPorts {
   info: PlatformInfo;
   preferences: PreferencesStore;
   secureStore: SecureTokenStore;
+  /** Server data kept for when the server cannot be reached (the traveller's trips). */
+  offlineCopies: OfflineCopyStore;
+  connectivity: ConnectivityEvents;
   deviceInfo: DeviceInfo;
   appExit: AppExit;
   systemBack: SystemBack;

@@ -6,6 +6,8 @@ import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import { SecureOfflineCopyStore } from './offline/SecureOfflineCopyStore';
+import { WindowConnectivityEvents } from './network/WindowConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
@@ -15,10 +17,13 @@ import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 import { CapacitorExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export function capacitorPorts(): PlatformPorts {
+  const secureStore = new CapacitorSecureTokenStore();
   return {
     info: { isNative: () => true },
     preferences: new CapacitorPreferencesStore(),
-    secureStore: new CapacitorSecureTokenStore(),
+    secureStore,
+    connectivity: new WindowConnectivityEvents(),
+    offlineCopies: new SecureOfflineCopyStore(secureStore),
     deviceInfo: new CapacitorDeviceInfo(),
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),

@@ -5,6 +5,8 @@ import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
+import { MemoryOfflineCopyStore } from './offline/MemoryOfflineCopyStore';
+import { MemoryConnectivityEvents } from './network/MemoryConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemoryPushMessaging } from './push/MemoryPushMessaging';
@@ -16,6 +18,8 @@ import { MemoryExternalLinkOpener } from './links/ExternalLinkOpener';
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
   secureStore: MemorySecureTokenStore;
+  offlineCopies: MemoryOfflineCopyStore;
+  connectivity: MemoryConnectivityEvents;
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
@@ -46,6 +50,8 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     info: { isNative: () => native },
     preferences: new MemoryPreferencesStore(options.preferences),
     secureStore: new MemorySecureTokenStore(options.secure),
+    connectivity: new MemoryConnectivityEvents(),
+    offlineCopies: new MemoryOfflineCopyStore(),
     deviceInfo: new MemoryDeviceInfo(options.deviceId ?? ''),
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),

@@ -6,6 +6,8 @@ import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { WebLocalNotifications } from './notifications/WebLocalNotifications';
+import { IndexedDbOfflineCopyStore } from './offline/IndexedDbOfflineCopyStore';
+import { WindowConnectivityEvents } from './network/WindowConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebPushMessaging } from './push/WebPushMessaging';
@@ -19,6 +21,8 @@ export function webPorts(): PlatformPorts {
     info: { isNative: () => false },
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureTokenStore(),
+    connectivity: new WindowConnectivityEvents(),
+    offlineCopies: new IndexedDbOfflineCopyStore(),
     deviceInfo: new WebDeviceInfo(),
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),

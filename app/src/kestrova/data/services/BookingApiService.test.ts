@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { CHANNEL_FAILURE_SENTENCES } from '../../../base/core/channelFailure';
 import { initMemoryPrefs } from '../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 import { bookingMap, passengerMap } from '../../../test/bookingFixtures';
@@ -107,22 +108,31 @@ describe('BookingApiService.getBookings', () => {
   it('posts an empty map and reads the bookings in server order', async () => {
     reply = { status: 'Success', data: [bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })] };
     const list = await BookingApiService.getBookings();
-    expect(list.map((b) => b.id)).toEqual(['bk-2', 'bk-1']);
-    expect(list[0]).toBeInstanceOf(Booking);
+    if (!list.ok) throw list.failure;
+    expect(list.value.map((b) => b.id)).toEqual(['bk-2', 'bk-1']);
+    expect(list.value[0]).toBeInstanceOf(Booking);
     expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: {} });
   });
 
+  it('gives an empty list for null data: the account has no bookings', async () => {
+    reply = { status: 'Success', data: null };
+    expect(await BookingApiService.getBookings()).toEqual({ ok: true, value: [] });
+  });
+
   const ten = Array.from({ length: 10 }, (_, i) => bookingMap({ id: `bk-${i}` }));
-  it.each<[string, unknown]>([
-    ['null data', { status: 'Success', data: null }],
-    ['a failed status', { status: 'Error', data: ten }],
-    ['one malformed booking among ten', { status: 'Success', data: ten.map((b, i) => (i === 6 ? { ...b, flight: null } : b)) }],
-    ['one element that is not a map', { status: 'Success', data: [...ten, 'bk-11'] }],
-    ['an object as data', { status: 'Success', data: { bookings: ten } }],
-    ...broken,
-  ])('gives an empty list for %s', async (_label, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a failed status', { status: 'Error', message: 'Please sign in to continue.', data: ten }, 'Please sign in to continue.'],
+    ['a failed status without a message', { status: 'Error', data: ten }, CHANNEL_FAILURE_SENTENCES.refused],
+    ['one malformed booking among ten', { status: 'Success', data: ten.map((b, i) => (i === 6 ? { ...b, flight: null } : b)) }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['one element that is not a map', { status: 'Success', data: [...ten, 'bk-11'] }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an object as data', { status: 'Success', data: { bookings: ten } }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an HTTP error', { status: 500, body: 'boom' }, CHANNEL_FAILURE_SENTENCES.serverError],
+    ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }, CHANNEL_FAILURE_SENTENCES.unreadable],
+  ])('fails, never an empty list, for %s', async (_label, answer, sentence) => {
     reply = answer;
-    expect(await BookingApiService.getBookings()).toEqual([]);
+    const list = await BookingApiService.getBookings();
+    expect(list.ok).toBe(false);
+    if (!list.ok) expect(list.failure.message).toBe(sentence);
   });
 });
 
@@ -165,12 +175,13 @@ describe('BookingApiService.checkIn', () => {
     expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'K7Q2LM' } });
   });
 
-  it.each<[string, unknown]>([
-    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }],
-    ...broken,
-  ])('gives the shared failed result for %s', async (_label, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an HTTP error', { status: 500, body: 'boom' }, CHANNEL_FAILURE_SENTENCES.serverError],
+    ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }, CHANNEL_FAILURE_SENTENCES.unreadable],
+  ])('says what failed, never that the details were wrong, for %s', async (_label, answer, sentence) => {
     reply = answer;
-    expect(await BookingApiService.checkIn('K7Q2LM')).toBe(CheckInResult.failed);
+    expect(await BookingApiService.checkIn('K7Q2LM')).toEqual(new CheckInResult(false, null, sentence));
   });
 
   it('posts the PNR in the case it was typed', async () => {

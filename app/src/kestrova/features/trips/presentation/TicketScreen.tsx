@@ -34,8 +34,10 @@ import { PriceSummary } from './ticket/PriceSummary';
 import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
 import { TicketNotice } from './ticket/TicketNotice';
+import { TicketMissing, TripsBand } from './TripsBand';
 import './TicketScreen.css';
 import { useStoredBooking } from './useStoredBooking';
+import { CHECK_IN_NEEDS_CONNECTION } from '../domain/tripsNotice';
 
 export interface TicketScreenProps {
   id: string;
@@ -99,7 +101,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   );
 
   if (!booking) {
-    return frame(<div className="ticket-screen__missing">Booking not found</div>);
+    return frame(<TicketMissing />);
   }
 
   const count = ticketCount(booking);
@@ -134,7 +136,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
       const updated = await user.checkInPassengerLeg(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
       if (!open.current) return;
       if (!updated) {
-        BaseSnackBar._instance.show('Could not complete online check-in');
+        BaseSnackBar._instance.show(user.offlineCopyAt ? CHECK_IN_NEEDS_CONNECTION : 'Could not complete online check-in');
       } else {
         user.replaceBooking(updated);
         BaseSnackBar._instance.show('Checked in. Boarding pass ready.');
@@ -179,6 +181,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   // One scroll: the pass first, then what can be done with it, then what it cost.
   return frame(
     <div className="ticket-screen">
+      <TripsBand />
       {count > 1 && (
         <DeckIndicator count={count} page={index} passName={passName(page.passenger, page.legLabel)} onPageChange={setCurrentPage} />
       )}
