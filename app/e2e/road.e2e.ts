@@ -263,7 +263,7 @@ describe('the whole road', () => {
 
   it('the ticket deck downloads the boarding passes: a page per passenger and leg, each with its codes', async () => {
     const deck = page.locator(SHOWN_FRAME).filter({ has: page.locator('.ticket-screen') });
-    const download = button(deck.locator('.ticket-screen__bottom'), 'Download Boarding Pass');
+    const download = button(deck.locator('.ticket-screen__actions'), 'Download Boarding Pass');
     await download.waitFor();
     await expectAccessibleInBothThemes(page, 'ticket');
 

@@ -13,6 +13,7 @@ export {
   isFieldName,
   tooLongMessage,
 } from './fieldLimits.js';
+export { BOARDING_MINUTES_BEFORE } from './boarding.js';
 export { HOLD_MINUTES } from './hold.js';
 export { DEFAULT_MEAL_PRICE } from './pricing.js';
 export type {

@@ -12,6 +12,7 @@ import { useAppSettingsProvider, useBookingProvider, useFlightProvider, useStore
 import { currentPriceTable } from '../domain/priceTable';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { cabinPlan, type CabinSeat } from '../domain/cabinPlan';
+import { premiumSurcharge } from '../domain/draftPricing';
 import { PREMIUM_REFUSED_TEXT, seatConfirmAction, type SeatContext, type SeatState, seatTap } from '../domain/seatRules';
 import { BookingTotalBar } from './BookingTotalBar';
 import { SeatMap } from './SeatMap';
@@ -84,6 +85,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
     if (await seatMap.refreshNow()) BaseSnackBar._instance.show('Seat availability updated.', REFRESHED_MS);
   };
 
+  const surcharge = legFlight ? premiumSurcharge(legFlight) : null;
   const allSeated = passengers.length > 0 && passengers.every((_, index) => seatOf(index) !== null);
   const action = seatConfirmAction(isDeparture, booking.returnFlight !== null);
 
@@ -120,8 +122,14 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
         ) : (
           <div className="kestrova-booking-screen">
             <div className="kestrova-seats__top">
-              <SeatPassengerSelector passengers={passengers} current={currentIndex} isDeparture={isDeparture} onChoose={setCurrent} />
-              <SeatLegend />
+              <SeatPassengerSelector
+                passengers={passengers}
+                current={currentIndex}
+                isDeparture={isDeparture}
+                premiumSurcharge={surcharge}
+                onChoose={setCurrent}
+              />
+              <SeatLegend premiumSurcharge={surcharge} />
             </div>
             {seatMap.hasLayout ? (
               <SeatMap plan={plan} context={context} onSeat={onSeat} />

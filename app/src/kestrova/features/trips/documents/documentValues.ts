@@ -7,6 +7,8 @@ import type { Passenger } from '../../booking/data/Passenger';
 import type { Flight } from '../../flight/data/Flight';
 import type { Booking } from '../data/Booking';
 import type { TicketBreakdown } from '../data/TicketBreakdown';
+import { BookingStatus } from '../data/BookingStatus';
+import { cancelledRefund, cancelledRefundText } from '../domain/cancellation';
 import { boardingPassNumber } from '../domain/ticketCard';
 import { passengerName, taxPercentText } from '../domain/ticketText';
 
@@ -140,14 +142,32 @@ const PAID_NOTE: PaymentNote = {
   text: 'Your PNR is shown above. Your boarding pass becomes available in the mobile app once you complete online check-in.',
 };
 
-/** The ticket's values. Paid, here, means the booking has a PNR. */
+/** A cancelled booking's note: it is no longer a ticket, and what it gives back. */
+export function cancelledNote(booking: Booking): PaymentNote {
+  const refund = cancelledRefund(booking);
+  return {
+    background: '#E5E7EB',
+    title: 'Cancelled. This booking is no longer valid for travel.',
+    text:
+      refund === null
+        ? `${cancelledRefundText(refund)}: the hold was never paid, and its seats have been released.`
+        : `${cancelledRefundText(refund)}, paid to the account or branch from which the ticket was paid.`,
+  };
+}
+
+const CANCELLED_STATUS = { text: 'CANCELLED', background: '#64748B', colour: '#FFFFFF' };
+
+/** The ticket's values. Paid, here, means the booking has a PNR; a cancelled booking says so instead. */
 export function ticketValues(booking: Booking, breakdown: TicketBreakdown): TicketValues {
   const paid = booking.pnr !== '';
+  const cancelled = booking.status === BookingStatus.cancelled;
   const legs = [{ label: 'Departure', flight: booking.flight }];
   if (booking.returnFlight) legs.push({ label: 'Return', flight: booking.returnFlight });
   return {
     paid,
-    status: paid
+    status: cancelled
+      ? CANCELLED_STATUS
+      : paid
       ? { text: 'PAID', background: '#22C55E', colour: '#FFFFFF' }
       : { text: 'AWAITING PAYMENT', background: '#FFB400', colour: '#000000' },
     references: [
@@ -160,7 +180,7 @@ export function ticketValues(booking: Booking, breakdown: TicketBreakdown): Tick
     table: ticketTable(booking),
     fares: fareRows(breakdown, booking.passengers.length),
     total: { label: 'Total Payable', amount: formatMoney(breakdown.total) },
-    note: paid ? PAID_NOTE : UNPAID_NOTE,
+    note: cancelled ? cancelledNote(booking) : paid ? PAID_NOTE : UNPAID_NOTE,
   };
 }
 
@@ -204,10 +224,12 @@ function passValues(booking: Booking, passenger: Passenger, j: number, leg: Pass
 
 /**
  * One page per checked-in passenger leg, in booking order: each passenger's outbound pass, then
- * their return pass. Empty when nobody is checked in.
+ * their return pass. Empty when nobody is checked in, and for a cancelled booking, whose passes
+ * no longer board anyone.
  */
 export function boardingPasses(booking: Booking): BoardingPassValues[] {
   const pages: BoardingPassValues[] = [];
+  if (booking.status === BookingStatus.cancelled) return pages;
   booking.passengers.forEach((passenger, j) => {
     if (passenger.departureCheckedIn) pages.push(passValues(booking, passenger, j, 'DEPARTURE', booking.flight));
     if (booking.returnFlight && passenger.arrivalCheckedIn) {

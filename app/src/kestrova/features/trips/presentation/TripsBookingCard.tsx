@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, informationCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, informationCircle } from 'ionicons/icons';
 import { KestrovaBadge, KestrovaBadgeType } from '../../../presentation/controls/KestrovaBadge';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider';
 import { formatPrice } from '../../../core/money';
 import type { Booking } from '../data/Booking';
+import { cancelledRefund, cancelledRefundText } from '../domain/cancellation';
 import { type TripAction, delayText, tripAction } from '../domain/tripsList';
 import { TripStatusBadge } from '../../../presentation/controls/TripStatusBadge';
 import { TripsLegSummary } from './TripsLegSummary';
@@ -20,8 +21,15 @@ export interface TripsBookingCardProps {
   onCheckIn: () => void;
 }
 
-function ActionLine({ action, onCheckIn }: { action: TripAction; onCheckIn: () => void }) {
+function ActionLine({ action, booking, onCheckIn }: { action: TripAction; booking: Booking; onCheckIn: () => void }) {
   switch (action) {
+    case 'cancelled':
+      return (
+        <p className="kestrova-trip-card__note">
+          <IonIcon icon={closeCircle} className="kestrova-icon--muted" aria-hidden="true" />
+          <span>{`Cancelled \u00b7 ${cancelledRefundText(cancelledRefund(booking))}`}</span>
+        </p>
+      );
     case 'checkIn':
       return <KestrovaButton text="Check-in Now" height={36} onPressed={onCheckIn} />;
     case 'boardingPassReady':
@@ -83,7 +91,7 @@ export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, on
       </button>
       {action !== null && (
         <div className="kestrova-trip-card__action" onClick={(event) => action === 'checkIn' && event.stopPropagation()}>
-          <ActionLine action={action} onCheckIn={onCheckIn} />
+          <ActionLine action={action} booking={booking} onCheckIn={onCheckIn} />
         </div>
       )}
     </article>
