@@ -1,0 +1,38 @@
+// @vitest-environment node
+import { type ModuleGraph, screenOnlyModules, stylesheetsAfterEntry } from './firstScreenChunk';
+
+/** A module graph from a table of static imports; `main` is the entry. */
+function graphOf(imports: Record<string, string[]>): ModuleGraph {
+  const importers = new Map<string, string[]>();
+  for (const [id, imported] of Object.entries(imports)) for (const to of imported) importers.set(to, [...(importers.get(to) ?? []), id]);
+  return {
+    getModuleInfo: (id) =>
+      id in imports || importers.has(id) ? { importedIds: imports[id] ?? [], importers: importers.get(id) ?? [], isEntry: id === 'main' } : null,
+  };
+}
+
+describe('the first screen chunk', () => {
+  it('takes the screen and what it imports, less what the entry already carries', () => {
+    const graph = graphOf({
+      main: ['react', 'splash'],
+      splash: ['button'],
+      landing: ['frame', 'react', 'button'],
+      frame: ['icon', 'cycleA'],
+      cycleA: ['cycleB'],
+      cycleB: ['cycleA'],
+      other: ['icon'],
+    });
+    expect([...screenOnlyModules(graph, 'landing')].sort()).toEqual(['cycleA', 'cycleB', 'frame', 'icon', 'landing']);
+  });
+
+  it.each([
+    [
+      'moves its stylesheet after the entry one',
+      '<link rel="stylesheet" crossorigin href="/assets/first-screen-ChiANqsE.css">\n<link rel="stylesheet" crossorigin href="/assets/index-Oq4sezCH.css">\n<link rel="preload">',
+      '\n<link rel="stylesheet" crossorigin href="/assets/index-Oq4sezCH.css"><link rel="stylesheet" crossorigin href="/assets/first-screen-ChiANqsE.css">\n<link rel="preload">',
+    ],
+    ['leaves a page without it alone', '<link rel="stylesheet" href="/assets/index-Oq4sezCH.css">', '<link rel="stylesheet" href="/assets/index-Oq4sezCH.css">'],
+  ])('%s', (_case, html, expected) => {
+    expect(stylesheetsAfterEntry(html, 'first-screen')).toBe(expected);
+  });
+});
