@@ -182,8 +182,10 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
   context.on('requestfinished', (request) => {
     void request.sizes().then(
       (sizes) => {
+        // A negative size marks a response the browser took from its own cache: nothing travelled.
+        if (sizes.responseBodySize < 0) return;
         visit.responses += 1;
-        visit.bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+        visit.bytes += Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
       },
       () => undefined,
     );
@@ -226,7 +228,6 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
       // Event timing reports an interaction once its next frame is painted.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await page.waitForTimeout(500);
-      seen = await readSeen(page);
     }
     // The rest of the first visit: the service worker installed (its precache fetched), then quiet.
     await page.evaluate(async () => {
@@ -236,6 +237,8 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const firstVisit = { ...visit };
+    // The paint entries arrive after their frame: read them once the visit is over.
+    seen = { ...(await readSeen(page)), standsAt: seen.standsAt };
 
     // The second visit: a new page in the same profile, the worker (if any) in control.
     const warm = await context.newPage();

@@ -7,12 +7,14 @@ function graphOf(imports: Record<string, string[]>): ModuleGraph {
   for (const [id, imported] of Object.entries(imports)) for (const to of imported) importers.set(to, [...(importers.get(to) ?? []), id]);
   return {
     getModuleInfo: (id) =>
-      id in imports || importers.has(id) ? { importedIds: imports[id] ?? [], importers: importers.get(id) ?? [], isEntry: id === 'main' } : null,
+      id in imports || importers.has(id)
+        ? { importedIds: imports[id] ?? [], dynamicallyImportedIds: [], importers: importers.get(id) ?? [], isEntry: id === 'main' }
+        : null,
   };
 }
 
 describe('the first screen chunk', () => {
-  it('takes the screen and what it imports, less what the entry already carries', () => {
+  it('takes the screens and what they import, less what the entry already carries', () => {
     const graph = graphOf({
       main: ['react', 'splash'],
       splash: ['button'],
@@ -21,8 +23,9 @@ describe('the first screen chunk', () => {
       cycleA: ['cycleB'],
       cycleB: ['cycleA'],
       other: ['icon'],
+      gesture: ['react', 'pointer'],
     });
-    expect([...screenOnlyModules(graph, 'landing')].sort()).toEqual(['cycleA', 'cycleB', 'frame', 'icon', 'landing']);
+    expect([...screenOnlyModules(graph, ['landing', 'gesture'])].sort()).toEqual(['cycleA', 'cycleB', 'frame', 'gesture', 'icon', 'landing', 'pointer']);
   });
 
   it.each([

@@ -1,17 +1,23 @@
+import { createRequire } from 'node:module';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /** What the chunking step can tell about a module. */
 export interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; isEntry: boolean } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    importers: readonly string[];
+    isEntry: boolean;
+  } | null;
 }
 
 /**
- * The modules the screen needs that the entry does not already carry: the screen and its static
- * imports, transitively, minus every module the entry reaches through static imports.
+ * The modules the given ones need that the entry does not already carry: each of them and its
+ * static imports, transitively, minus every module the entry reaches through static imports.
  */
-export function screenOnlyModules(graph: ModuleGraph, screenId: string): Set<string> {
+export function screenOnlyModules(graph: ModuleGraph, seeds: readonly string[]): Set<string> {
   const closure = new Set<string>();
-  const pending = [screenId];
+  const pending = [...seeds];
   while (pending.length > 0) {
     const id = pending.pop()!;
     if (closure.has(id)) continue;
@@ -60,15 +66,24 @@ export function preloadTags(bundle: Rollup.OutputBundle, chunkName: string, base
 
 /**
  * The first screen a cold start shows after the entry's own splash (the landing screen) in one
- * chunk of its own, asked for with the page: its code, the shared controls and the Ionic
- * components it draws arrive together and in parallel with the entry, instead of a dozen small
- * chunks found one round trip after another once the entry has run.
+ * chunk of its own, asked for with the page: its code, the shared controls, the Ionic components
+ * it draws and Ionic's start-up helpers arrive together and in parallel with the entry, instead
+ * of a dozen small chunks found one round trip after another once the entry has run.
  */
 export function firstScreenChunk(options: { screen: string; chunkName: string }): Plugin {
+  const require = createRequire(import.meta.url);
+  // What Ionic's app and router outlet fetch on their first frame (tap and focus handling, the
+  // keyboard, the back swipe): small, and asked for before the screen stands anyway.
+  const ionicStartUp = ['@ionic/core/components/ion-app.js', '@ionic/core/components/ion-router-outlet.js'].map((id) =>
+    require.resolve(id).replace(/\\/g, '/'),
+  );
   let root = '';
   let base = '/';
   let modules: Set<string> | null = null;
-  const screenId = () => `${root}/${options.screen}`;
+  const seeds = (graph: ModuleGraph) => [
+    `${root}/${options.screen}`,
+    ...ionicStartUp.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+  ];
   return {
     name: 'kestrova-first-screen-chunk',
     apply: 'build',
@@ -81,7 +96,7 @@ export function firstScreenChunk(options: { screen: string; chunkName: string })
                 groups: [
                   {
                     name: (id: string, context: ModuleGraph) => {
-                      modules ??= screenOnlyModules(context, screenId());
+                      modules ??= screenOnlyModules(context, seeds(context));
                       return modules.has(id) ? options.chunkName : null;
                     },
                   },
