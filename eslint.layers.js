@@ -47,6 +47,23 @@ const featuresMeetThroughRecords = FEATURES.map((feature) => ({
   message: "A feature reaches another feature only through its records (data/) and rules (domain/), never its stores or screens.",
 }));
 
+/**
+ * A store keeps state and calls services and repositories; only they know the request channel,
+ * so its failures are turned into results in one place.
+ */
+const storesNeverPost = {
+  target: [`${APP}/**/*Provider.ts`, `${APP}/**/*Store.ts`],
+  from: [`${APP}/base/data/remote`, `${APP}/base/platform/http`],
+  message: 'Stores never call the request channel: put the call in an API service (kestrova/data/services) or a repository, and call that.',
+};
+
+/** Rules and use cases (domain/) hold no state and do no I/O: they know no platform port. */
+const domainKnowsNoPlatform = {
+  target: `${APP}/kestrova/features/*/domain/**`,
+  from: `${APP}/base/platform`,
+  message: 'domain/ knows no platform port, not even its types: move the plain record it needs into base/core (as PickedFile is) or pass plain values in.',
+};
+
 /** Test helpers live in one folder that shipped code never imports, so the build never holds them. */
 const testSupportStaysOut = {
   target: `${APP}`,
@@ -102,9 +119,33 @@ export function layerRules(importPlugin) {
       rules: {
         'import/no-restricted-paths': [
           'error',
-          { zones: [baseIsReusable, screensNeverCall, storesNeverDraw, ...featuresMeetThroughRecords, testSupportStaysOut] },
+          {
+            zones: [
+              baseIsReusable,
+              screensNeverCall,
+              storesNeverDraw,
+              storesNeverPost,
+              domainKnowsNoPlatform,
+              ...featuresMeetThroughRecords,
+              testSupportStaysOut,
+            ],
+          },
         ],
       },
+    },
+    {
+      // Modules that import each other, however far round, load in an order that depends on who
+      // is imported first. Imports of packages are not followed, which keeps the check cheap.
+      files: [`${APP}/**/*.{ts,tsx}`, 'contract/src/**/*.ts', 'server/src/**/*.ts'],
+      // A test is imported by nothing, so it closes no cycle.
+      ignores: [...TESTS, ...SERVER_TESTS, 'contract/src/**/*.test.ts'],
+      plugins: { import: importPlugin },
+      settings: {
+        // TypeScript's own resolution: the server imports its .ts files by their .js names.
+        'import/resolver': { typescript: { noWarnOnMultipleProjects: true, project: ['app/tsconfig.json', 'contract/tsconfig.json', 'server/tsconfig.json'] } },
+        'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      },
+      rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
     },
     {
       // Tests may reach across features and into the test support; `base` stays free of the carrier.

@@ -2,20 +2,30 @@
 // file importing what it may. Run with `node --test scripts/layers.test.mjs`.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
+// import/no-cycle reads the file's place in the import graph from disk and fails on a file that
+// is not there; the cases of the other rules stand at new files, so they are linted without it.
+const eslintAtNewFiles = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
 
-/** The rules that fire on `code` placed at `filePath` (which need not exist; its imports must). */
+/**
+ * The rules that fire on `code` placed at `filePath` (which need not exist, except for the cycle
+ * cases, which stand in for a file that is there; its imports must exist).
+ */
 async function rulesFiring(filePath, code) {
-  const [result] = await eslint.lintText(code, { filePath });
+  const linter = existsSync(join(root, filePath)) ? eslint : eslintAtNewFiles;
+  const [result] = await linter.lintText(code, { filePath });
   return result.messages.map((m) => m.ruleId ?? m.message);
 }
 
 const PATHS = 'import/no-restricted-paths';
 const IMPORTS = 'no-restricted-imports';
+const CYCLE = 'import/no-cycle';
 
 const cases = [
   {
@@ -101,6 +111,36 @@ const cases = [
     wrong: "import { flightMap } from '../../../../test/flightFixtures';",
     right: "import { Flight } from './Flight';",
     rule: PATHS,
+  },
+  {
+    kind: 'a store calls the request channel',
+    file: 'app/src/kestrova/features/profile/presentation/NewProvider.ts',
+    wrong: "import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';",
+    right: "import { SettingsApiService } from '../../../data/services/SettingsApiService';",
+    rule: PATHS,
+  },
+  {
+    kind: 'a rule imports a platform type',
+    file: 'app/src/kestrova/features/auth/domain/NewRule.ts',
+    wrong: "import type { PickedFile } from '../../../../base/platform/files/PickedFile';",
+    right: "import type { PickedFile } from '../../../../base/core/PickedFile';",
+    rule: PATHS,
+  },
+  {
+    // The file stands in for money.ts, which PriceTag imports: the import closes a cycle.
+    kind: 'an app module imports one that imports it',
+    file: 'app/src/kestrova/core/money.ts',
+    wrong: "import { PriceTag } from '../presentation/controls/PriceTag';",
+    right: "import { Log } from '../../base/utility/Log';",
+    rule: CYCLE,
+  },
+  {
+    // PassengerService imports BusinessError by its .js name.
+    kind: 'a server module imports one that imports it',
+    file: 'server/src/domain/BusinessError.ts',
+    wrong: "import { PassengerService } from './PassengerService.js';",
+    right: "import { Kysely } from 'kysely';",
+    rule: CYCLE,
   },
   {
     kind: 'the server domain imports Fastify',

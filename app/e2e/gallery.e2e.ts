@@ -157,7 +157,7 @@ describe('control gallery', () => {
     await publish.click();
     await publish.click();
     const bars = page.locator('.kestrova-snackbar');
-    await expect.poll(() => bars.allTextContents()).toEqual(['Exception: No Internet connection (2)']);
+    await expect.poll(() => bars.allTextContents()).toEqual(['No internet connection. Check your connection and try again. (2)']);
     const background = await bars.evaluate((bar) => getComputedStyle(bar).backgroundColor);
     expect(background).toBe('rgb(248, 250, 252)');
     await page.context().close();

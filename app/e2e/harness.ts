@@ -40,26 +40,46 @@ async function freePort(): Promise<number> {
   });
 }
 
-async function waitUntilAnswering(url: string, child: ChildProcess, output: () => string): Promise<void> {
+/**
+ * Waits until this server says it listens at `baseUrl` and answers there. Its own line is the
+ * proof that the answer is its own: files run side by side, and another file's server may have
+ * taken the port between the probe and the start, in which case this one exits.
+ */
+async function waitUntilAnswering(baseUrl: string, child: ChildProcess, output: () => string): Promise<void> {
+  const listening = `Server listening at ${baseUrl}"`;
   const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}:\n${output()}`);
+    if (child.exitCode !== null) throw new ServerExited(child.exitCode, output());
     try {
-      const response = await fetch(url);
-      if (response.ok) return;
+      if (output().includes(listening) && (await fetch(`${baseUrl}/`)).ok) return;
     } catch {
-      // not listening yet
+      // not answering yet
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  throw new Error(`The server did not answer at ${url} in time:\n${output()}`);
+  throw new Error(`The server did not answer at ${baseUrl} in time:\n${output()}`);
+}
+
+class ServerExited extends Error {
+  constructor(
+    code: number,
+    readonly printed: string,
+  ) {
+    super(`The server exited with ${code}:\n${printed}`);
+  }
+
+  get portTaken(): boolean {
+    return this.printed.includes('EADDRINUSE');
+  }
 }
 
 export interface AppServerOptions {
   /** The built app to serve; app/dist when not given. */
   appDist?: string;
-  /** The server's log level. */
+  /** The server's log level; it must print info lines, which say where it listens. */
   logLevel?: string;
+  /** More settings of the server's environment (the Wallet issuer, say). */
+  env?: Record<string, string>;
 }
 
 /**
@@ -70,11 +90,44 @@ export interface AppServerOptions {
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const dist = options.appDist ?? appDistDir;
   if (!existsSync(join(dist, 'index.html'))) throw new Error('The app is not built: run `npm run build -w app` first.');
-  const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'kestrova-e2e-'));
   const database = /^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? await createTestDatabase() : null;
   const databaseUrl = database?.target.kind === 'postgres' ? database.target.url : `file:${join(dataDir, 'kestrova.db')}`;
   const uploadsDir = join(dataDir, 'uploads');
+  const cleanUp = async () => {
+    await rm(dataDir, { recursive: true, force: true });
+    await database?.drop();
+  };
+  // A start that lost its port to another file's server is tried again on another one.
+  for (let attempt = 1; ; attempt += 1) {
+    const baseUrl = `http://127.0.0.1:${await freePort()}`;
+    try {
+      const { output, stopServer } = await launchServer(baseUrl, { dist, databaseUrl, uploadsDir, options });
+      const stop = async () => {
+        await stopServer();
+        await cleanUp();
+      };
+      return { baseUrl, databaseUrl, uploadsDir, output, stop };
+    } catch (error) {
+      if (error instanceof ServerExited && error.portTaken && attempt < 5) continue;
+      await cleanUp();
+      throw error;
+    }
+  }
+}
+
+interface LaunchSettings {
+  dist: string;
+  databaseUrl: string;
+  uploadsDir: string;
+  options: AppServerOptions;
+}
+
+async function launchServer(
+  baseUrl: string,
+  { dist, databaseUrl, uploadsDir, options }: LaunchSettings,
+): Promise<{ output: () => string; stopServer: () => Promise<void> }> {
+  const port = new URL(baseUrl).port;
   const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -83,12 +136,13 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       HOST: '127.0.0.1',
       DATABASE_URL: databaseUrl,
       KESTROVA_UPLOADS_DIR: uploadsDir,
-      KESTROVA_PUBLIC_ORIGIN: `http://127.0.0.1:${port}`,
+      KESTROVA_PUBLIC_ORIGIN: baseUrl,
       // The tests look at the uploaded files in the folder, also on PostgreSQL.
       KESTROVA_FILE_STORAGE: 'folder',
       KESTROVA_ENV: 'development',
       KESTROVA_APP_DIST: dist,
       ...(options.logLevel ? { LOG_LEVEL: options.logLevel } : {}),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so stopping it also stops the node process npx starts.
@@ -102,7 +156,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   child.stderr?.on('data', keep);
   const output = () => printed;
 
-  const stop = async () => {
+  const stopServer = async () => {
     if (child.exitCode === null && child.pid !== undefined) {
       const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
       process.kill(-child.pid, 'SIGTERM');
@@ -112,18 +166,14 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       await exited;
       clearTimeout(timer);
     }
-    await rm(dataDir, { recursive: true, force: true });
-    await database?.drop();
   };
-
-  const baseUrl = `http://127.0.0.1:${port}`;
   try {
-    await waitUntilAnswering(`${baseUrl}/`, child, output);
+    await waitUntilAnswering(baseUrl, child, output);
   } catch (error) {
-    await stop();
+    await stopServer();
     throw error;
   }
-  return { baseUrl, databaseUrl, uploadsDir, output, stop };
+  return { output, stopServer };
 }
 
 /** Debian's Chromium; the tests never download a browser of their own. */
@@ -179,9 +229,26 @@ export async function newPhonePage(
   return { page, errors };
 }
 
-/** The Android back action, as the platform announces it to the page. */
+/**
+ * The Android back action, as the platform announces it to the page. Ionic hears it once it has
+ * started (when the page is first idle) and offers it to the app at once, unless an earlier one
+ * is still being handled; a press that nobody heard changed nothing, so it is pressed again.
+ */
 export async function pressSystemBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const heard = await page.evaluate(() => {
+      let offered = false;
+      const listen = () => (offered = true);
+      document.addEventListener('ionBackButton', listen);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', listen);
+      return offered;
+    });
+    if (heard) return;
+    if (Date.now() > deadline) throw new Error('Nothing in the page took the back action');
+    await page.waitForTimeout(50);
+  }
 }
 
 /**

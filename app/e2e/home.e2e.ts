@@ -89,10 +89,21 @@ describe('home screen', () => {
     await page.context().close();
   });
 
-  it('without home data or routes: no cities to search from, no "Popular Routes"', async () => {
-    const { page } = await openAsGuest({ failing: ['getHomeInitData', 'getPopularRoutes'] });
+  it('without home data or routes: says why there are no cities, asks again on "Search Flights", no "Popular Routes"', async () => {
+    const { page } = await openPage({ failing: ['getHomeInitData', 'getPopularRoutes'] });
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/getHomeInitData')) asked += 1;
+    });
+    await page.goto('/');
+    await atPath(page, '/landing');
+    await button(page, 'Continue without signing in').click();
+    await atPath(page, '/home');
+    await expect.poll(() => snackBar(page).innerText()).toBe('No internet connection. Check your connection and try again.');
+    await expect.poll(() => asked).toBe(1);
     await button(home(page), 'Search Flights').click();
-    await expect.poll(() => snackBar(page).innerText()).toBe('Please pick both origin and destination first');
+    await expect.poll(() => asked).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/home');
     expect(await section(page, 'Popular Routes').count()).toBe(0);
     await page.context().close();
   });
@@ -129,7 +140,7 @@ describe('home screen', () => {
     await page.context().close();
   });
 
-  it('greets a signed-in traveller by first name, invites to notifications, and shows five of seven past trips', async () => {
+  it('greets a signed-in traveller by first name, no notification prompt without push settings, and five of seven past trips', async () => {
     const account = await registerAccount(server, 'Hanna', 'Tesfaye');
     const flight = await bookableFlight(server, 'ADD', 'DIR', dateAhead(5));
     const held = [];
@@ -146,14 +157,10 @@ describe('home screen', () => {
     expect(await card.innerText()).toContain('COMPLETED');
     expect(await card.innerText()).toContain(flight.date as string);
 
-    // The prompt: a browser without push answers ENABLE with no; the close icon hides it.
+    // A browser build without push settings has nothing to enable: no prompt at all.
     const prompt = home(page).getByRole('region', { name: 'Stay Updated!' });
-    await prompt.waitFor();
-    await button(prompt, 'ENABLE').click();
-    await page.waitForTimeout(500);
-    expect(await snackBar(page).count()).toBe(0);
-    await button(prompt, 'Close').click();
-    await prompt.waitFor({ state: 'detached' });
+    await home(page).locator('.kestrova-home-hero').waitFor();
+    expect(await prompt.count()).toBe(0);
 
     await card.click();
     await page.waitForURL((url) => /^\/ticket\/[^/]+$/.test(url.pathname));

@@ -5,7 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, appDistDir, launchBrowser, PHONE_VIEWPORT, startAppServer } from './harness';
 import { ops, snackBar } from './signInSupport';
-import { button, registerAccount, signInThroughApp, type TestAccount } from './tripSupport';
+import { button, registerAccount, signInThroughApp, type TestAccount, tripsCopyOnDevice } from './tripSupport';
 
 // The server serves a copy of the built app, so a test can put a newer version in its place.
 let server: AppServer;
@@ -80,14 +80,15 @@ async function signedInFirstVisit(context: BrowserContext, account: TestAccount)
   return page;
 }
 
-/** Closes the first visit, cuts the network and starts the app again, at the landing screen. */
-async function startOffline(context: BrowserContext, first: Page): Promise<Page> {
+/** Closes the first visit, cuts the network and starts the app again, at the landing screen (or home). */
+async function startOffline(context: BrowserContext, first: Page, at: 'landing' | 'home' = 'landing'): Promise<Page> {
   await first.close();
   await context.setOffline(true);
   const page = await context.newPage();
   await watchForSplash(page);
   await page.goto('/');
-  await button(page, 'Get Started').waitFor();
+  if (at === 'landing') await button(page, 'Get Started').waitFor();
+  else await page.waitForURL((url) => url.pathname === '/home');
   return page;
 }
 
@@ -152,10 +153,13 @@ describe('the installable web app', () => {
     expect(new URL(page.url()).pathname).toBe('/trips');
   });
 
-  it('starts a signed-in traveller offline with the offline message on the landing screen', async () => {
+  it('starts a signed-in traveller offline at home with the offline sentence, the account as last seen', async () => {
     const context = await newProfile();
-    const page = await startOffline(context, await signedInFirstVisit(context, await registerAccount(server)));
-    await expect.poll(() => snackBar(page).textContent()).toContain('No Internet connection');
+    const first = await signedInFirstVisit(context, await registerAccount(server));
+    // Home keeps the account's trips on the device once they came.
+    await expect.poll(() => tripsCopyOnDevice(first)).not.toBeNull();
+    const page = await startOffline(context, first, 'home');
+    await expect.poll(() => snackBar(page).textContent()).toContain('No internet connection. Check your connection and try again.');
     expect(await sawSplash(page)).toBe(true);
   });
 

@@ -297,10 +297,12 @@ describe('the whole road', () => {
   it('cancelling a second, paid booking that nobody checked in to shows its refund', async () => {
     const flight = await bookableFlight(server, 'ADD', 'DIR', flightDate(tomorrow));
     const second = await confirmPayment(server, account, await holdBooking(server, account, flight, [travellerJson(0, { departure: '7C' })]));
-    // No screen links here: the traveller opens its location.
+    // The traveller opens its location, as a link would.
     await page.goto(`/cancel/${second.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
-    const refund = `Br ${(second.totalAmount - 1000).toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
+    // The refund comes from the grand total paid, taxes and charges included.
+    const paid = second['finalTotalAmount'] as number;
+    const refund = `Br ${(Math.round((paid - 1000) * 100) / 100).toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
     await cancel.getByText(refund, { exact: true }).waitFor();
     await expectAccessibleInBothThemes(page, 'cancel');
     await button(cancel, 'Confirm Cancellation').click();

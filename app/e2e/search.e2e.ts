@@ -252,15 +252,20 @@ describe('one-way results', () => {
     expect(new URL(page.url()).pathname).toBe('/results');
     expect(await readStore(page, 'bookingProvider', (draft: { flight: unknown }) => draft.flight)).toBeNull();
 
-    // The server out of reach: the failure's message, and an empty list.
+    // The server out of reach: the failure's sentence, never "No flights found", and a way to try again.
     await page.unroute('**/api/v1/searchFlights');
     await page.route('**/api/v1/searchFlights', (route) => route.abort('connectionrefused'));
     const searches = searchBodies(requests).length;
     await button(results, 'Non-stop').click();
     await expect.poll(() => searchBodies(requests).length).toBe(searches + 1);
-    await expect.poll(() => snackBar(page).innerText()).toContain('No Internet connection');
-    await expect.poll(() => results.getByText('No flights found').count()).toBe(1);
-    expect(await results.locator('.kestrova-results__count').innerText()).toBe('0 flights found');
+    await expect.poll(() => snackBar(page).innerText()).toBe('No internet connection. Check your connection and try again.');
+    const notice = results.locator('.kestrova-notice');
+    await expect.poll(() => notice.innerText()).toContain('The flights could not be loaded. No internet connection. Check your connection and try again.');
+    expect(await results.getByText('No flights found').count()).toBe(0);
+    await page.unroute('**/api/v1/searchFlights');
+    await button(notice, 'Try again').click();
+    await expect.poll(() => searchBodies(requests).length).toBe(searches + 2);
+    await expect.poll(() => notice.count()).toBe(0);
     await page.context().close();
   });
 });
@@ -368,7 +373,6 @@ describe('a round trip', () => {
     expect(await todayTile.evaluate((tile) => getComputedStyle(tile).opacity)).toBe('0.45');
     const beforeTap = searchBodies(requests).length;
     await todayTile.click({ force: true });
-    expect(searchBodies(requests)).toHaveLength(beforeTap);
 
     // Then the return route's own days, from the outbound day on.
     release();
@@ -386,6 +390,9 @@ describe('a round trip', () => {
     await filters.getByText('Apply', { exact: true }).click();
     await atPath(page, '/arrival');
     await expect.poll(() => searchBodies(requests).at(-1)).toEqual({ from: DIRE_DAWA, to: ADDIS, date: flightDate(back), stops: 'Non-stop' });
+    // The tap on the dimmed day searched nothing: the filtered search is the only one since, and
+    // a search the tap had started would have been posted before it.
+    expect(searchBodies(requests).slice(beforeTap)).toEqual([{ from: DIRE_DAWA, to: ADDIS, date: flightDate(back), stops: 'Non-stop' }]);
     await expect.poll(() => arrival.locator('.kestrova-flight-card__code').first().innerText()).toBe('DIR');
 
     // Back on the outbound list, the outbound flights are listed again; a flight chosen there

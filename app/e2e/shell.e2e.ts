@@ -1,14 +1,26 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, newPhonePage, pressSystemBack } from './harness';
-import { startTestBed, stopTestBed } from './signInSupport';
-import { atPath, button } from './tripSupport';
+import { recordActions, startTestBed, stopTestBed } from './signInSupport';
+import {
+  atPath,
+  bookableFlight,
+  button,
+  dateAhead,
+  holdBooking,
+  openInApp,
+  registerAccount,
+  screenShown,
+  signInThroughApp,
+  travellerJson,
+} from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  ({ server, browser } = await startTestBed());
+  // A second code at once: the accounts are made through the API, then signed in on a page.
+  ({ server, browser } = await startTestBed({ otpResendIntervalSeconds: '0' }));
 });
 
 afterAll(() => stopTestBed({ server, browser }));
@@ -34,6 +46,31 @@ async function tap(page: Page, label: string): Promise<void> {
 async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
 }
+
+/**
+ * A signed-in account's next start: a page of a browser that signed in before opens the app at
+ * "/", and the splash signs in again with the stored token and goes on to Home. The page records
+ * the actions it posts from then on.
+ */
+async function coldStartOnHome() {
+  const account = await registerAccount(server);
+  const { page: first } = await newPhonePage(browser, server.baseUrl);
+  await signInThroughApp(first, server, account);
+  const page = await first.context().newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const recorded = recordActions(page);
+  await page.goto('/');
+  await atPath(page, '/home');
+  await currentTab(page);
+  // Signing in again fetches the bookings; on a busy machine that request may follow Home, and
+  // a count begun before it would take it for the tap's.
+  await expect.poll(() => recorded.actions.includes('getBookings')).toBe(true);
+  return { account, page, errors, ...recorded };
+}
+
+/** How many times the page posted `action`. */
+const countOf = (actions: string[], action: string) => actions.filter((a) => a === action).length;
 
 /** The content area of the page the user sees in the shell. */
 const visibleTabContent = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content';
@@ -108,6 +145,71 @@ describe('app shell', () => {
     // Each go left one entry behind it: back leaves the app from the welcome screen.
     await page.goBack();
     expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('after a cold start on Home, the first tap on Profile refreshes saved passengers, then bookings', async () => {
+    const { page, actions, errors } = await coldStartOnHome();
+    const before = actions.length;
+    await tap(page, 'Profile');
+    await waitForPath(page, '/profile');
+    await expect.poll(() => actions.slice(before).filter((a) => a === 'getSavedPassengers' || a === 'getBookings')).toEqual([
+      'getSavedPassengers',
+      'getBookings',
+    ]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a browser history step into "/ticket/:id/upload" shows that screen, with no tab marked beside it', async () => {
+    const { account, page, errors } = await coldStartOnHome();
+    const flight = await bookableFlight(server, 'ADD', 'DIR', dateAhead(5));
+    const booking = await holdBooking(server, account, flight, [travellerJson(1, { departure: '9A' })]);
+    await tap(page, 'Profile');
+    await waitForPath(page, '/profile');
+    const upload = `/ticket/${booking.id}/upload`;
+    const uploadShown = async () => {
+      await screenShown(page, 'Upload Documents');
+      // The shell lies hidden under the screen: no page of it shows, and no tab is marked.
+      await expect.poll(() => page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)').evaluateAll((pages) =>
+        pages.filter((el) => el.closest('.ion-page-hidden') === null).length,
+      )).toBe(0);
+      expect(await page.locator('[aria-current="page"]:visible').count()).toBe(0);
+    };
+    await openInApp(page, upload);
+    await uploadShown();
+    // Back to the profile tab, and forward again: the address and the screen agree each time.
+    await page.goBack();
+    await waitForPath(page, '/profile');
+    expect(await currentTab(page)).toBe('Profile');
+    await page.goForward();
+    await waitForPath(page, upload);
+    await uploadShown();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the Trips tab asks for the bookings once per tap', async () => {
+    const { page, actions, errors } = await coldStartOnHome();
+    // The first tap builds the tab; its screen asks for the settings along with the bookings,
+    // so once the settings request is out, every bookings request of this tap is too.
+    const bookings = countOf(actions, 'getBookings');
+    const settings = countOf(actions, 'getPublicSettings');
+    await tap(page, 'Trips');
+    await waitForPath(page, '/trips');
+    await expect.poll(() => countOf(actions, 'getPublicSettings')).toBeGreaterThan(settings);
+    expect(countOf(actions, 'getBookings') - bookings).toBe(1);
+
+    // A later tap: the Profile tap after it asks for saved passengers first, which closes the count.
+    await tap(page, 'Home');
+    await waitForPath(page, '/home');
+    const mark = actions.length;
+    await tap(page, 'Trips');
+    await waitForPath(page, '/trips');
+    await tap(page, 'Profile');
+    await expect.poll(() => actions.indexOf('getSavedPassengers', mark)).toBeGreaterThan(0);
+    expect(countOf(actions.slice(mark, actions.indexOf('getSavedPassengers', mark)), 'getBookings')).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -14,7 +14,7 @@ import {
   startTestBed,
   stopTestBed,
 } from './signInSupport';
-import { screenShown } from './tripSupport';
+import { screenShown, tripsCopyOnDevice } from './tripSupport';
 
 let server: AppServer;
 let browser: Browser;
@@ -266,7 +266,7 @@ describe('sign-up, code and the stored session', () => {
     await page.context().close();
   });
 
-  it('the server unreachable with a stored token: "Exception: No Internet connection", a guest for this run, signed in again at the next start', async () => {
+  it('the server unreachable with a stored token: the offline sentence, the account as last seen, signed in again at the next start', async () => {
     const { page, actions } = await openApp();
     const national = freshNationalNumber();
     const phone = `+251${national}`;
@@ -275,12 +275,15 @@ describe('sign-up, code and the stored session', () => {
     await typeCode(otp, await readSmsCode(server, phone));
     await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
+    // Home keeps the account's trips on the device once they came.
+    await expect.poll(() => tripsCopyOnDevice(page)).not.toBeNull();
 
     // The app's files still load; every call to the server fails at the socket.
     await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await atPath(page, '/landing');
-    await expect.poll(() => snackBar(page).innerText()).toBe('Exception: No Internet connection');
+    // Home already kept the account's (empty) trips on the device: the account opens as last seen.
+    await atPath(page, '/home');
+    await expect.poll(() => snackBar(page).innerText()).toBe('No internet connection. Check your connection and try again.');
 
     // The token was kept: back online, the next start signs in with it again.
     await page.unroute('**/api/v1/**');

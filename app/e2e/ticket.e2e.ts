@@ -19,7 +19,7 @@ import {
   type TestAccount,
   travellerJson,
 } from './tripSupport';
-import { decodeCodes, pdfInfo, pdfPages, squeezed } from '../src/test/pdfTools';
+import { decodeCodes, decodePictureCodes, pdfInfo, pdfPages, squeezed } from '../src/test/pdfTools';
 
 // The ticket screen against the real server: a paid round trip for two with stops and a delay,
 // and an unpaid one-way hold, made through the API for an account the page signs in as.
@@ -112,7 +112,9 @@ describe('the ticket screen', () => {
     expect(front).toMatch(/Departure Seat\s+3B/i);
     expect(front).toMatch(/Gate\s+TBA at airport/i);
     expect(front).toContain('Tap to view layover details');
-    expect(await card.locator('svg[role="img"]').getAttribute('data-value')).toBe(`${roundTrip.pnr}-P2-Dep`);
+    // Not checked in yet: the card holds no scannable code.
+    expect(await card.locator('svg[role="img"]').count()).toBe(0);
+    expect(await decodePictureCodes(await card.screenshot())).toEqual([]);
     expect(await button(screen, 'Online Check-in (Dawit \u2022 Departure)').count()).toBe(1);
   });
 
@@ -150,8 +152,9 @@ describe('the ticket screen', () => {
     await expect.poll(() => restsOn(2)).toBe(true);
   });
 
-  it('downloads the ticket, checks passenger 2 in on the outbound leg, then downloads the boarding pass', async () => {
+  it('downloads the ticket, checks passenger 2 in on the outbound leg, then downloads the boarding pass and the ticket still', async () => {
     const screen = await ticketScreen('Ticket 3 of 4');
+    expect(await bottom(screen).getByRole('group', { name: 'Boarding passes' }).count()).toBe(0);
     const [ticket] = await Promise.all([page.waitForEvent('download'), button(bottom(screen), 'Download Ticket').click()]);
     expect(ticket.suggestedFilename()).toBe(`Kestrova_Ticket_${roundTrip.pnr}.pdf`);
     const ticketBytes = await downloadBytes(ticket);
@@ -164,10 +167,19 @@ describe('the ticket screen', () => {
     await expect.poll(() => button(bottom(screen), 'Download Boarding Pass').count()).toBe(1);
     expect(await screen.getByRole('button', { name: /^Online Check-in/ }).count()).toBe(0);
     expect(await currentCard().locator('.flip-card__front').innerText()).toContain('CHECKED IN');
+    // This server has no Wallet issuer: no Wallet button, even on a checked-in leg.
+    expect(await screen.getByRole('button', { name: /^Save to Google Wallet/ }).count()).toBe(0);
     expect(await screen.locator('.ticket-screen__bar-action').getAttribute('aria-label')).toBe('Download Boarding Pass');
 
     const issued = (await readBooking(server, account, roundTrip.id)).passengers[1]!['departureBoardingPass'] as string;
     expect(issued).toBeTruthy();
+    // The card now carries the boarding pass's own code, as a scanner reads it off the screen.
+    const qr = currentCard().locator('.flip-card__qr svg');
+    await qr.waitFor();
+    expect(await decodePictureCodes(await qr.screenshot())).toEqual([`QR-Code:${issued}`]);
+    // The ticket can still be had beside the boarding passes.
+    const [again] = await Promise.all([page.waitForEvent('download'), button(bottom(screen), 'Download Ticket').click()]);
+    expect(again.suggestedFilename()).toBe(`Kestrova_Ticket_${roundTrip.pnr}.pdf`);
     const [passes] = await Promise.all([page.waitForEvent('download'), button(bottom(screen), 'Download Boarding Pass').click()]);
     expect(passes.suggestedFilename()).toBe(`Kestrova_BoardingPass_${roundTrip.pnr}.pdf`);
     const passBytes = await downloadBytes(passes);
@@ -220,5 +232,68 @@ describe('the ticket screen', () => {
     await screenShown(page, 'Passenger Details');
     await (await onlyScreenShown(page)).getByText(later.passengers[0]!['firstName'] as string, { exact: false }).first().waitFor();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a traveller with a name in Ge\'ez script, at 360 pixels', () => {
+  const NAME = ['ሄራን', 'ተስፋዬ'] as const;
+  let booking: BookingJson;
+  let narrow: Page;
+
+  beforeAll(async () => {
+    const flight = await bookableFlight(server, 'ADD', 'DIR', flightDate(addDays(throughFlightDay(), 4)));
+    const held = await holdBooking(server, account, flight, [travellerJson(0, { departure: '7A' }, { firstName: NAME[0], lastName: NAME[1], departureMeal: 'None' })]);
+    booking = await confirmPayment(server, account, held);
+    ({ page: narrow } = await newPhonePage(browser, server.baseUrl));
+    await narrow.setViewportSize({ width: 360, height: 780 });
+  });
+
+  afterAll(async () => {
+    await narrow?.context().close();
+  });
+
+  const screenOf = async () => {
+    await screenShown(narrow, 'My Ticket');
+    return narrow.locator(SHOWN_FRAME).filter({ has: narrow.locator('.ticket-screen') });
+  };
+  /** The labels of the screen's buttons whose text does not fit in its button. */
+  const cutLabels = (screen: Awaited<ReturnType<typeof screenOf>>) =>
+    screen.locator('.kestrova-button__text').evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth + 0.5).map((l) => l.textContent));
+
+  it('reaches the document upload from "Manage booking", named by the booking reference', async () => {
+    await signInThroughApp(narrow, server, account);
+    await narrow.goto(`/ticket/${booking.id}`);
+    const screen = await screenOf();
+    await button(screen, 'Upload Documents').click();
+    await narrow.waitForURL((url) => url.pathname === `/ticket/${booking.id}/upload`);
+    const upload = await screenShown(narrow, 'Upload Documents');
+    await upload.getByText(`Upload passport copies, visas, or health declarations for booking #${booking.pnr}`).waitFor();
+    expect(await upload.getByText(booking.id, { exact: false }).count()).toBe(0);
+    await button(upload, 'Back').click();
+    await screenOf();
+  });
+
+  it('prints the name as typed on the ticket and on the boarding pass, and cuts no button label', async () => {
+    const screen = await screenOf();
+    expect(await cutLabels(screen)).toEqual([]);
+    const [ticket] = await Promise.all([narrow.waitForEvent('download'), button(bottom(screen), 'Download Ticket').click()]);
+    const ticketText = squeezed((await pdfPages(await downloadBytes(ticket))).join('\n'));
+    expect(ticketText).toContain(`${NAME[0]} ${NAME[1]}`);
+    // "No Meal" is no meal on every document: the ticket's "-" here, "No meal" on the pass.
+    expect(ticketText).toMatch(new RegExp(`${NAME[1]} Adult 7A - `));
+
+    await button(screen, 'Online Check-in (ሄራን \u2022 Departure)').click();
+    await expect.poll(() => snackBar(narrow).innerText()).toContain('Checked in. Boarding pass ready.');
+    await expect.poll(() => button(bottom(screen), 'Download Boarding Pass').count()).toBe(1);
+    expect(await cutLabels(screen)).toEqual([]);
+    const [passes] = await Promise.all([narrow.waitForEvent('download'), button(bottom(screen), 'Download Boarding Pass').click()]);
+    const passText = squeezed((await pdfPages(await downloadBytes(passes))).join('\n'));
+    expect(passText).toContain(`${NAME[0]} ${NAME[1]}`);
+    expect(passText).toMatch(/MEAL[\s\S]*No meal/);
+    expect(passText).not.toContain('None');
+
+    await button(screen, 'View All Passenger Details').click();
+    const details = await screenShown(narrow, 'Passenger Details');
+    expect(await details.innerText()).toMatch(/Departure Menu\s+No Meals Selected/);
   });
 });

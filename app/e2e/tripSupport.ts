@@ -380,3 +380,23 @@ export async function signInFromLogin(page: Page, server: AppServer, account: Te
   await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
   await button(otp, 'Verify & Login').click();
 }
+
+/** The copy of the account's trips the browser keeps for offline (IndexedDB), as stored; null when none. */
+export function tripsCopyOnDevice(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('kestrova-offline', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('copies');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('copies', 'readonly').objectStore('copies').get('trips');
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(typeof read.result === 'string' ? read.result : null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}

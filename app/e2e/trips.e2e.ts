@@ -11,6 +11,7 @@ import {
   backdateBooking,
   bookableFlight,
   button,
+  checkInLeg,
   confirmPayment,
   field,
   holdBooking,
@@ -185,11 +186,15 @@ describe('a traveller from hold to check-in and cancellation', () => {
     const checkIn = await tabShown(page, 'Online Check-in');
     await field(checkIn, 'PNR').fill(paidHold.pnr);
     await button(checkIn, 'Check-in Now').click();
-    await expect.poll(() => snackBar(page).innerText()).toBe('You are already checked in for this booking.');
+    await expect.poll(() => snackBar(page).innerText()).toBe('All passengers on this booking are already checked in.');
 
     await openTrips(page);
     await tripCard(page, paidHold.pnr).getByText('Departure', { exact: true }).click();
     await atPath(page, `/ticket/${paidHold.id}`);
+    // Checked in, it is cancelled at an office: the ticket offers the upload but no cancellation.
+    const ticket = await topScreenShown(page, 'My Ticket');
+    await button(ticket, 'Upload Documents').waitFor();
+    expect(await button(ticket, 'Cancel Booking').count()).toBe(0);
     await page.goto('/trips');
     await tabShown(page, 'My Trips');
   });
@@ -210,8 +215,13 @@ describe('a traveller from hold to check-in and cancellation', () => {
     expect((await readBooking(server, account, paidHold.id))['status']).toBe('active');
   });
 
-  it('cancels an unpaid hold: nothing was paid, so nothing is refunded', async () => {
-    await page.goto(`/cancel/${unpaid.id}`);
+  it('cancels an unpaid hold from its ticket: nothing was paid, so no refund is shown as processing', async () => {
+    await openTrips(page);
+    await tripCard(page, unpaid.bookingReference).getByText('Departure', { exact: true }).click();
+    const ticket = await topScreenShown(page, 'My Ticket');
+    await ticket.getByRole('navigation', { name: 'Manage booking' }).waitFor();
+    await button(ticket, 'Cancel Booking').click();
+    await atPath(page, `/cancel/${unpaid.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
     const amount = (label: string) => cancel.locator('.kestrova-cancel__row').filter({ hasText: label }).locator('dd');
     expect(await amount('Total Amount Paid').innerText()).toBe('Br 0');
@@ -220,22 +230,42 @@ describe('a traveller from hold to check-in and cancellation', () => {
     await button(cancel, 'Confirm Cancellation').click();
     await atPath(page, `/refund/${unpaid.id}`);
     const refund = await topScreenShown(page, 'Cancellation Successful');
-    expect(await refund.locator('.kestrova-refund__amount').innerText()).toBe('Br 0');
+    await refund.getByText(/Unpaid holds cost nothing and need no refund/).waitFor();
+    expect(await refund.locator('.kestrova-refund__amount').count()).toBe(0);
+    expect(await refund.getByText('Processing', { exact: true }).count()).toBe(0);
+    expect(await refund.getByText('No refund due', { exact: true }).count()).toBe(1);
     await button(refund, 'Back to Home').click();
     await atPath(page, '/home');
   });
 
-  it('cancels a paid booking before check-in: the refund is the total less 1000, and it is listed as past', async () => {
+  it('cancels a paid booking from its ticket: the refund is the total paid less 1000, and it is listed as past', async () => {
     const paid = await confirmPayment(server, account, await hold(account, flight));
-    await page.goto(`/cancel/${paid.id}`);
+    const money = (amount: number) => `Br ${amount.toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
+    const total = paid['finalTotalAmount'] as number;
+    await openTrips(page);
+    await refreshTrips(page);
+    // The amount the card shows is the amount the cancellation counts as paid.
+    await tripCard(page, paid.pnr).getByText(money(total), { exact: true }).waitFor();
+    await tripCard(page, paid.pnr).getByText('Departure', { exact: true }).click();
+    const ticket = await topScreenShown(page, 'My Ticket');
+    await button(ticket, 'Cancel Booking').click();
+    await atPath(page, `/cancel/${paid.id}`);
     const cancel = await topScreenShown(page, 'Cancel Ticket');
-    const refundText = `Br ${(paid.totalAmount - 1000).toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
-    await cancel.getByText(refundText, { exact: true }).waitFor();
+    const amount = (label: string) => cancel.locator('.kestrova-cancel__row').filter({ hasText: label }).locator('dd');
+    expect(await amount('Total Amount Paid').innerText()).toBe(money(total));
+    const refundText = money(Math.round((total - 1000) * 100) / 100);
+    expect(await amount('Estimated Refund').innerText()).toBe(refundText);
     await button(cancel, 'Confirm Cancellation').click();
     await atPath(page, `/refund/${paid.id}`);
     const refund = await topScreenShown(page, 'Cancellation Successful');
     expect(await refund.locator('.kestrova-refund__amount').innerText()).toBe(refundText);
     expect(await refund.getByText(paid.pnr, { exact: true }).count()).toBe(1);
+    expect(await refund.getByText('Processing', { exact: true }).count()).toBe(1);
+    // The same words as the refund policy: to the account or branch, within 14 working days.
+    await refund
+      .getByText(/Refunds of paid bookings are paid to the account or branch from which the ticket was paid, within 14 working days/)
+      .waitFor();
+    expect((await readBooking(server, account, paid.id))['refundAmount']).toBe(Math.round((total - 1000) * 100) / 100);
 
     await button(refund, 'Back to Home').click();
     await atPath(page, '/home');
@@ -243,6 +273,38 @@ describe('a traveller from hold to check-in and cancellation', () => {
     expect(await tripCard(page, paid.pnr).count()).toBe(0);
     await page.getByRole('tab', { name: 'Past' }).click();
     await tripCard(page, paid.pnr).getByText('CANCELLED', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Active' }).click();
+  });
+
+  it('offers no "Check-in Now" once every open leg is checked in, and a PNR check-in then says so', async () => {
+    const back = await bookableFlight(server, 'DIR', 'ADD', flightDay(8));
+    const booked = await holdBooking(server, account, flight, [travellerJson(0, { departure: nextSeat(), arrival: nextSeat() })], back);
+    const trip = await checkInLeg(server, account, await confirmPayment(server, account, booked), 0, 'departure');
+    await openTrips(page);
+    await refreshTrips(page);
+    const card = tripCard(page, trip.pnr);
+    await card.getByText('CONFIRMED', { exact: true }).waitFor();
+    // The return leg's window is not open yet: nothing is left to check in.
+    expect(await button(card, 'Check-in Now').count()).toBe(0);
+    await button(page, 'Check-in').click();
+    const checkIn = await tabShown(page, 'Online Check-in');
+    await field(checkIn, 'PNR').fill(trip.pnr);
+    await button(checkIn, 'Check-in Now').click();
+    await expect.poll(() => snackBar(page).innerText()).toBe('All passengers on this booking are already checked in.');
+    expect(await page.getByRole('alertdialog', { name: 'Check-in Successful!' }).count()).toBe(0);
+    await openTrips(page);
+  });
+
+  it('"/refund/" of a booking that was not cancelled says so', async () => {
+    const active = await hold(account, flight);
+    await page.goto(`/refund/${active.id}`);
+    const screen = await topScreenShown(page, 'Booking Not Cancelled');
+    await screen.getByText('This booking has not been cancelled, so no refund is due.').waitFor();
+    expect(await page.getByText('Cancellation Successful').count()).toBe(0);
+    await postAs(server, account, 'updateBookingStatus', { bookingId: active.id, status: 'cancelled' });
+    await button(screen, 'Back to Home').click();
+    await atPath(page, '/home');
+    await openTrips(page);
   });
 
   it('a custom range of days keeps the bookings made in it; clearing it shows all again', async () => {
@@ -327,8 +389,9 @@ describe('sorting and filtering the trips', () => {
     expect(await tripCard(page, cheap.bookingReference).getByText(/Delayed/).count()).toBe(0);
   });
 
-  it('sorts by booking date and by the subtotal either way', async () => {
-    const byAmount = [cheap, dear, old].sort((a, b) => a.totalAmount - b.totalAmount).map((b) => b.bookingReference);
+  it('sorts by booking date and by the total the cards show either way', async () => {
+    const shown = (b: BookingJson) => b['finalTotalAmount'] as number;
+    const byAmount = [cheap, dear, old].sort((a, b) => shown(a) - shown(b)).map((b) => b.bookingReference);
     expect(await shownReferences(page)).toEqual([dear, cheap, old].map((b) => b.bookingReference));
     await chooseInSheet(page, 'Sort', 'Expense: High to Low');
     expect(await shownReferences(page)).toEqual([...byAmount].reverse());

@@ -6,27 +6,33 @@ import { Platform } from './base/platform/Platform';
 import { AppShellWorker } from './kestrova/core/AppShellWorker';
 import { KestrovaApp } from './kestrova/core/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
+import { SessionWatch } from './kestrova/core/SessionWatch';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
 import { devRoutes } from './kestrova/core/router/routes';
 import { openAtSplash } from './kestrova/core/router/startLocation';
 import { startUp, type StartUpSteps } from './kestrova/core/startUp';
+import { userProvider } from './kestrova/presentation/providers/providers';
 import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 
 const steps: StartUpSteps = {
   async initUi() {
     setupIonicReact({
       mode: 'md',
-      // The app applies its own back rules (BackButtonController); Ionic must not walk the
-      // page history on the platform's back event as well.
-      hardwareBackButton: false,
+      // Ionic offers the platform's back action to overlays, screens and the stack rules
+      // (BackButtonController) by priority, in the browser too (a hybrid shell or a test
+      // announces it there with a "backbutton" event on the document).
+      hardwareBackButton: true,
       // Pages, sheets and dialogs appear without sliding for travellers who ask for less motion.
       animated: !prefersReducedMotion(),
     });
     Platform.install(await Platform.detect());
   },
   openLocalStore: () => BasePrefs.init(),
-  wireMandatoryUpdate: () => MandatoryUpdateHandler.wire(),
+  wireMandatoryUpdate() {
+    MandatoryUpdateHandler.wire();
+    SessionWatch.wire(() => userProvider.get(), Platform.current.connectivity, NotificationService._instance);
+  },
   initPushMessaging: () => PushMessaging.initializeApp(pushMessagingSettings()),
   initNotifications: () => NotificationService._instance.initialize(),
   runApp() {

@@ -59,8 +59,9 @@ export function withoutFiles<T extends { url: string }>(entries: readonly T[], f
  * pictures, so a second visit and an offline start open without the network. It never answers
  * for the API: replies are POSTs, which it does not handle, and no route or navigation fallback
  * covers /api/. A new version installs in the background and waits; the app takes it at its
- * next start (AppShellWorker). The document libraries are large and useless offline, so they
- * are left out of the precache and kept once first used.
+ * next start (AppShellWorker). The document libraries are large and most travellers never make a
+ * document, so they are left out of the precache and kept once first used: from then on the
+ * tickets and boarding passes are made offline too, from the trips kept on the device.
  */
 export function installableApp(): Plugin[] {
   const documentChunks = new Set<string>();

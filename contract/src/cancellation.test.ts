@@ -10,16 +10,16 @@ describe('cancellationRefund', () => {
     [0, 0],
     [-50, 0],
     [Number.NaN, 0],
-  ])('a paid total of %d gives back %d', (totalAmount, refund) => {
-    expect(cancellationRefund({ totalAmount, paid: true })).toBe(refund);
+  ])('a paid total of %d gives back %d', (finalTotalAmount, refund) => {
+    expect(cancellationRefund({ finalTotalAmount, paid: true })).toBe(refund);
   });
 
-  it.each([5000, 1000.5, 0])('an unpaid hold of %d gives back nothing and has paid nothing', (totalAmount) => {
-    expect(cancellationRefund({ totalAmount, paid: false })).toBe(0);
-    expect(amountPaid({ totalAmount, paid: false })).toBe(0);
+  it.each([5000, 1000.5, 0])('an unpaid hold of %d gives back nothing and has paid nothing', (finalTotalAmount) => {
+    expect(cancellationRefund({ finalTotalAmount, paid: false })).toBe(0);
+    expect(amountPaid({ finalTotalAmount, paid: false })).toBe(0);
   });
 
-  it('counts the whole total as paid once the payment is confirmed', () => {
-    expect(amountPaid({ totalAmount: 4500, paid: true })).toBe(4500);
+  it('counts the whole grand total as paid once the payment is confirmed', () => {
+    expect(amountPaid({ finalTotalAmount: 4500, paid: true })).toBe(4500);
   });
 });

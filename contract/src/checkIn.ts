@@ -14,3 +14,6 @@ export function checkInNotYetOpenText(windowMinutes: number): string {
 
 /** Why a leg cannot be checked in any more. */
 export const CHECK_IN_CLOSED_TEXT = 'Check-in for this flight has closed.';
+
+/** A check-in that found every passenger already checked in on every leg open for check-in. */
+export const CHECK_IN_NOTHING_NEW_TEXT = 'All passengers on this booking are already checked in.';

@@ -1,6 +1,7 @@
-export { CANCELLATION_FEE, type CancellableBooking, amountPaid, cancellationRefund } from './cancellation.js';
+export { CANCELLATION_FEE, REFUND_PAYOUT_TEXT, UNPAID_HOLD_REFUND_TEXT, type CancellableBooking, amountPaid, cancellationRefund } from './cancellation.js';
 export { type BookingCharges, type ChargeBase, type ChargeRates, bookingCharges, roundMoney } from './charges.js';
-export { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export { CHECK_IN_CLOSED_TEXT, CHECK_IN_NOTHING_NEW_TEXT, checkInNotYetOpenText, checkinWindowText } from './checkIn.js';
+export { DEFAULT_DIAL_CODE, DIAL_CODES, type DialCode } from './dialCodes.js';
 export { durationMinutes, durationText } from './duration.js';
 export {
   CONTROL_CHARACTER_CLASS,
@@ -25,6 +26,7 @@ export type {
   PersonJson,
   UserJson,
 } from './records.js';
+export { ACCOUNT_TOPIC_PREFIX, isAccountTopic } from './push.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
 export {
   DOCUMENT_EXTENSIONS,
@@ -37,3 +39,4 @@ export {
   notADocumentMessage,
   tooManyDocumentsMessage,
 } from './uploads.js';
+export { isMeal } from './meals.js';

@@ -6,12 +6,11 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     body?: string;
     connections?: number;
-    /** Requests per second of all connections together. */
-    overallRate?: number;
     duration?: number;
   }
   interface Histogram {
     average: number;
+    p50: number;
     p99: number;
   }
   interface Result {

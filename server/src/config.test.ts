@@ -30,6 +30,14 @@ describe('loadConfig', () => {
     expect(loadConfig({ KESTROVA_FCM_SERVICE_ACCOUNT: ' keys/fcm.json ', INIT_CWD: '/work/repo' }).pushServiceAccountFile).toBe('/work/repo/keys/fcm.json');
   });
 
+  it('takes the Wallet issuer and its key file together, the file from where the command was typed; unset offers no Wallet', () => {
+    expect(loadConfig({}).wallet).toBeNull();
+    expect(loadConfig({ KESTROVA_WALLET_ISSUER_ID: ' 3388000000022 ', KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json', INIT_CWD: '/work/repo' }).wallet).toEqual({
+      issuerId: '3388000000022',
+      serviceAccountFile: '/work/repo/keys/wallet.json',
+    });
+  });
+
   it('resolves a relative database path from where the npm command was typed', () => {
     const config = loadConfig({ DATABASE_URL: 'file:tmp/e2e.db', INIT_CWD: '/work/repo' });
     expect(config.database).toEqual({ kind: 'sqlite', path: '/work/repo/tmp/e2e.db' });
@@ -41,6 +49,9 @@ describe('loadConfig', () => {
     [{ KESTROVA_ENV: 'staging' }, /KESTROVA_ENV/],
     [{ KESTROVA_SMS_GATEWAY_URL: 'https://sms.example.com/send' }, /set together/],
     [{ KESTROVA_SMS_GATEWAY_URL: 'ftp://sms', KESTROVA_SMS_GATEWAY_KEY: 'k' }, /http/],
+    [{ KESTROVA_WALLET_ISSUER_ID: '3388000000022' }, /both KESTROVA_WALLET_ISSUER_ID and KESTROVA_WALLET_SERVICE_ACCOUNT/],
+    [{ KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json' }, /both KESTROVA_WALLET_ISSUER_ID and KESTROVA_WALLET_SERVICE_ACCOUNT/],
+    [{ KESTROVA_WALLET_ISSUER_ID: 'kestrova', KESTROVA_WALLET_SERVICE_ACCOUNT: 'keys/wallet.json' }, /issuer's number/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
   });

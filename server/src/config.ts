@@ -43,6 +43,13 @@ export interface Config {
   uploadsDir: string;
   /** The Firebase service-account key file push messages are sent with; null sends none. */
   pushServiceAccountFile: string | null;
+  /** The carrier's Google Wallet issuer and the service-account key file its passes are signed with; null offers no Wallet passes. */
+  wallet: WalletConfig | null;
+}
+
+export interface WalletConfig {
+  issuerId: string;
+  serviceAccountFile: string;
 }
 
 /** false, the addresses or CIDR ranges of the trusted proxies, or how many hops are trusted. */
@@ -79,6 +86,18 @@ export function parseDatabaseUrl(raw: string | undefined, baseDir: string): Data
     return { kind: 'sqlite', path: file === ':memory:' ? file : path.resolve(baseDir, file) };
   }
   throw new ConfigError('DATABASE_URL must start with file: or postgres://');
+}
+
+/** Both Wallet settings or neither: an issuer without a key (or a key without an issuer) is a mistake. */
+function parseWallet(env: Env, baseDir: string): WalletConfig | null {
+  const issuerId = env.KESTROVA_WALLET_ISSUER_ID?.trim() ?? '';
+  const file = env.KESTROVA_WALLET_SERVICE_ACCOUNT?.trim() ?? '';
+  if (!issuerId && !file) return null;
+  if (!issuerId || !file) {
+    throw new ConfigError('Set both KESTROVA_WALLET_ISSUER_ID and KESTROVA_WALLET_SERVICE_ACCOUNT, or neither');
+  }
+  if (!/^\d+$/.test(issuerId)) throw new ConfigError(`KESTROVA_WALLET_ISSUER_ID must be the issuer's number, not "${issuerId}"`);
+  return { issuerId, serviceAccountFile: path.resolve(baseDir, file) };
 }
 
 function parsePort(raw: string | undefined): number {
@@ -209,5 +228,6 @@ export function loadConfig(env: Env = process.env): Config {
     pushServiceAccountFile: env.KESTROVA_FCM_SERVICE_ACCOUNT?.trim()
       ? path.resolve(baseDir, env.KESTROVA_FCM_SERVICE_ACCOUNT.trim())
       : null,
+    wallet: parseWallet(env, baseDir),
   };
 }

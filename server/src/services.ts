@@ -31,6 +31,7 @@ import { UploadQuota } from './domain/UploadQuota.js';
 import { GatewaySmsSender, UnconfiguredSmsSender } from './domain/sms/GatewaySmsSender.js';
 import { OutboxSmsSender } from './domain/sms/OutboxSmsSender.js';
 import type { SmsSender } from './domain/sms/SmsSender.js';
+import { type WalletIssuerAccount, WalletPassService } from './domain/wallet/WalletPassService.js';
 
 /** The carrier's domain, wired once per app instance; actions and staff commands reach it through here. */
 export interface Services {
@@ -56,6 +57,7 @@ export interface Services {
   pushTopics: AccountTopics;
   push: PushNotifier;
   rateLimits: RateLimiter;
+  wallet: WalletPassService;
 }
 
 export interface ServiceDeps {
@@ -86,6 +88,13 @@ export function choosePushSenders(deps: ServiceDeps): PushSender[] {
   if (deps.config.pushServiceAccountFile) senders.push(new FcmPushSender(readServiceAccountFile(deps.config.pushServiceAccountFile)));
   if (deps.config.env === 'development') senders.push(new OutboxPushSender(deps.db, deps.clock));
   return senders;
+}
+
+/** The Wallet issuer of the configuration; its key file is read at start, like the push key. */
+function walletIssuer(config: Config): WalletIssuerAccount | null {
+  if (!config.wallet) return null;
+  const { clientEmail, privateKey } = readServiceAccountFile(config.wallet.serviceAccountFile, 'Google Wallet');
+  return { issuerId: config.wallet.issuerId, serviceAccount: { clientEmail, privateKey } };
 }
 
 export function createServices(deps: ServiceDeps): Services {
@@ -128,5 +137,6 @@ export function createServices(deps: ServiceDeps): Services {
     pushTopics,
     push: new PushNotifier(db, schedule, pushTopics, choosePushSenders(deps), deps.log),
     rateLimits: new RateLimiter(db, clock),
+    wallet: new WalletPassService(walletIssuer(config), bookings, clock),
   };
 }

@@ -38,6 +38,20 @@ export async function pdfRawText(bytes: Uint8Array): Promise<string> {
   return withFile(bytes, async (path) => (await run('pdftotext', ['-raw', '-enc', 'UTF-8', path, '-'])).stdout);
 }
 
+/** The base names of the fonts the document uses (`pdffonts`), without a subset's tag. */
+export async function pdfFonts(bytes: Uint8Array): Promise<string[]> {
+  return withFile(bytes, async (path) => {
+    const { stdout } = await run('pdffonts', [path]);
+    return stdout
+      .split('\n')
+      .slice(2)
+      .map((line) => line.split(/\s+/)[0]!)
+      .filter(Boolean)
+      .map((name) => name.replace(/^[A-Z]{6}\+/, ''))
+      .sort();
+  });
+}
+
 /** `pdfinfo`'s fields: "Pages", "Title", "Author", "Page size", ... */
 export async function pdfInfo(bytes: Uint8Array): Promise<Record<string, string>> {
   return withFile(bytes, async (path) => {
@@ -66,6 +80,22 @@ export async function decodeCodes(bytes: Uint8Array, page = 1, dpi = 150): Promi
       throw error;
     }
   });
+}
+
+/** Every barcode zbar finds in a PNG picture (a screenshot, say), as "TYPE:text" lines. */
+export async function decodePictureCodes(png: Uint8Array): Promise<string[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'kestrova-png-'));
+  try {
+    const path = join(dir, 'picture.png');
+    await writeFile(path, png);
+    const { stdout } = await run('zbarimg', ['--quiet', path]);
+    return stdout.split('\n').filter(Boolean).sort();
+  } catch (error) {
+    if ((error as { code?: number }).code === 4) return [];
+    throw error;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 /** Renders one page to a PNG file at `target`, for looking at it. */

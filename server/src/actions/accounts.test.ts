@@ -192,6 +192,22 @@ describe('sessions', () => {
     expect((await t.post('getSavedPassengers', {}, { cookie: rotated })).statusCode).toBe(200);
   });
 
+  it('ends the session on logout: the signed-out token is refused, another session of the account lives on', async () => {
+    const { token } = await signIn(t);
+    t.clock.advance(60_000);
+    await t.post('requestOtp', { phone: PHONE });
+    const other = (await t.post<SignedIn>('verifyOtp', { phone: PHONE, otp: t.sms.lastCode(PHONE) })).body.data!.token;
+    const out = await t.post('logout', {}, { cookie: token });
+    expect(out.statusCode).toBe(200);
+    expect(out.body.status).toBe('Success');
+    expect((await t.post('getSavedPassengers', {}, { cookie: token })).statusCode).toBe(401);
+    expect((await t.post('autoLogin', { token, appVersion: '1.0.1' })).body.status).toBe('Failed');
+    expect((await t.post('getSavedPassengers', {}, { cookie: other })).statusCode).toBe(200);
+    // Signing out again, or without a session at all, is no error.
+    expect((await t.post('logout', {}, { cookie: token })).body.status).toBe('Success');
+    expect((await t.post('logout', {}, { cookie: '' })).body.status).toBe('Success');
+  });
+
   it('expires a token after 30 days', async () => {
     const { token } = await signIn(t);
     t.clock.advance(30 * 24 * 3_600_000 - 1000);
@@ -248,12 +264,13 @@ describe('secrets stay out of the log', () => {
 });
 
 describe('rate limits', () => {
-  it('answers 429 with the envelope after ten sign-in requests a minute for one phone', async () => {
+  it('answers HTTP 200 with the envelope and its sentence after ten sign-in requests a minute for one phone', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 11; i += 1) statuses.push((await t.post('requestOtp', { phone: PHONE })).statusCode);
     expect(statuses.slice(0, 10).every((s) => s === 200)).toBe(true);
     const limited = await t.post('verifyOtp', { phone: PHONE, otp: '1234' });
-    expect(limited.statusCode).toBe(429);
+    expect(limited.statusCode).toBe(200);
+    expect(limited.body.status).toBe('Error');
     expect(limited.body.message).toMatch(/^Too many attempts\. Please try again in \d+ seconds\.$/);
     // Another phone from the same address is not held up by it.
     expect((await t.post('requestOtp', { phone: '+254712345678' })).statusCode).toBe(200);

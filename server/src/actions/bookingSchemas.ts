@@ -24,3 +24,10 @@ export const FlightRef = Type.Object({ id: Text(40, { minLength: 1 }) });
 export const FoodList = Type.Optional(Type.Array(Text(80), { maxItems: 60 }));
 
 export const BookingId = Text(64, { minLength: 1 });
+
+/** One passenger on one leg of a booking: what a leg check-in and a Wallet pass name. */
+export const PassengerLegBody = Type.Object({
+  bookingId: BookingId,
+  passengerId: Text(64, { minLength: 1 }),
+  leg: Type.Union([Type.Literal('departure'), Type.Literal('arrival')]),
+});

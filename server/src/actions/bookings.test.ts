@@ -317,11 +317,42 @@ describe('saveBooking and getBookings', () => {
     await hold(t, bekele, draftBooking(kv103, [traveller({ departureSeat: '9C' })]));
     expect((await bookings(alice)).map((b) => b.id)).toEqual([second.id, first.id]);
   });
+
+  it('pages the bookings when asked, active ones first, and answers the plain list otherwise', async () => {
+    const oldest = await hold(t, alice, draftBooking(kv103, [traveller({ departureSeat: '10A' })]));
+    t.clock.advance(MINUTE);
+    const cancelled = await hold(t, alice, draftBooking(kv103, [traveller({ departureSeat: '10B' })]));
+    expect((await t.post('updateBookingStatus', { bookingId: cancelled.id, status: 'cancelled' }, auth(alice))).body.status).toBe('Success');
+    t.clock.advance(MINUTE);
+    const short = await hold(t, alice, draftBooking(kv103, [traveller({ departureSeat: '10C' })]), 5);
+    t.clock.advance(MINUTE);
+    const newest = await hold(t, alice, draftBooking(kv103, [traveller({ departureSeat: '10D' })]));
+    t.clock.advance(5 * MINUTE); // the short hold has run out: it is past, like the cancelled one
+    await hold(t, bekele, draftBooking(kv103, [traveller({ departureSeat: '11A' })]));
+
+    const plain = await bookings(alice);
+    expect(plain.map((b) => [b.id, b.status])).toEqual([
+      [newest.id, 'active'], [short.id, 'expired'], [cancelled.id, 'cancelled'], [oldest.id, 'active'],
+    ]);
+    type Page = { bookings: BookingJson[]; total: number; nextOffset: number | null };
+    const page = async (body: Record<string, unknown>) => (await t.post<Page>('getBookings', body, auth(alice))).body.data!;
+    const first = await page({ limit: 3 });
+    expect(first.bookings.map((b) => b.id)).toEqual([newest.id, oldest.id, short.id]);
+    expect(first).toMatchObject({ total: 4, nextOffset: 3 });
+    // A paged booking is the same record the plain list carries.
+    expect(first.bookings[0]).toEqual(plain[0]);
+    expect(await page({ limit: 3, offset: 3 })).toEqual({ bookings: [plain[2]], total: 4, nextOffset: null });
+    expect(await page({ offset: 9 })).toEqual({ bookings: [], total: 4, nextOffset: null });
+    expect((await page({ offset: 0 })).bookings.map((b) => b.id)).toEqual([newest.id, oldest.id, short.id, cancelled.id]);
+    for (const body of [{ limit: 0 }, { limit: 101 }, { limit: '3' }, { offset: -1 }]) {
+      expect((await t.post('getBookings', body, auth(alice))).statusCode).toBe(400);
+    }
+  });
 });
 
 describe('updateBookingStatus', () => {
   it.each([
-    ['a paid booking refunds its total less 1000', true],
+    ['a paid booking refunds its grand total less 1000', true],
     ['an unpaid hold refunds nothing', false],
   ])('cancels: frees the seats and answers the booking as stored; %s', async (_case, paid) => {
     const held = await hold(t, alice, draftBooking(kv103, [traveller()]));
@@ -333,7 +364,7 @@ describe('updateBookingStatus', () => {
       id: held.id,
       status: 'cancelled',
       cancellationDate: '2026-12-19T09:05:00.000Z',
-      refundAmount: paid ? held.totalAmount - 1000 : 0,
+      refundAmount: paid ? Math.round((held.finalTotalAmount! - 1000) * 100) / 100 : 0,
     });
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: [] });
     expect(await bookings(alice)).toEqual([reply.body.data]);

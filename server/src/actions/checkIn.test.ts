@@ -110,6 +110,18 @@ describe('checkIn by PNR', () => {
     expect((await t.post<BookingJson[]>('getBookings', {}, auth(token))).body.data![0]).toEqual(later.body.data);
   });
 
+  it('says the passengers are already checked in when a check-in finds nothing new, and changes nothing', async () => {
+    const { pnr } = await paidRoundTrip();
+    t.clock.set(OUT_DEPARTS - 3 * HOUR);
+    const first = await t.post<BookingJson>('checkIn', { pnr }, auth(token));
+    expect(first.body.status).toBe('Success');
+    // The return window is not open yet, so nothing is left to check in.
+    const again = await t.post<BookingJson>('checkIn', { pnr }, auth(token));
+    expect(again.body).toEqual({ status: 'Failed', message: 'All passengers on this booking are already checked in.' });
+    const stored = (await t.post<BookingJson[]>('getBookings', {}, auth(token))).body.data!.find((b) => b.pnr === pnr);
+    expect(stored!.passengers).toEqual(first.body.data!.passengers);
+  });
+
   it.each([
     ['before any window opens', OUT_DEPARTS - 26 * HOUR, 'Online check-in opens 24 h before departure.'],
     ['between the legs, before the return window', OUT_DEPARTS + HOUR, 'Online check-in opens 24 h before departure.'],
@@ -135,5 +147,45 @@ describe('checkIn by PNR', () => {
     });
     expect((await t.post('checkIn', { pnr: 'ZZZZZZ' }, auth(token))).body.message).toBe('No booking with PNR ZZZZZZ was found on your account.');
     expect((await t.post('checkIn', { pnr: '  ' }, auth(token))).body.message).toBe('Please enter your PNR');
+  });
+});
+
+describe('a cancellation racing a check-in', () => {
+  // Each round races one cancellation against one check-in of a fresh paid booking, started in
+  // both orders; whichever wins, the other is refused and the booking is never both cancelled and
+  // holding a boarding pass.
+  const ROUNDS = 30;
+  it.each([
+    ['by PNR, cancellation sent first', 'pnr', true],
+    ['by PNR, check-in sent first', 'pnr', false],
+    ['one leg, cancellation sent first', 'leg', true],
+    ['one leg, check-in sent first', 'leg', false],
+  ] as const)('ends with exactly one of them, %s', async (_case, kind, cancelFirst) => {
+    t.clock.set(OUT_DEPARTS - 3 * HOUR);
+    const outcomes = { cancelled: 0, checkedIn: 0 };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // A seat of its own each round: a booking checked in keeps its seat.
+      const seat = `${3 + Math.floor(round / 2)}${round % 2 === 0 ? 'A' : 'B'}`;
+      const booking = await hold(t, token, draftBooking(out, [traveller({ id: 'p_a', departureSeat: seat })]));
+      const pnr = await pay(t, booking);
+      const cancel = () => t.post<BookingJson>('updateBookingStatus', { bookingId: booking.id, status: 'cancelled' }, auth(token));
+      const checkIn = () => (kind === 'pnr' ? t.post('checkIn', { pnr }, auth(token)) : leg(booking.id, 'p_a', 'departure'));
+      const [cancelled, checked] = cancelFirst
+        ? await Promise.all([cancel(), checkIn()])
+        : await Promise.all([checkIn(), cancel()]).then(([c, x]) => [x, c] as const);
+      const stored = (await t.post<BookingJson[]>('getBookings', {}, auth(token))).body.data!.find((b) => b.id === booking.id)!;
+      const holdsPass = stored.passengers.some((p) => p.departureCheckedIn || p.departureBoardingPass !== null);
+      expect([cancelled.body.status, checked.body.status].sort()).toEqual(['Failed', 'Success']);
+      if (cancelled.body.status === 'Success') {
+        outcomes.cancelled += 1;
+        expect(stored.status).toBe('cancelled');
+        expect(holdsPass).toBe(false);
+      } else {
+        outcomes.checkedIn += 1;
+        expect(stored).toMatchObject({ status: 'active', refundAmount: null });
+        expect(holdsPass).toBe(true);
+      }
+    }
+    expect(outcomes.cancelled + outcomes.checkedIn).toBe(ROUNDS);
   });
 });

@@ -1,3 +1,5 @@
+import { CANCELLATION_FEE, REFUND_PAYOUT_TEXT, UNPAID_HOLD_REFUND_TEXT } from '@kestrova/contract';
+import { formatBirr } from '../domain/money.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../testing/testApp.js';
 
@@ -34,6 +36,13 @@ describe('clock and settings', () => {
     await t.app.services.settings.set('taxPercent', 12.5);
     expect((await data('getPublicSettings')).taxPercent).toBe(12.5);
     await t.app.services.settings.set('taxPercent', 15);
+  });
+
+  it('states the refund rule the cancellation applies, and when and how the money comes back', async () => {
+    const policy = (await data('getPublicSettings')).refundPolicy as string;
+    expect(policy).toContain(`the total amount you paid for the booking (its fares, meals, extra baggage, taxes and charges) less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}`);
+    expect(policy).toContain(REFUND_PAYOUT_TEXT);
+    expect(policy).toContain(UNPAID_HOLD_REFUND_TEXT);
   });
 });
 

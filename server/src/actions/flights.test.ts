@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { flightPatterns } from '../db/seed/scheduleSeed.js';
 import type { FlightJson } from '../domain/ScheduleService.js';
 import { auth, draftBooking, findFlight, hold, traveller } from '../testing/bookingFixtures.js';
 import { createTestApp, signIn, type TestApp } from '../testing/testApp.js';
@@ -279,4 +280,42 @@ describe('fares and load', () => {
       await fresh.close();
     }
   });
+});
+
+describe('a route with 1,000 flights a day', () => {
+  it('answers its availability and its searches, with the seats taken counted', async () => {
+    const busy = await createTestApp({ at: '2026-12-19T09:00:00Z' });
+    try {
+      // Before the first request: the network is read once, then kept.
+      const pairs = Array.from({ length: 1000 }, (_, i) => {
+        const minute = Math.floor((i * 1440) / 1000);
+        const time = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+        return { number: 2000 + 2 * i, path: ['JIM', 'AWA'], minutes: [50], out: time, back: time, aircraft: 'Q400', fare: 3000, premium: 5000 };
+      });
+      const patterns = flightPatterns(pairs).map((p, i) => ({ ...p, sort_order: 1000 + i }));
+      for (let i = 0; i < patterns.length; i += 250) await busy.app.db.insertInto('flight_patterns').values(patterns.slice(i, i + 250)).execute();
+
+      const { token } = await signIn(busy);
+      const day = await busy.post<SearchData>('searchFlights', { from: 'JIM', to: 'AWA', date: '24 Dec 2026' });
+      expect(day.body.status).toBe('Success');
+      expect(day.body.data!.flights).toHaveLength(1000);
+      const last = day.body.data!.flights.at(-1)!;
+      const seats = Array.from({ length: 19 }, (_, r) => ['A', 'B', 'C', 'D'].map((c) => `${r + 1}${c}`)).flat();
+      // One real hold, and the rest of the aircraft sold under it.
+      const held = await hold(busy, token, draftBooking(last, [traveller({ departureSeat: '1A' })]));
+      await busy.app.db.insertInto('seat_holds').values(seats.slice(1).map((seat) => ({ flight_id: last.id, seat, booking_id: held.id, held_until: null }))).execute();
+
+      const reply = await busy.post<{ dates: { date: string; count: number; fromPrice?: number }[] }>('getFlightAvailability', {
+        from: 'JIM', to: 'AWA', startDate: '2026-12-20', days: 61,
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body.status).toBe('Success');
+      const counts = reply.body.data!.dates.map((d) => d.count);
+      // The full flight on 24 Dec is the one that cannot be booked.
+      expect(counts.filter((n) => n === 1000)).toHaveLength(60);
+      expect(reply.body.data!.dates[4]).toMatchObject({ date: '24 Dec 2026', count: 999 });
+    } finally {
+      await busy.close();
+    }
+  }, 60_000);
 });

@@ -16,6 +16,8 @@ export default defineAction({
       refundPolicy: s.refundPolicy,
       cancellationPolicy: s.cancellationPolicy,
       conditionsOfCarriage: s.conditionsOfCarriage,
+      // The app offers "Save to Google Wallet" only when the carrier set up its Wallet issuer.
+      googleWalletEnabled: services.wallet.enabled,
     });
   },
 });

@@ -27,8 +27,10 @@ import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
 import checkIn from './checkIn.js';
 import checkInPassengerLeg from './checkInPassengerLeg.js';
+import getWalletPassLink from './getWalletPassLink.js';
 import updateProfile from './updateProfile.js';
 import listDocuments from './listDocuments.js';
+import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
@@ -49,6 +51,7 @@ export const actions: ActionDefinition[] = [
   requestOtp,
   verifyOtp,
   autoLogin,
+  logout,
   savePassenger,
   getSavedPassengers,
   searchFlights,
@@ -61,6 +64,7 @@ export const actions: ActionDefinition[] = [
   updateBookingStatus,
   checkIn,
   checkInPassengerLeg,
+  getWalletPassLink,
   updateProfile,
   listDocuments,
 ];

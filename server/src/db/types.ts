@@ -254,6 +254,12 @@ export interface SeatHoldsTable {
   held_until: number | null;
 }
 
+/** Seat rows per flight, kept by triggers on seat_holds (ended holds not swept yet included). */
+export interface FlightSeatCountsTable {
+  flight_id: string;
+  taken: number;
+}
+
 export interface ProfileImagesTable {
   id: string;
   account_id: string;
@@ -364,6 +370,7 @@ export interface Database {
   bookings: BookingsTable;
   booking_passengers: BookingPassengersTable;
   seat_holds: SeatHoldsTable;
+  flight_seat_counts: FlightSeatCountsTable;
   profile_images: ProfileImagesTable;
   booking_documents: BookingDocumentsTable;
   push_topics: PushTopicsTable;

@@ -1,4 +1,5 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
+import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { BookingPassengersTable, BookingsTable, SeatHoldsTable } from '../db/types.js';
 import { isUniqueViolation } from '../db/uniqueViolation.js';
@@ -30,6 +31,14 @@ export interface HoldInput extends DraftContent {
   draftId?: string | null | undefined;
 }
 
+/** One page of an account's bookings, as `getBookings` answers when it is asked for pages. */
+export interface BookingPage {
+  bookings: BookingJson[];
+  /** All the account's bookings, on every page. */
+  total: number;
+  nextOffset: number | null;
+}
+
 const NOT_FOUND = 'Booking not found.';
 const DRAFT_HELD_OTHERWISE = 'This booking is already held with other details. You can find it under Trips.';
 /** Fresh references (or PNRs and ticket numbers) drawn after the first one was already in use. */
@@ -53,6 +62,10 @@ function pricedLegs(
 function seatList(seats: string[]): string {
   return seats.length === 1 ? `Seat ${seats[0]} is` : `Seats ${seats.join(', ')} are`;
 }
+
+/** A checked-in booking is cancelled at an office, where the boarding passes are taken back. */
+export const CHECKED_IN_CANNOT_CANCEL =
+  'A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.';
 
 /**
  * Holds, payment, cancellation and expiry of bookings. Every amount is worked out here from the
@@ -200,6 +213,10 @@ export class BookingService {
    * named to the traveller; a booking reference already in use is drawn again.
    */
   private async insertHold(draft: HoldDraft, travellers: BookingPassengersTable[], seats: SeatHoldsTable[]): Promise<BookingJson> {
+    // Seats somebody got meanwhile are refused before the transaction: in a rush for one seat,
+    // every traveller after the first is answered without a write.
+    const answered = await this.answerTakenSeats(draft);
+    if (answered) return answered;
     for (let attempt = 0; ; attempt++) {
       const stored = bookingRow(draft, newBookingReference());
       try {
@@ -218,31 +235,50 @@ export class BookingService {
           const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
           if (held) return held;
         }
-        for (const leg of draft.legs) {
-          const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
-          if (taken.length > 0) {
-            throw new BusinessError(
-              `${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`,
-            );
-          }
-        }
+        const held = await this.answerTakenSeats(draft);
+        if (held) return held;
         // Not a seat: the random reference was already in use. Draw another.
         if (attempt >= REFERENCE_RETRIES) throw error;
       }
     }
   }
 
-  /** The bookings in the app's form; `known` passes passenger rows already at hand. */
+  /**
+   * When a seat of the draft is taken: the hold this same draft made (posted twice at once), or
+   * the refusal naming the seats. Null while every seat is free.
+   */
+  private async answerTakenSeats(draft: HoldDraft): Promise<BookingJson | null> {
+    for (const leg of draft.legs) {
+      const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
+      if (taken.length === 0) continue;
+      if (draft.draftId !== null && draft.draftHash !== null) {
+        const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
+        if (held) return held;
+      }
+      throw new BusinessError(`${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`);
+    }
+    return null;
+  }
+
+  /**
+   * The bookings in the app's form; `known` passes passenger rows already at hand (any order,
+   * any booking of `rows`). Passengers are grouped once, so the work grows with the rows.
+   */
   private async load(rows: BookingsTable[], known?: BookingPassengersTable[]): Promise<BookingJson[]> {
     if (rows.length === 0) return [];
-    const ids = rows.map((r) => r.id);
     const flightIds = [...new Set(rows.flatMap((r) => (r.return_flight_id ? [r.flight_id, r.return_flight_id] : [r.flight_id])))];
     const [passengers, delayMap] = await Promise.all([
-      known ?? this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', ids).orderBy('position').execute(),
+      known ?? this.db.selectFrom('booking_passengers').selectAll().where('booking_id', 'in', rows.map((r) => r.id)).execute(),
       this.delays.noticesFor(flightIds),
     ]);
+    const byBooking = new Map<string, BookingPassengersTable[]>();
+    for (const p of passengers) {
+      const list = byBooking.get(p.booking_id);
+      if (list) list.push(p);
+      else byBooking.set(p.booking_id, [p]);
+    }
     const now = this.now();
-    return rows.map((r) => bookingJson(r, passengers.filter((p) => p.booking_id === r.id), delayMap, now));
+    return rows.map((r) => bookingJson(r, byBooking.get(r.id) ?? [], delayMap, now));
   }
 
   /** The account's booking with this id; "Booking not found." for any other. */
@@ -268,14 +304,54 @@ export class BookingService {
   /** The account's bookings, newest first. */
   async list(accountId: string): Promise<BookingJson[]> {
     await this.expireDue();
-    const rows = await this.db
-      .selectFrom('bookings')
-      .selectAll()
-      .where('account_id', '=', accountId)
-      .orderBy('booking_date', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
-    return this.load(rows);
+    const [rows, passengers] = await Promise.all([
+      this.db
+        .selectFrom('bookings')
+        .selectAll()
+        .where('account_id', '=', accountId)
+        .orderBy('booking_date', 'desc')
+        .orderBy('id', 'desc')
+        .execute(),
+      // All the account's travellers in one query, rather than a list of every booking id.
+      this.db
+        .selectFrom('booking_passengers as p')
+        .innerJoin('bookings as b', 'b.id', 'p.booking_id')
+        .selectAll('p')
+        .where('b.account_id', '=', accountId)
+        .execute(),
+    ]);
+    return this.load(rows, passengers);
+  }
+
+  /**
+   * One page of the account's bookings: the active ones first (held or paid, not yet flown),
+   * then the rest, each part newest first. `nextOffset` is where the next page starts, null
+   * after the last.
+   */
+  async page(accountId: string, offset: number, limit: number): Promise<BookingPage> {
+    await this.expireDue();
+    const now = this.now();
+    const active = sql<number>`case when status = 'active' and ((paid_at is null and blocked_until > ${now}) or (paid_at is not null and completes_at > ${now})) then 0 else 1 end`;
+    const [rows, count] = await Promise.all([
+      this.db
+        .selectFrom('bookings')
+        .selectAll()
+        .where('account_id', '=', accountId)
+        .orderBy(active)
+        .orderBy('booking_date', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
+      this.db
+        .selectFrom('bookings')
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .where('account_id', '=', accountId)
+        .executeTakeFirstOrThrow(),
+    ]);
+    const total = Number(count.n);
+    const next = offset + rows.length;
+    return { bookings: await this.load(rows), total, nextOffset: next < total && rows.length > 0 ? next : null };
   }
 
   /**
@@ -311,23 +387,24 @@ export class BookingService {
         break;
     }
     if (now >= row.departure_at) throw new BusinessError('This trip has already departed and can no longer be cancelled.');
-    const checkedIn = await this.db
-      .selectFrom('booking_passengers')
-      .select('id')
-      .where('booking_id', '=', id)
-      .where((eb) => eb.or([eb('departure_checked_in', '=', 1), eb('arrival_checked_in', '=', 1)]))
-      .executeTakeFirst();
-    if (checkedIn) {
-      throw new BusinessError('A passenger has checked in, so the booking can no longer be cancelled in the app. Please visit a Kestrova Aviation office.');
-    }
+    // One transaction that first takes the booking (the conditional update locks its row on
+    // PostgreSQL and the database on SQLite) and only then looks for check-ins, so a check-in,
+    // which takes the same row first, is either wholly before it or refused after it.
     const changed = await this.db.transaction().execute(async (trx) => {
       const result = await trx
         .updateTable('bookings')
-        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.total_amount, row.paid_at !== null), updated_at: now })
+        .set({ status: 'cancelled', cancelled_at: now, refund_amount: refundFor(row.final_total_amount, row.paid_at !== null), updated_at: now })
         .where('id', '=', id)
         .where('status', '=', 'active')
         .executeTakeFirst();
       if (Number(result.numUpdatedRows) === 0) return false;
+      const checkedIn = await trx
+        .selectFrom('booking_passengers')
+        .select('id')
+        .where('booking_id', '=', id)
+        .where((eb) => eb.or([eb('departure_checked_in', '=', 1), eb('arrival_checked_in', '=', 1)]))
+        .executeTakeFirst();
+      if (checkedIn) throw new BusinessError(CHECKED_IN_CANNOT_CANCEL);
       await trx.deleteFrom('seat_holds').where('booking_id', '=', id).execute();
       return true;
     });

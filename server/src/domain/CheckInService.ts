@@ -1,4 +1,4 @@
-import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText } from '@kestrova/contract';
+import { CHECK_IN_CLOSED_TEXT, CHECK_IN_NOTHING_NEW_TEXT, checkInNotYetOpenText } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
 import type { BookingsTable } from '../db/types.js';
 import type { BookingJson } from './bookingRecord.js';
@@ -55,31 +55,49 @@ export class CheckInService {
     return null;
   }
 
-  private async mark(row: BookingsTable, leg: CheckInLeg, passengerId: string | null): Promise<void> {
-    const passengers = await this.db
-      .selectFrom('booking_passengers')
-      .select(['id', 'position', 'departure_checked_in', 'arrival_checked_in'])
-      .where('booking_id', '=', row.id)
-      .$if(passengerId !== null, (q) => q.where('id', '=', passengerId!))
-      .execute();
-    const flag = leg === 'departure' ? 'departure_checked_in' : 'arrival_checked_in';
-    for (const p of passengers) {
-      if (p[flag] === 1) continue;
-      const reference = boardingPassReference(row.pnr!, leg, p.position);
-      await this.db
-        .updateTable('booking_passengers')
-        .set(
-          leg === 'departure'
-            ? { departure_checked_in: 1, departure_boarding_pass: reference }
-            : { arrival_checked_in: 1, arrival_boarding_pass: reference },
-        )
+  /**
+   * Checks in the passengers not yet checked in on these legs (one passenger, or all), in one
+   * transaction that first takes the booking row while it is still active: a cancellation takes
+   * the same row first, so the two never both go through. Answers how many legs of passengers
+   * were checked in now.
+   */
+  private async mark(row: BookingsTable, legs: CheckInLeg[], passengerId: string | null): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      const taken = await trx
+        .updateTable('bookings')
+        .set({ updated_at: this.clock.now().getTime() })
+        .where('id', '=', row.id)
+        .where('status', '=', 'active')
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) === 0) throw new BusinessError('This booking was cancelled.');
+      const passengers = await trx
+        .selectFrom('booking_passengers')
+        .select(['id', 'position', 'departure_checked_in', 'arrival_checked_in'])
         .where('booking_id', '=', row.id)
-        .where('id', '=', p.id)
-        .where(flag, '=', 0)
-        // A booking cancelled a moment ago is not checked in after all.
-        .where((eb) => eb.exists(eb.selectFrom('bookings').select('id').where('id', '=', row.id).where('status', '=', 'active')))
+        .$if(passengerId !== null, (q) => q.where('id', '=', passengerId!))
         .execute();
-    }
+      let marked = 0;
+      for (const leg of legs) {
+        const flag = leg === 'departure' ? 'departure_checked_in' : 'arrival_checked_in';
+        for (const p of passengers) {
+          if (p[flag] === 1) continue;
+          const reference = boardingPassReference(row.pnr!, leg, p.position);
+          const result = await trx
+            .updateTable('booking_passengers')
+            .set(
+              leg === 'departure'
+                ? { departure_checked_in: 1, departure_boarding_pass: reference }
+                : { arrival_checked_in: 1, arrival_boarding_pass: reference },
+            )
+            .where('booking_id', '=', row.id)
+            .where('id', '=', p.id)
+            .where(flag, '=', 0)
+            .executeTakeFirst();
+          marked += Number(result.numUpdatedRows);
+        }
+      }
+      return marked;
+    });
   }
 
   /**
@@ -105,7 +123,8 @@ export class CheckInService {
       const upcoming = legs.find((l) => now < l.departureAt);
       throw new BusinessError(upcoming ? this.reason(upcoming, now, windowMinutes)! : CLOSED);
     }
-    for (const leg of open) await this.mark(row, leg.leg, null);
+    const marked = await this.mark(row, open.map((l) => l.leg), null);
+    if (marked === 0) throw new BusinessError(CHECK_IN_NOTHING_NEW_TEXT);
     return this.bookings.view(await this.bookings.ownRow(accountId, row.id));
   }
 
@@ -125,7 +144,7 @@ export class CheckInService {
     if (!passenger) throw new BusinessError('This passenger is not on the booking.');
     const reason = this.reason(target, now, await this.settings.get('checkinWindowMinutes'));
     if (reason) throw new BusinessError(reason);
-    await this.mark(row, leg, passengerId);
+    await this.mark(row, [leg], passengerId);
     return this.bookings.view(await this.bookings.ownRow(accountId, row.id));
   }
 }

@@ -8,7 +8,6 @@ import { isNoFilter, STOP_CHOICES, stopChoiceOf, timeOfDayOf } from './flightFil
 import type { Airport, Network } from './NetworkService.js';
 import { displayDate, type FlightJson, type ScheduledFlight, type ScheduleService, toFlightJson } from './ScheduleService.js';
 import type { SeatInventory } from './SeatInventory.js';
-import { daysBetween, weekdayOf } from './zonedTime.js';
 
 /** The availability strip asks for at most this many days at once. */
 export const MAX_AVAILABILITY_DAYS = 92;
@@ -64,6 +63,9 @@ function parseDateText(text: string): string | null {
 
 /** Searches and the availability strip: which flights match, and what they cost now. */
 export class FlightSearchService {
+  /** The strip asks for the same runs of days over and over; date arithmetic is not free. */
+  private readonly dateRuns = new Map<string, { date: string; shown: string }[]>();
+
   constructor(
     private readonly schedule: ScheduleService,
     private readonly seats: SeatInventory,
@@ -77,7 +79,7 @@ export class FlightSearchService {
   async quote(flights: ScheduledFlight[]): Promise<Map<string, Quote>> {
     const taken = await this.seats.taken(flights.map((f) => f.id));
     const now = this.clock.now().getTime();
-    const today = this.schedule.today();
+    const today = this.schedule.todayNumber();
     const quotes = new Map<string, Quote>();
     for (const flight of flights) {
       const n = taken.get(flight.id) ?? 0;
@@ -86,7 +88,7 @@ export class FlightSearchService {
         quotes.set(flight.id, { price: 0, premiumPrice: null, taken: n });
         continue;
       }
-      const context = { weekday: weekdayOf(flight.date), daysAhead: Math.max(0, daysBetween(today, flight.date)), load: n / capacity };
+      const context = { weekday: flight.weekday, daysAhead: Math.max(0, flight.dayNumber - today), load: n / capacity };
       const premium = flight.pattern.premiumFare;
       quotes.set(flight.id, {
         price: fare(flight.pattern.baseFare, context),
@@ -140,6 +142,20 @@ export class FlightSearchService {
     return { flights: records, filterOptions: { aircrafts, stops: stopChoices } };
   }
 
+  private dateRun(start: string, days: number): { date: string; shown: string }[] {
+    const key = `${start}+${days}`;
+    let run = this.dateRuns.get(key);
+    if (!run) {
+      run = Array.from({ length: days }, (_, i) => {
+        const date = addDaysToDate(start, i);
+        return { date, shown: displayDate(date) };
+      });
+      if (this.dateRuns.size >= 1000) this.dateRuns.clear();
+      this.dateRuns.set(key, run);
+    }
+    return run;
+  }
+
   /** Per day from `startDate`: how many flights can still be booked, and the lowest fare among them. */
   async availability(input: { from: string; to: string; startDate: string; days: number }): Promise<{ dates: AvailabilityDay[] }> {
     const { network, from, to } = await this.route(input.from, input.to);
@@ -148,16 +164,21 @@ export class FlightSearchService {
     if (!Number.isInteger(input.days) || input.days < 1 || input.days > MAX_AVAILABILITY_DAYS) {
       throw new BusinessError(`Days must be a whole number from 1 to ${MAX_AVAILABILITY_DAYS}.`);
     }
-    const dates = Array.from({ length: input.days }, (_, i) => addDaysToDate(start, i));
-    const byDate = dates.map((date) => (this.schedule.isPublished(date) ? this.schedule.routeOn(network, from.code, to.code, date) : []));
+    const dates = this.dateRun(start, input.days);
+    const byDate = dates.map(({ date }) => (this.schedule.isPublished(date) ? this.schedule.routeOn(network, from.code, to.code, date) : []));
     const quotes = await this.quote(byDate.flat());
     return {
-      dates: dates.map((date, i) => {
-        const prices = byDate[i]!.map((f) => quotes.get(f.id)!.price).filter((p) => p > 0);
+      dates: dates.map(({ shown }, i) => {
+        let count = 0;
+        let fromPrice = Number.POSITIVE_INFINITY;
+        for (const flight of byDate[i]!) {
+          const price = quotes.get(flight.id)!.price;
+          if (price <= 0) continue;
+          count++;
+          if (price < fromPrice) fromPrice = price;
+        }
         // A day without a bookable flight has no lowest fare: the key is left out.
-        return prices.length > 0
-          ? { date: displayDate(date), count: prices.length, fromPrice: Math.min(...prices) }
-          : { date: displayDate(date), count: 0 };
+        return count > 0 ? { date: shown, count, fromPrice } : { date: shown, count: 0 };
       }),
     };
   }

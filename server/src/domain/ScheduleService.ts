@@ -26,6 +26,10 @@ export interface ScheduledFlight {
   pattern: FlightPattern;
   /** Local date of departure at the origin, "yyyy-MM-dd". */
   date: string;
+  /** ISO weekday of `date` (1 = Monday). */
+  weekday: number;
+  /** `date` as whole days since 1970-01-01, for day arithmetic without parsing. */
+  dayNumber: number;
   origin: Airport;
   destination: Airport;
   departureAt: number;
@@ -36,6 +40,10 @@ export interface ScheduledFlight {
   arrivalTime: string;
   stops: FlightStopJson[];
   duration: string;
+}
+
+function dayNumberOf(date: string): number {
+  return Math.round(Date.parse(`${date}T00:00:00Z`) / 86_400_000);
 }
 
 const FLIGHT_ID = /^(KV\d{3,4})-(\d{4})(\d{2})(\d{2})$/;
@@ -72,7 +80,8 @@ export function toFlightJson(flight: ScheduledFlight, price: number, premiumPric
 export class ScheduleService {
   /** Dated flights depend on nothing but the network and the date, so each day of a route is built once. */
   private readonly built = new Map<string, ScheduledFlight[]>();
-  private todayCache = { minute: -1, date: '' };
+  private readonly byId = new Map<string, ScheduledFlight | null>();
+  private todayCache = { minute: -1, date: '', yesterday: '', lastDay: '', dayNumber: 0 };
 
   constructor(
     private readonly network: NetworkService,
@@ -84,12 +93,22 @@ export class ScheduleService {
   today(): string {
     const now = this.clock.now();
     const minute = Math.floor(now.getTime() / 60_000);
-    if (this.todayCache.minute !== minute) this.todayCache = { minute, date: carrierDate(now, this.timeZone) };
+    if (this.todayCache.minute !== minute) {
+      const date = carrierDate(now, this.timeZone);
+      this.todayCache = { minute, date, yesterday: addDaysToDate(date, -1), lastDay: addDaysToDate(date, SCHEDULE_DAYS), dayNumber: dayNumberOf(date) };
+    }
     return this.todayCache.date;
   }
 
+  /** Today as whole days since 1970-01-01 (see `ScheduledFlight.dayNumber`). */
+  todayNumber(): number {
+    this.today();
+    return this.todayCache.dayNumber;
+  }
+
   lastDay(): string {
-    return addDaysToDate(this.today(), SCHEDULE_DAYS);
+    this.today();
+    return this.todayCache.lastDay;
   }
 
   isPublished(date: string): boolean {
@@ -133,17 +152,27 @@ export class ScheduleService {
    * question.
    */
   async flight(id: string): Promise<ScheduledFlight | null> {
-    const match = FLIGHT_ID.exec(id.trim());
+    const key = id.trim();
+    const match = FLIGHT_ID.exec(key);
     if (!match) return null;
     const date = `${match[2]}-${match[3]}-${match[4]}`;
-    if (Number.isNaN(Date.parse(`${date}T00:00:00Z`)) || new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) !== date) {
-      return null;
+    // A dated flight depends on nothing but its id and the network: seat maps ask for the same
+    // few over and over, so each is built once.
+    let flight = this.byId.get(key);
+    if (flight === undefined) {
+      flight = null;
+      if (!Number.isNaN(Date.parse(`${date}T00:00:00Z`)) && new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) === date) {
+        const network = await this.network.get();
+        const pattern = network.patterns.get(match[1]!);
+        if (pattern && pattern.operatingDays.has(weekdayOf(date))) flight = this.dated(network, pattern, date);
+      }
+      if (this.byId.size >= 20_000) this.byId.clear();
+      this.byId.set(key, flight);
     }
-    if (date < addDaysToDate(this.today(), -1) || date > this.lastDay()) return null;
-    const network = await this.network.get();
-    const pattern = network.patterns.get(match[1]!);
-    if (!pattern || !pattern.operatingDays.has(weekdayOf(date))) return null;
-    return this.dated(network, pattern, date);
+    if (!flight) return null;
+    this.today();
+    if (date < this.todayCache.yesterday || date > this.todayCache.lastDay) return null;
+    return flight;
   }
 
   private dated(network: Network, pattern: FlightPattern, date: string): ScheduledFlight | null {
@@ -173,6 +202,8 @@ export class ScheduleService {
       id: flightId(pattern.flightNumber, date),
       pattern,
       date,
+      weekday: weekdayOf(date),
+      dayNumber: dayNumberOf(date),
       origin,
       destination,
       departureAt,

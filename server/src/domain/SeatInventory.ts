@@ -1,6 +1,9 @@
 import type { Db } from '../db/database.js';
 import type { Clock } from './clock.js';
 
+/** Flights per query: well inside the bound parameters of SQLite and PostgreSQL. */
+const TAKEN_BATCH = 5000;
+
 /**
  * Who has which seat. A seat row counts while it is sold (no hold end) or its hold has not ended
  * yet, so a hold that ran out frees its seat at once, before the sweep deletes its rows.
@@ -11,37 +14,27 @@ export class SeatInventory {
     private readonly clock: Clock,
   ) {}
 
-  /** Seats held or sold per flight, for the flights asked about (0 for a flight nobody booked). */
+  /**
+   * Seats held or sold per flight, for the flights asked about (0 for a flight nobody booked).
+   * Reads the count the database keeps per flight, less the holds that have ended but are not
+   * swept yet, so it costs one row per flight however full the flights are.
+   */
   async taken(flightIds: string[]): Promise<Map<string, number>> {
     const counts = new Map(flightIds.map((id) => [id, 0]));
-    if (flightIds.length === 0) return counts;
     const now = this.clock.now().getTime();
-    // The dated flights of one flight number sort together ("KV101-20261220" < "KV101-20261221"),
-    // so many days of a route are a few key ranges rather than hundreds of ids.
-    const ranges = new Map<string, { first: string; last: string }>();
-    for (const id of flightIds) {
-      const number = id.split('-')[0]!;
-      const range = ranges.get(number);
-      if (!range) ranges.set(number, { first: id, last: id });
-      else {
-        if (id < range.first) range.first = id;
-        if (id > range.last) range.last = id;
-      }
+    const ids = [...counts.keys()];
+    for (let i = 0; i < ids.length; i += TAKEN_BATCH) {
+      const rows = await this.db
+        .selectFrom('flight_seat_counts as c')
+        .select((eb) => [
+          'c.flight_id',
+          eb('c.taken', '-', eb.selectFrom('seat_holds as s').select(eb.fn.countAll<number>().as('ended')).whereRef('s.flight_id', '=', 'c.flight_id').where('s.held_until', '<=', now)).as('n'),
+        ])
+        .where('c.flight_id', 'in', ids.slice(i, i + TAKEN_BATCH))
+        .where('c.taken', '>', 0)
+        .execute();
+      for (const row of rows) counts.set(row.flight_id, Number(row.n));
     }
-    const rows = await this.db
-      .selectFrom('seat_holds')
-      .select((eb) => ['flight_id', eb.fn.countAll<number | string>().as('n')])
-      .where((eb) =>
-        eb.or(
-          [...ranges.values()].map((r) =>
-            r.first === r.last ? eb('flight_id', '=', r.first) : eb.and([eb('flight_id', '>=', r.first), eb('flight_id', '<=', r.last)]),
-          ),
-        ),
-      )
-      .where((eb) => eb.or([eb('held_until', 'is', null), eb('held_until', '>', now)]))
-      .groupBy('flight_id')
-      .execute();
-    for (const row of rows) if (counts.has(row.flight_id)) counts.set(row.flight_id, Number(row.n));
     return counts;
   }
 

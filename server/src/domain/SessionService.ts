@@ -78,11 +78,21 @@ export class SessionService {
     return this.create(current.accountId, deviceId);
   }
 
+  /** Ends one session (a sign-out); true when it was still live. */
+  async revoke(sessionId: string): Promise<boolean> {
+    return (await this.revokeLive('id', sessionId)) > 0;
+  }
+
   async revokeAll(accountId: string): Promise<number> {
+    return this.revokeLive('account_id', accountId);
+  }
+
+  /** Ends the live sessions whose `column` is `value`; how many there were. */
+  private async revokeLive(column: 'id' | 'account_id', value: string): Promise<number> {
     const result = await this.db
       .updateTable('sessions')
       .set({ revoked_at: this.clock.now().getTime() })
-      .where('account_id', '=', accountId)
+      .where(column, '=', value)
       .where('revoked_at', 'is', null)
       .executeTakeFirst();
     return Number(result.numUpdatedRows);

@@ -1,4 +1,4 @@
-import { bookingCharges, cancellationRefund, roundMoney } from '@kestrova/contract';
+import { bookingCharges, cancellationRefund, isMeal, roundMoney } from '@kestrova/contract';
 import { type AircraftLayout, isPremiumSeat } from './NetworkService.js';
 
 export interface PricedLeg {
@@ -32,10 +32,6 @@ export interface BookingAmounts {
   finalTotalAmount: number;
 }
 
-/** "None" (or nothing) is no meal; any other meal costs the flat meal price. */
-export function isMeal(meal: string | null): boolean {
-  return meal !== null && meal !== 'None' && meal !== 'No Meal';
-}
 
 /**
  * Every amount of a booking, from the carrier's own fares and price table. A premium-row seat
@@ -54,6 +50,7 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
     }
   }
   for (const p of extras) {
+    // Any meal costs the flat meal price; "None" or nothing is no meal.
     for (const meal of p.meals) if (isMeal(meal)) subtotal += table.mealPrice;
     for (const kg of p.baggage) if (kg !== null) subtotal += table.baggage.get(kg) ?? 0;
   }
@@ -61,7 +58,7 @@ export function bookingAmounts(legs: PricedLeg[], extras: PassengerExtras[], tab
   return { taxPercent: table.taxPercent, ...bookingCharges({ subtotal, plainFares, passengers }, table) };
 }
 
-/** The refund of a cancelled booking, to the cent: nothing for a hold that was never paid. */
-export function refundFor(totalAmount: number, paid: boolean): number {
-  return roundMoney(cancellationRefund({ totalAmount, paid }));
+/** The refund of a cancelled booking from its grand total, to the cent: nothing for a hold that was never paid. */
+export function refundFor(finalTotalAmount: number, paid: boolean): number {
+  return roundMoney(cancellationRefund({ finalTotalAmount, paid }));
 }

@@ -1,9 +1,11 @@
+import { DIAL_CODES } from '@kestrova/contract';
+
 /**
- * Dial codes the app offers. Their national numbers never start with 0, so a 0 typed right after
- * the dial code is the domestic trunk prefix and is dropped: "+2510911…" and "+251911…" are the
- * same subscriber and must reach the same account.
+ * Dial codes the app offers whose national numbers never start with 0: a 0 typed right after
+ * the code is the domestic trunk prefix and is dropped, so "+2510911…" and "+251911…" are the
+ * same subscriber and reach the same account.
  */
-const TRUNK_ZERO_DIAL_CODES = ['+971', '+966', '+251', '+254', '+20', '+27', '+91', '+44'];
+const TRUNK_ZERO_DIAL_CODES = DIAL_CODES.filter((dial) => dial.dropsTrunkZero).map((dial) => dial.code);
 
 const E164 = /^\+[1-9]\d{6,14}$/;
 

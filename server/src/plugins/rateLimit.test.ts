@@ -21,6 +21,10 @@ afterEach(async () => {
 
 const instances = () => [t.app, other];
 
+/** Whether the reply is the limit's refusal: HTTP 200 with the envelope's sentence. */
+const refusedByLimit = (r: { statusCode: number; body: { message?: string } }) =>
+  r.statusCode === 200 && /^Too many attempts\./.test(r.body.message ?? '');
+
 async function requestOtp(app: FastifyInstance, phone: string) {
   const reply = await app.inject({
     method: 'POST',
@@ -34,32 +38,32 @@ async function requestOtp(app: FastifyInstance, phone: string) {
 describe('sign-in limits shared by every instance on the database', () => {
   it('allows one phone ten requests a minute across both instances, then refuses it on either', async () => {
     const phone = '+251933000001';
-    for (let i = 0; i < 10; i += 1) expect((await requestOtp(instances()[i % 2]!, phone)).statusCode).toBe(200);
+    for (let i = 0; i < 10; i += 1) expect(refusedByLimit(await requestOtp(instances()[i % 2]!, phone))).toBe(false);
     for (const app of instances()) {
       const refused = await requestOtp(app, phone);
-      expect(refused.statusCode).toBe(429);
+      expect(refused.statusCode).toBe(200);
       expect(refused.retryAfter).toBe('60');
       expect(refused.body).toEqual({ status: 'Error', message: 'Too many attempts. Please try again in 60 seconds.' });
     }
     t.clock.advance(20_000);
     expect((await requestOtp(other, phone)).body.message).toBe('Too many attempts. Please try again in 40 seconds.');
     // Another phone is not held up by it; the window's end lets the phone in again.
-    expect((await requestOtp(other, '+251933000002')).statusCode).toBe(200);
+    expect(refusedByLimit(await requestOtp(other, '+251933000002'))).toBe(false);
     t.clock.advance(40_000);
-    expect((await requestOtp(t.app, phone)).statusCode).toBe(200);
+    expect(refusedByLimit(await requestOtp(t.app, phone))).toBe(false);
   });
 
   it('counts concurrent requests exactly', async () => {
     const replies = await Promise.all(Array.from({ length: 24 }, (_, i) => requestOtp(instances()[i % 2]!, '+251933000003')));
-    expect(replies.filter((r) => r.statusCode === 200)).toHaveLength(10);
-    expect(replies.filter((r) => r.statusCode === 429)).toHaveLength(14);
+    expect(replies.filter((r) => !refusedByLimit(r))).toHaveLength(10);
+    expect(replies.filter(refusedByLimit)).toHaveLength(14);
   });
 
   it('allows one address sixty requests a minute across both instances, whatever the phones', async () => {
     for (let i = 0; i < 60; i += 1) {
-      expect((await requestOtp(instances()[i % 2]!, `+2519440000${String(i).padStart(2, '0')}`)).statusCode).toBe(200);
+      expect(refusedByLimit(await requestOtp(instances()[i % 2]!, `+2519440000${String(i).padStart(2, '0')}`))).toBe(false);
     }
-    for (const app of instances()) expect((await requestOtp(app, '+251955000000')).statusCode).toBe(429);
+    for (const app of instances()) expect(refusedByLimit(await requestOtp(app, '+251955000000'))).toBe(true);
   });
 
   it('forgets counters whose window has ended', async () => {

@@ -36,9 +36,11 @@ export default fp(
       for (const [key, limit] of checks) {
         const check = await limiter.hit(key, limit);
         if (!check.allowed) {
+          // Like every business refusal this answers 200 with the envelope, so the app shows the
+          // sentence; Retry-After still tells other clients when to come back.
           reply.header('retry-after', check.retryAfterSeconds);
           return reply
-            .code(429)
+            .code(200)
             .send(requestError(`Too many attempts. Please try again in ${check.retryAfterSeconds} seconds.`));
         }
       }

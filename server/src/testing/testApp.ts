@@ -57,6 +57,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     timeZone: 'Africa/Addis_Ababa',
     uploadsDir: path.join(os.tmpdir(), 'kestrova-test-uploads'),
     pushServiceAccountFile: null,
+    wallet: null,
     ...overrides,
   };
 }

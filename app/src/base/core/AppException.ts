@@ -18,18 +18,43 @@ export class UnnamedException extends AppException {
   }
 }
 
+/** How a request failed, as the traveller is told (`channelFailure` holds the sentences). */
+export type ChannelFailureKind =
+  | 'offline'
+  | 'timeout'
+  /** Something other than the carrier answered: a network's own sign-in page, a redirect. */
+  | 'signInPage'
+  | 'unreadable'
+  | 'serverError'
+  /** The server turned the request down without a sentence of its own (400, 404, ...). */
+  | 'refused'
+  /** The server refused the session (401, 403). */
+  | 'sessionEnded';
+
+/** The failure kind of a reply with a status other than 200/201. */
+export function statusFailureKind(status: number): ChannelFailureKind {
+  if (status === 401 || status === 403) return 'sessionEnded';
+  // A browser shows a redirect it may not follow as status 0; a network's sign-in page redirects.
+  if (status === 0 || (status >= 300 && status < 400)) return 'signInPage';
+  if (status >= 500) return 'serverError';
+  return 'refused';
+}
+
 /**
  * The channel's plain error: its text form is "Exception: " + message, like the platform's
- * ordinary exception type.
+ * ordinary exception type. The message is the diagnostic for the debug log; `kind` says what
+ * the traveller is told.
  */
 export class ChannelError extends Error {
   /** The reply's HTTP status; null when no reply came (no connection, or none in time). */
   readonly status: number | null;
+  readonly kind: ChannelFailureKind;
 
-  constructor(message: string, status: number | null = null) {
+  constructor(message: string, status: number | null = null, kind?: ChannelFailureKind) {
     super(message);
     this.name = 'ChannelError';
     this.status = status;
+    this.kind = kind ?? (status === null ? 'offline' : statusFailureKind(status));
   }
 
   override toString(): string {

@@ -4,6 +4,8 @@ import type { FilePicker, ImagePicker } from './files/PickedFile';
 import type { DocumentPrinter } from './documents/DocumentPrinter';
 import type { AppExit } from './exit/AppExit';
 import type { HttpClient } from './http/HttpClient';
+import type { ConnectivityEvents } from './network/ConnectivityEvents';
+import type { OfflineCopyStore } from './offline/OfflineCopyStore';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
@@ -11,12 +13,16 @@ import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
 import type { AppSettingsOpener } from './settings/AppSettingsOpener';
 import type { FileSharer } from './share/FileSharer';
+import type { ExternalLinkOpener } from './links/ExternalLinkOpener';
 
 /** One implementation of every platform capability the app uses. */
 export interface PlatformPorts {
   info: PlatformInfo;
   preferences: PreferencesStore;
   secureStore: SecureTokenStore;
+  /** Server data kept for when the server cannot be reached (the traveller's trips). */
+  offlineCopies: OfflineCopyStore;
+  connectivity: ConnectivityEvents;
   deviceInfo: DeviceInfo;
   appExit: AppExit;
   systemBack: SystemBack;
@@ -30,4 +36,6 @@ export interface PlatformPorts {
   documentPrinter: DocumentPrinter;
   /** The share sheet for a file. */
   fileSharer: FileSharer;
+  /** Opens a web address outside the app (a Google Wallet "save" link). */
+  externalLinks: ExternalLinkOpener;
 }

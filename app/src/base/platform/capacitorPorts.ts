@@ -6,18 +6,24 @@ import { CapacitorDocumentPrinter } from './documents/CapacitorDocumentPrinter';
 import { CapacitorAppExit } from './exit/CapacitorAppExit';
 import { CapacitorHttpClient } from './http/CapacitorHttpClient';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import { SecureOfflineCopyStore } from './offline/SecureOfflineCopyStore';
+import { WindowConnectivityEvents } from './network/WindowConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
 import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
+import { CapacitorExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export function capacitorPorts(): PlatformPorts {
+  const secureStore = new CapacitorSecureTokenStore();
   return {
     info: { isNative: () => true },
     preferences: new CapacitorPreferencesStore(),
-    secureStore: new CapacitorSecureTokenStore(),
+    secureStore,
+    connectivity: new WindowConnectivityEvents(),
+    offlineCopies: new SecureOfflineCopyStore(secureStore),
     deviceInfo: new CapacitorDeviceInfo(),
     appExit: new CapacitorAppExit(),
     systemBack: new CapacitorSystemBack(),
@@ -29,5 +35,6 @@ export function capacitorPorts(): PlatformPorts {
     localNotifications: new CapacitorLocalNotifications(),
     documentPrinter: new CapacitorDocumentPrinter(),
     fileSharer: new CapacitorFileSharer(),
+    externalLinks: new CapacitorExternalLinkOpener(),
   };
 }

@@ -5,16 +5,21 @@ import { MemoryDocumentPrinter } from './documents/MemoryDocumentPrinter';
 import { MemoryAppExit } from './exit/MemoryAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
+import { MemoryOfflineCopyStore } from './offline/MemoryOfflineCopyStore';
+import { MemoryConnectivityEvents } from './network/MemoryConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
 import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 import { MemoryFileSharer } from './share/MemoryFileSharer';
+import { MemoryExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
   secureStore: MemorySecureTokenStore;
+  offlineCopies: MemoryOfflineCopyStore;
+  connectivity: MemoryConnectivityEvents;
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
   systemBack: MemorySystemBack;
@@ -25,6 +30,7 @@ export interface MemoryPorts extends PlatformPorts {
   localNotifications: MemoryLocalNotifications;
   documentPrinter: MemoryDocumentPrinter;
   fileSharer: MemoryFileSharer;
+  externalLinks: MemoryExternalLinkOpener;
 }
 
 export interface MemoryPortOptions {
@@ -44,6 +50,8 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     info: { isNative: () => native },
     preferences: new MemoryPreferencesStore(options.preferences),
     secureStore: new MemorySecureTokenStore(options.secure),
+    connectivity: new MemoryConnectivityEvents(),
+    offlineCopies: new MemoryOfflineCopyStore(),
     deviceInfo: new MemoryDeviceInfo(options.deviceId ?? ''),
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),
@@ -55,5 +63,6 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     localNotifications: new MemoryLocalNotifications(),
     documentPrinter: new MemoryDocumentPrinter(),
     fileSharer: new MemoryFileSharer(),
+    externalLinks: new MemoryExternalLinkOpener(),
   };
 }

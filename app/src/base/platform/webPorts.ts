@@ -6,18 +6,23 @@ import { WebDocumentPrinter } from './documents/WebDocumentPrinter';
 import { WebAppExit } from './exit/WebAppExit';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { WebLocalNotifications } from './notifications/WebLocalNotifications';
+import { IndexedDbOfflineCopyStore } from './offline/IndexedDbOfflineCopyStore';
+import { WindowConnectivityEvents } from './network/WindowConnectivityEvents';
 import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
 import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 import { WebFileSharer } from './share/WebFileSharer';
+import { WebExternalLinkOpener } from './links/ExternalLinkOpener';
 
 export function webPorts(): PlatformPorts {
   return {
     info: { isNative: () => false },
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureTokenStore(),
+    connectivity: new WindowConnectivityEvents(),
+    offlineCopies: new IndexedDbOfflineCopyStore(),
     deviceInfo: new WebDeviceInfo(),
     appExit: new WebAppExit(),
     systemBack: new WebSystemBack(),
@@ -29,5 +34,6 @@ export function webPorts(): PlatformPorts {
     localNotifications: new WebLocalNotifications(),
     documentPrinter: new WebDocumentPrinter(),
     fileSharer: new WebFileSharer(),
+    externalLinks: new WebExternalLinkOpener(),
   };
 }

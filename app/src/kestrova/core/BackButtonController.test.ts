@@ -1,7 +1,15 @@
 import { MemoryAppExit } from '../../base/platform/exit/MemoryAppExit';
 import { FakeNavigator } from '../../test/fakeNavigator';
-import { handleSystemBack } from './BackButtonController';
+import { MemorySystemBack } from '../../base/platform/back/MemorySystemBack';
+import { pressIonicBack } from '../../test/ionicBack';
+import { attachSystemBack } from './BackButtonController';
 import { ShellNavigator } from './ShellNavigator';
+
+let detach: (() => void) | null = null;
+afterEach(() => {
+  detach?.();
+  detach = null;
+});
 
 function setup(stack: string[]) {
   const navigator = new FakeNavigator(stack[0]);
@@ -14,7 +22,8 @@ function setup(stack: string[]) {
   });
   shell.observe(stack[0] ?? '/');
   const appExit = new MemoryAppExit();
-  const press = () => handleSystemBack({ navigator, shell, appExit });
+  detach = attachSystemBack(new MemorySystemBack(), appExit, () => ({ navigator, shell }));
+  const press = () => pressIonicBack();
   return { navigator, appExit, press };
 }
 
@@ -29,36 +38,36 @@ function registerBack(priority: number, handler: (next: () => void) => void): ()
 }
 
 describe('system back', () => {
-  it('pops a screen pushed above the shell', () => {
+  it('pops a screen pushed above the shell', async () => {
     const { navigator, appExit, press } = setup(['/trips', '/ticket/b_1']);
-    press();
+    await press();
     expect(navigator.currentLocation()).toBe('/trips');
     expect(appExit.exits).toBe(0);
   });
 
-  it('goes from the Trips tab to Home, and from Home closes the app', () => {
+  it('goes from the Trips tab to Home, and from Home closes the app', async () => {
     const { navigator, appExit, press } = setup(['/trips']);
-    press();
+    await press();
     expect(navigator.currentLocation()).toBe('/home');
     expect(appExit.exits).toBe(0);
-    press();
+    await press();
     expect(navigator.currentLocation()).toBe('/home');
     expect(appExit.exits).toBe(1);
   });
 
-  it('closes the app on a first page outside the shell', () => {
+  it('closes the app on a first page outside the shell', async () => {
     const { navigator, appExit, press } = setup(['/landing']);
-    press();
+    await press();
     expect(navigator.moves).toEqual([]);
     expect(appExit.exits).toBe(1);
   });
 
-  it('lets an open sheet or dialog take the back action first', () => {
+  it('lets an open sheet or dialog take the back action first', async () => {
     const { navigator, appExit, press } = setup(['/home', '/search']);
     const sheet = vi.fn();
     const remove = registerBack(100, sheet);
     try {
-      press();
+      await press();
     } finally {
       remove();
     }
@@ -67,23 +76,23 @@ describe('system back', () => {
     expect(appExit.exits).toBe(0);
   });
 
-  it('falls through to the stack rules when a handler passes the action on', () => {
+  it('falls through to the stack rules when a handler passes the action on', async () => {
     const { navigator, press } = setup(['/home', '/search']);
     const remove = registerBack(50, (next) => next());
     try {
-      press();
+      await press();
     } finally {
       remove();
     }
     expect(navigator.moves).toEqual(['pop']);
   });
 
-  it("ignores the router's own page-history handler", () => {
+  it("ignores the router's own page-history handler", async () => {
     const { navigator, press } = setup(['/trips']);
     const history = vi.fn();
     const remove = registerBack(0, history);
     try {
-      press();
+      await press();
     } finally {
       remove();
     }

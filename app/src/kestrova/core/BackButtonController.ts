@@ -1,14 +1,16 @@
 import type { SystemBack } from '../../base/platform/back/SystemBack';
 import type { AppExit } from '../../base/platform/exit/AppExit';
 import { Keys, type RootNavigator } from './Keys';
-import { Log } from '../../base/utility/Log';
 import { tabIndexOf } from './router/shellTabs';
 import { ShellNavigator } from './ShellNavigator';
 
-interface BackHandler {
-  priority: number;
-  handler: (processNextHandler: () => void) => void | Promise<unknown>;
-}
+/**
+ * The stack rules' place in Ionic's hardware back dispatch (`ionBackButton`, highest priority
+ * first): above Ionic's router (0), which would walk the page history instead, and below the
+ * screens' own back handlers (10), menus (99), overlays (100) and the update dialog (1000), which
+ * take the action first or pass it on.
+ */
+export const STACK_RULES_PRIORITY = 1;
 
 export interface BackDependencies {
   navigator: RootNavigator | null;
@@ -16,40 +18,12 @@ export interface BackDependencies {
   appExit: AppExit;
 }
 
-/**
- * Offers the back action to whatever registered for it above the screens (Ionic's overlays and
- * menus, a dialog that must stay, a screen that asks first), highest priority first, the way
- * Ionic's own `ionBackButton` event works. Ionic's router also registers (at priority 0) to walk
- * the page history; the stack rules below take its place.
- */
-function offerToRegistered(fallback: () => void): boolean {
-  const handlers: BackHandler[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      bubbles: false,
-      detail: { register: (priority: number, handler: BackHandler['handler']) => handlers.push({ priority, handler }) },
-    }),
-  );
-  const pending = handlers.filter((h) => h.priority > 0).sort((a, b) => b.priority - a.priority);
-  const next = (): void => {
-    const top = pending.shift();
-    if (!top) {
-      fallback();
-      return;
-    }
-    try {
-      void Promise.resolve(top.handler(next)).catch((error: unknown) => Log.debug(`Back handler failed: ${String(error)}`));
-    } catch (error) {
-      Log.debug(`Back handler failed: ${String(error)}`);
-    }
-  };
-  if (pending.length === 0) return false;
-  next();
-  return true;
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 /** The stack rules: pop what was pushed; the shell never pops itself; Home, or nothing, exits. */
-function applyStackRules({ navigator, shell, appExit }: BackDependencies): void {
+export function applyStackRules({ navigator, shell, appExit }: BackDependencies): void {
   if (navigator?.canPop()) {
     navigator.pop();
     return;
@@ -59,14 +33,25 @@ function applyStackRules({ navigator, shell, appExit }: BackDependencies): void 
   void appExit.exitApp();
 }
 
-export function handleSystemBack(deps: BackDependencies): void {
-  const rules = () => applyStackRules(deps);
-  if (!offerToRegistered(rules)) rules();
-}
-
-/** Routes the platform's back action through the rules above for as long as the app runs. */
-export function attachSystemBack(systemBack: SystemBack, appExit: AppExit): () => void {
-  return systemBack.subscribe(() =>
-    handleSystemBack({ navigator: Keys.navKey.current, shell: ShellNavigator.active, appExit }),
-  );
+/**
+ * For as long as the app runs: claims the platform's back action (on Android, Capacitor then
+ * announces it to the page, where Ionic's hardware back dispatch offers it to whoever registered)
+ * and registers the stack rules in that dispatch.
+ */
+export function attachSystemBack(
+  systemBack: SystemBack,
+  appExit: AppExit,
+  current: () => Omit<BackDependencies, 'appExit'> = () => ({ navigator: Keys.navKey.current, shell: ShellNavigator.active }),
+): () => void {
+  // Ionic itself hears the announcement; the claim only keeps the platform's default away.
+  const release = systemBack.subscribe(() => {});
+  const register = (event: Event) =>
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(STACK_RULES_PRIORITY, () =>
+      applyStackRules({ ...current(), appExit }),
+    );
+  document.addEventListener('ionBackButton', register);
+  return () => {
+    document.removeEventListener('ionBackButton', register);
+    release();
+  };
 }

@@ -5,7 +5,9 @@ import { Keys } from './Keys';
 import { initMemoryPrefs } from '../../test/memoryPrefs';
 import { FakeNavigator } from '../../test/fakeNavigator';
 import { MemoryAppExit } from '../../base/platform/exit/MemoryAppExit';
-import { handleSystemBack } from './BackButtonController';
+import { MemorySystemBack } from '../../base/platform/back/MemorySystemBack';
+import { pressIonicBack } from '../../test/ionicBack';
+import { attachSystemBack } from './BackButtonController';
 import { AppShellWorker } from './AppShellWorker';
 import { MandatoryUpdateDialog } from './MandatoryUpdateDialog';
 import { MandatoryUpdateHandler } from './MandatoryUpdateHandler';
@@ -95,7 +97,12 @@ describe('MandatoryUpdateDialog', () => {
     const navigator = new FakeNavigator('/home');
     navigator.push('/search');
     const appExit = new MemoryAppExit();
-    act(() => handleSystemBack({ navigator, shell: null, appExit }));
+    const detach = attachSystemBack(new MemorySystemBack(), appExit, () => ({ navigator, shell: null }));
+    try {
+      await act(() => pressIonicBack());
+    } finally {
+      detach();
+    }
     expect(navigator.currentLocation()).toBe('/search');
     expect(appExit.exits).toBe(0);
   });

@@ -20,17 +20,34 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ShellNavigator', () => {
   it.each([
-    [1, '/trips', ['bookings']],
-    [2, '/checkin', []],
-    [3, '/profile', ['savedPassengers', 'bookings']],
-  ])('tab %i opens %s and refreshes %j', async (index, location, refreshed) => {
+    // The trips screen asks for the bookings itself when the first tap builds it.
+    [1, '/trips', [], ['bookings']],
+    [2, '/checkin', [], []],
+    [3, '/profile', ['savedPassengers', 'bookings'], ['savedPassengers', 'bookings']],
+  ])('tab %i opens %s and refreshes %j on the tap that builds it, %j on a later one', async (index, location, first, later) => {
     const { navigator, calls, shell, follow } = setup();
     shell.tap(index);
     follow();
     await settle();
     expect(navigator.currentLocation()).toBe(location);
     expect(shell.currentIndex).toBe(index);
-    expect(calls).toEqual(refreshed);
+    expect(calls).toEqual(first);
+    shell.tap(0);
+    follow();
+    calls.length = 0;
+    shell.tap(index);
+    follow();
+    await settle();
+    expect(calls).toEqual(later);
+  });
+
+  it('refreshes Trips on the first tap when the tab was already built by a visit', async () => {
+    const { calls, shell, follow } = setup('/trips');
+    shell.tap(0);
+    follow();
+    shell.tap(1);
+    await settle();
+    expect(calls).toEqual(['bookings']);
   });
 
   it('re-tapping the current tab returns it to its first page and still refreshes', async () => {

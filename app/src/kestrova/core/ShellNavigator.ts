@@ -16,6 +16,12 @@ export interface ShellDependencies {
 }
 
 /**
+ * Tabs whose screen asks for the bookings itself when it is built (the trips screen does, on
+ * opening): the tap that builds such a tab leaves the refresh to it, so one tap asks once.
+ */
+const REFRESHED_BY_SCREEN_WHEN_BUILT: ReadonlySet<number> = new Set([TRIPS_TAB]);
+
+/**
  * The shell's navigation state: the current tab and where each tab's own stack stands, so a
  * tab opens where it was left and a second tap on it returns it to its first page.
  */
@@ -25,6 +31,8 @@ export class ShellNavigator {
 
   currentIndex = HOME_TAB;
   private readonly locations: string[] = SHELL_TABS.map((tab) => tab.path);
+  /** The tabs shown so far: each is built on its first visit and kept. */
+  private readonly built = new Set<number>();
 
   constructor(private readonly deps: ShellDependencies) {}
 
@@ -32,6 +40,7 @@ export class ShellNavigator {
   observe(location: string): void {
     const index = tabIndexOf(location);
     if (index < 0) return;
+    this.built.add(index);
     this.currentIndex = index;
     this.locations[index] = location;
   }
@@ -43,10 +52,12 @@ export class ShellNavigator {
   tap(index: number): void {
     const navigator = this.deps.navigator();
     if (!navigator) return;
+    const building = !this.built.has(index);
     if (index === this.currentIndex) this.resetTab(navigator, index);
     else navigator.switchTo(this.locationOf(index));
     this.currentIndex = index;
-    this.refreshAfterSwitch(index);
+    this.built.add(index);
+    if (!(building && REFRESHED_BY_SCREEN_WHEN_BUILT.has(index))) this.refreshAfterSwitch(index);
   }
 
   /**

@@ -5,7 +5,7 @@ import { addOnsSeed, alertsSeed, homeFeedsSeed, notificationTopicsSeed } from '.
 import { networkSeed } from './networkSeed.js';
 import { scheduleSeed } from './scheduleSeed.js';
 import type { SeedModule } from './SeedModule.js';
-import { settingsSeed } from './settingsSeed.js';
+import { refundPolicyWordingSeed, settingsSeed } from './settingsSeed.js';
 
 /** Every seed module, in the order they run (later ones may rely on earlier ones, e.g. airports). */
 export const seedModules: SeedModule[] = [
@@ -17,6 +17,7 @@ export const seedModules: SeedModule[] = [
   addOnsSeed,
   networkSeed,
   scheduleSeed,
+  refundPolicyWordingSeed,
 ];
 
 async function hasRun(db: Db, name: string): Promise<boolean> {

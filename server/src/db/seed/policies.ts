@@ -1,4 +1,4 @@
-import { CANCELLATION_FEE } from '@kestrova/contract';
+import { CANCELLATION_FEE, REFUND_PAYOUT_TEXT, UNPAID_HOLD_REFUND_TEXT } from '@kestrova/contract';
 import { formatBirr } from '../../domain/money.js';
 
 /** The carrier's published policy texts, as first shipped; staff replace them with `ops set-setting`. */
@@ -16,7 +16,18 @@ export const termsAndConditions = `These terms apply to every booking made throu
 
 6. Personal data. We use your details only to run your bookings, to tell you about changes to your flights and, if you agree, to send you offers. We do not sell personal data.`;
 
-export const refundPolicy = `When you cancel a paid booking in the app, the refund is the total amount of the booking less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}. When the total is ${formatBirr(CANCELLATION_FEE)} or less, nothing is refunded. The refund is shown before you confirm the cancellation.
+export const refundPolicy = `When you cancel a paid booking in the app, the refund is the total amount you paid for the booking (its fares, meals, extra baggage, taxes and charges) less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}. When that total is ${formatBirr(CANCELLATION_FEE)} or less, nothing is refunded. The refund is shown before you confirm the cancellation.
+
+- ${REFUND_PAYOUT_TEXT}
+- Flight cancelled or delayed by more than 5 hours by Kestrova Aviation: you may choose a full refund, including all taxes and charges, or a free change to another flight.
+
+${UNPAID_HOLD_REFUND_TEXT}`;
+
+/**
+ * The refund policy as first shipped, which called the subtotal "the total amount of the
+ * booking". A database still holding it word for word is given the text above.
+ */
+export const firstRefundPolicy = `When you cancel a paid booking in the app, the refund is the total amount of the booking less a cancellation fee of ${formatBirr(CANCELLATION_FEE)}. When the total is ${formatBirr(CANCELLATION_FEE)} or less, nothing is refunded. The refund is shown before you confirm the cancellation.
 
 - Refunds of paid bookings are paid to the account or branch from which the ticket was paid, within 14 working days of the cancellation.
 - Meals and extra baggage bought with the ticket are part of its total and are refunded with it.

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestApp, type TestApp } from '../../testing/testApp.js';
 import { runSeeds, seedModules } from './index.js';
 import type { SeedModule } from './SeedModule.js';
+import { firstRefundPolicy, refundPolicy } from './policies.js';
+import { refundPolicyWordingSeed } from './settingsSeed.js';
 
 let t: TestApp;
 beforeEach(async () => {
@@ -40,5 +42,16 @@ describe('runSeeds', () => {
     const ids = (await t.app.db.selectFrom('quick_actions').select('id').execute()).map((r) => r.id);
     expect(ids).toContain('qa_star');
     expect(ids).not.toContain('qa_half');
+  });
+
+  it.each([
+    ['the first-shipped refund policy gets the current one', firstRefundPolicy, refundPolicy],
+    ['a refund policy the staff wrote stays', 'Our own refund words.', 'Our own refund words.'],
+  ])('%s', async (_case, stored, expected) => {
+    const settings = t.app.services.settings;
+    await settings.set('refundPolicy', stored);
+    await t.app.db.deleteFrom('seed_runs').where('name', '=', refundPolicyWordingSeed.name).execute();
+    expect(await runSeeds(t.app.db, t.clock)).toEqual([refundPolicyWordingSeed.name]);
+    expect(await settings.get('refundPolicy')).toBe(expected);
   });
 });

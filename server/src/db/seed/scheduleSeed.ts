@@ -3,7 +3,7 @@ import type { SeedModule } from './SeedModule.js';
 
 const DAILY = '1234567';
 
-interface RoutePair {
+export interface RoutePair {
   /** Flight number of the outbound pattern; the way back is the next number. */
   number: number;
   /** Airports in flight order, from the hub outwards. */

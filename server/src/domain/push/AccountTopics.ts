@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { ACCOUNT_TOPIC_PREFIX } from '@kestrova/contract';
 import type { Db } from '../../db/database.js';
 import type { Clock } from '../clock.js';
 
@@ -10,7 +11,7 @@ export interface TopicEntry {
   defaultSubscribe: boolean;
 }
 
-const TOPIC_PREFIX = 'kv-acct-';
+const TOPIC_PREFIX = ACCOUNT_TOPIC_PREFIX;
 
 /**
  * Each account's own push topic. A messaging topic takes anyone who knows its name, so the name

@@ -16,25 +16,25 @@ export class ServiceAccountError extends Error {}
  * Reads a service-account key file as Firebase issues it. The error names the file and the
  * missing field, never the key itself.
  */
-export function readServiceAccountFile(file: string): ServiceAccount {
+export function readServiceAccountFile(file: string, purpose = 'push'): ServiceAccount {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    throw new ServiceAccountError(`The push service-account file ${file} cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+    throw new ServiceAccountError(`The ${purpose} service-account file ${file} cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
   }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     // The parser's message quotes the file, and the file holds the private key.
-    throw new ServiceAccountError(`The push service-account file ${file} is not JSON`);
+    throw new ServiceAccountError(`The ${purpose} service-account file ${file} is not JSON`);
   }
   const record = (json ?? {}) as Record<string, unknown>;
   const field = (key: string): string => {
     const value = record[key];
     if (typeof value !== 'string' || value.trim() === '') {
-      throw new ServiceAccountError(`The push service-account file ${file} has no "${key}"`);
+      throw new ServiceAccountError(`The ${purpose} service-account file ${file} has no "${key}"`);
     }
     return value;
   };

@@ -40,23 +40,24 @@ describe('BaseRepository.performRequest', () => {
     expect(server.requests[0]?.body).toEqual({ phone: '0911' });
   });
 
-  it('wraps a channel error into an UnnamedException with its text form', async () => {
+  it('wraps a channel error into an UnnamedException with its sentence, the error as its cause', async () => {
     const { failures, replies } = await outcome('denied');
     expect(replies).toEqual([]);
     expect(failures).toHaveLength(1);
     expect(failures[0]).toBeInstanceOf(UnnamedException);
-    expect(failures[0]?.message).toBe('Exception: Unauthorized');
+    expect(failures[0]?.message).toBe('Your session has expired. Please sign in again.');
+    expect(String(failures[0]?.cause)).toBe('Exception: Unauthorized');
   });
 
   it.each([
-    ['an Error', new Error('boom'), 'Error: boom'],
-    ['a thrown text', 'plain text', 'plain text'],
-  ])('sends %s thrown inside onSuccess to onFailure as its text', async (_, thrown, message) => {
+    ['an Error', new Error('boom')],
+    ['a thrown text', 'plain text'],
+  ])('sends %s thrown inside onSuccess to onFailure as a sentence', async (_, thrown) => {
     const { failures, replies } = await outcome('getUser', () => {
       throw thrown;
     });
     expect(replies).toHaveLength(1);
-    expect(failures.map((f) => f.message)).toEqual([message]);
+    expect(failures.map((f) => f.message)).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('passes an UnnamedException through unchanged', async () => {

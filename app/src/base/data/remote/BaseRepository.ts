@@ -1,4 +1,6 @@
-import { type AppException, UnnamedException } from '../../core/AppException';
+import type { AppException } from '../../core/AppException';
+import { toTravellerFailure } from '../../core/channelFailure';
+import { maskSecrets } from '../../utility/maskSecrets';
 import { Log } from '../../utility/Log';
 import type { PickedFile } from '../../platform/files/PickedFile';
 import { PostServiceHelper } from './PostServiceHelper';
@@ -7,7 +9,8 @@ import { PostServiceHelper } from './PostServiceHelper';
 export class BaseRepository {
   /**
    * Posts `params` to `action` and hands the reply to `onSuccess`. Any failure, in the request
-   * or inside `onSuccess`, reaches `onFailure` as an `UnnamedException`. Never fails itself.
+   * or inside `onSuccess`, reaches `onFailure` as an `UnnamedException` whose message is the
+   * sentence the traveller reads (the original error is its cause). Never fails itself.
    */
   async performRequest(
     params: Record<string, unknown>,
@@ -40,7 +43,8 @@ export class BaseRepository {
       const reply = await request();
       await onSuccess(reply);
     } catch (error) {
-      const exception = error instanceof UnnamedException ? error : new UnnamedException(String(error), { cause: error });
+      const exception = toTravellerFailure(error);
+      if (exception !== error) Log.debug(`[${action}] failed: ${maskSecrets(String(error))}`);
       try {
         await onFailure(exception);
       } catch (failure) {

@@ -63,10 +63,17 @@ describe('status mapping', () => {
 
   it('fails with the decoder error when a 200 body is not JSON, and logs it', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    server = await startTestServer(() => ({ body: '<html>oops</html>' }));
+    server = await startTestServer(() => ({ body: '{"status": oops' }));
     const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
     expect(error).toBeInstanceOf(SyntaxError);
     expect(debugLines(debug)).toContain(`Request Error: ${String(error)}`);
+  });
+
+  it('tells a web page answering 200 (a network sign-in page) from an unreadable reply', async () => {
+    server = await startTestServer(() => ({ body: '<html>Sign in to the Wi-Fi</html>' }));
+    const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
+    expect(error).toBeInstanceOf(ChannelError);
+    expect((error as ChannelError).kind).toBe('signInPage');
   });
 });
 

@@ -10,6 +10,9 @@ import { Connections } from './Connections';
 
 export type MandatoryUpdateListener = (version: string | null) => void;
 
+/** Told the token the server refused (401, 403), so the app can end the session it names. */
+export type SessionRefusedListener = (token: string) => void;
+
 /** Cancels a started timer. */
 type CancelTimer = () => void;
 
@@ -28,6 +31,8 @@ export class PostServiceHelper {
   /** Called once per run with the required version when a reply demands an update. */
   static onMandatoryUpdate: MandatoryUpdateListener | null = null;
   static _mandatoryUpdateTriggered = false;
+  /** Called when the server refuses the session a request carried; set at start-up. */
+  static onSessionRefused: SessionRefusedListener | null = null;
 
   /** Starts the time-limit timer; tests replace it to expire the limit when they choose. */
   static _startTimer: (onExpiry: () => void, milliseconds: number) => CancelTimer = (
@@ -104,7 +109,12 @@ export class PostServiceHelper {
         transportFailure = error instanceof ChannelError;
         throw error;
       }
-      return PostServiceHelper._parseResponse(reply);
+      try {
+        return PostServiceHelper._parseResponse(reply);
+      } catch (error) {
+        if (token !== '' && error instanceof ChannelError && error.kind === 'sessionEnded') notifySessionRefused(token);
+        throw error;
+      }
     } catch (error) {
       // A 400 error carries the reply body, so this line is masked like the body line.
       if (!transportFailure) Log.debug(`Request Error: ${maskSecrets(String(error))}`);
@@ -119,6 +129,10 @@ export class PostServiceHelper {
     switch (reply.status) {
       case 200:
       case 201: {
+        // A network's sign-in page answers in the server's place, usually as an HTML page.
+        if (isHtmlPage(reply.contentType, text)) {
+          throw new ChannelError(`A web page answered instead of the server (status ${reply.status})`, reply.status, 'signInPage');
+        }
         const decoded: unknown = JSON.parse(text);
         PostServiceHelper._maybeTriggerMandatoryUpdate(decoded);
         return decoded;
@@ -176,7 +190,7 @@ export class PostServiceHelper {
       if (timedOut) {
         exchange.catch(() => {});
         Log.debug(`Request timed out after ${limitSeconds}s: ${url}`);
-        throw new ChannelError('Request timed out');
+        throw new ChannelError('Request timed out', null, 'timeout');
       }
       if (error instanceof HttpTransportError) throw new ChannelError('No Internet connection');
       throw error;
@@ -184,6 +198,19 @@ export class PostServiceHelper {
       cancel();
     }
   }
+}
+
+function notifySessionRefused(token: string): void {
+  try {
+    PostServiceHelper.onSessionRefused?.(token);
+  } catch (error) {
+    Log.debug(`Session refusal handler failed: ${String(error)}`);
+  }
+}
+
+function isHtmlPage(contentType: string | null, text: string): boolean {
+  if (parseContentType(contentType).mediaType === 'text/html') return true;
+  return /^\s*<(!doctype|html)/i.test(text);
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

@@ -1,23 +1,7 @@
-/** A file the traveller picked, as the platform's picker describes it. Its content is not read. */
-export interface PickedFile {
-  name: string;
-  /** Size in bytes. */
-  size: number;
-  /** The extension of the name, in lower case, without the dot ("" when there is none). */
-  extension: string;
-  mimeType: string;
-  /** The file itself, in a browser. */
-  blob?: Blob;
-  /** Where the file is on the phone, for the native uploader. */
-  path?: string;
-  /** A URL the page can show the picture at, for a picked image. */
-  previewUrl?: string;
-}
+import type { PickedFile } from '../../core/PickedFile';
 
-export function extensionOf(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 && dot < name.length - 1 ? name.slice(dot + 1).toLowerCase() : '';
-}
+// The record of a picked file is plain data that rules and records use too; it lives in core.
+export { extensionOf, type PickedFile } from '../../core/PickedFile';
 
 /** The platform's file picker, limited to some extensions. */
 export interface FilePicker {

@@ -37,6 +37,10 @@ export class CapacitorPushMessaging implements PushMessaging {
     await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+
   onForegroundMessage(listener: (message: PushMessage) => void): void {
     void FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification)));
   }

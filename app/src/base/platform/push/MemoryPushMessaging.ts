@@ -36,6 +36,11 @@ export class MemoryPushMessaging implements PushMessaging {
     this.subscribedTopics.push(topic);
   }
 
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    const at = this.subscribedTopics.indexOf(topic);
+    if (at >= 0) this.subscribedTopics.splice(at, 1);
+  }
+
   onForegroundMessage(listener: (message: PushMessage) => void): void {
     this.foreground.push(listener);
   }

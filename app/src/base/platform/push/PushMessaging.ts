@@ -28,6 +28,7 @@ export interface PushMessaging {
   /** Asks for alert, badge and sound; answers what the system decided. */
   requestPermission(): Promise<PushPermission>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): void;
   /** Taps on a message's system notification that bring the app to the front. */

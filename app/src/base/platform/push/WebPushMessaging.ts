@@ -75,6 +75,10 @@ export class WebPushMessaging implements PushMessaging {
     throw new Error(`a browser cannot subscribe itself to the topic ${topic}; the phone app does`);
   }
 
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    throw new Error(`a browser holds no topic subscription to leave (${topic})`);
+  }
+
   onForegroundMessage(listener: (message: PushMessage) => void): void {
     this.foreground.push(listener);
   }

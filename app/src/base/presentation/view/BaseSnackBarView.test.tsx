@@ -14,7 +14,7 @@ describe('the snack bar', () => {
   it('replaces the message showing at once instead of queueing', () => {
     render(<BaseSnackBarView />);
     const store = new BaseProvider();
-    act(() => store.changeLoadingStatus(LoadingStatus.error(new UnnamedException('Exception: No Internet connection'))));
+    act(() => store.changeLoadingStatus(LoadingStatus.error(new UnnamedException('No internet connection. Check your connection and try again.'))));
     act(() => store.changeLoadingStatus(LoadingStatus.error(new UnnamedException('Invalid OTP'))));
     expect(shown()).toEqual(['Invalid OTP']);
   });

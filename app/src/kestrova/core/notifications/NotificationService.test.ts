@@ -134,12 +134,12 @@ describe('subscribeToNotifications', () => {
     ];
     await expect(service().subscribeToNotifications()).resolves.toBe(true);
     expect(ports.push.subscribedTopics).toEqual(['news', '42']);
-    expect(log).toContain('User subscribed to notifications (2 topic(s))');
+    expect(log).toContain('Subscribed to 2 of 2 topic(s)');
     expect(BasePrefs.getBool(NOTIFICATIONS_ENABLED)).toBe(true);
     expect(service().notificationsEnabled()).toBe(true);
   });
 
-  it('goes on past a topic that fails, and stores the choice even with no topic', async () => {
+  it('goes on past a topic that fails', async () => {
     topics = [
       { key: 'news', defaultSubscribe: true },
       { key: 'status', defaultSubscribe: true },
@@ -149,6 +149,16 @@ describe('subscribeToNotifications', () => {
     expect(ports.push.subscribedTopics).toEqual(['status']);
     expect(log).toContain('Failed to subscribe to news: Error: topic news refused');
     expect(log).toContain('Subscribed to topic: status');
+  });
+
+  it.each<[string, JsonMap[]]>([
+    ['every topic fails', [{ key: 'news', defaultSubscribe: true }]],
+    ['the server offers none', []],
+  ])('answers false and stores nothing when %s: no subscription, no success', async (_, offered) => {
+    topics = offered;
+    ports.push.failingTopics.add('news');
+    await expect(service().subscribeToNotifications()).resolves.toBe(false);
+    expect(BasePrefs.getBool(NOTIFICATIONS_ENABLED)).toBe(false);
   });
 
   it.each(['denied', 'provisional', 'prompt'] as const)('answers false without asking the server when the answer is %s', async (answer) => {
@@ -164,6 +174,45 @@ describe('subscribeToNotifications', () => {
     await expect(service().subscribeToNotifications()).resolves.toBe(false);
     expect(log).toContain('Error subscribing to notifications: Error: offline');
     expect(BasePrefs.getBool(NOTIFICATIONS_ENABLED)).toBe(false);
+  });
+});
+
+describe('push following the account', () => {
+  const accountTopics = (account: string) => [
+    { key: 'news', defaultSubscribe: true },
+    { key: `kv-acct-${account}`, defaultSubscribe: true },
+  ];
+
+  it('a sign-out leaves the account topic, and the next sign-in follows the new account', async () => {
+    const push = service();
+    topics = accountTopics('selam');
+    await push.subscribeToNotifications();
+    expect(ports.push.subscribedTopics).toEqual(['news', 'kv-acct-selam']);
+    await push.leaveAccount();
+    expect(ports.push.subscribedTopics).toEqual(['news']);
+    topics = accountTopics('dawit');
+    await push.followAccount();
+    expect(ports.push.subscribedTopics).toEqual(['news', 'news', 'kv-acct-dawit']);
+  });
+
+  it.each<[string, boolean, 'granted' | 'prompt', boolean]>([
+    ['notifications on', true, 'prompt', true],
+    ['a system that already granted them, without asking', false, 'granted', true],
+    ['neither', false, 'prompt', false],
+  ])('a sign-in subscribes with %s', async (_, enabled, permission, follows) => {
+    if (enabled) await BasePrefs.setBool(NOTIFICATIONS_ENABLED, true);
+    ports.push.permission = permission;
+    ports.push.answerOnRequest = 'denied';
+    topics = accountTopics('selam');
+    await service().followAccount();
+    expect(ports.push.subscribedTopics.includes('kv-acct-selam')).toBe(follows);
+    expect(ports.push.permission).toBe(permission);
+  });
+
+  it('push is unavailable where the messaging core cannot start (a browser build without settings)', async () => {
+    await expect(service().isAvailable()).resolves.toBe(true);
+    ports.push.coreError = new Error('no push settings');
+    await expect(service().isAvailable()).resolves.toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isAccountTopic } from '@kestrova/contract';
 import { BasePrefs } from '../../../base/data/local/BasePrefs';
 import { isJsonMap, type JsonMap, textOf } from '../../../base/data/json/jsonValues';
 import type { LocalNotifications } from '../../../base/platform/notifications/LocalNotifications';
@@ -9,6 +10,8 @@ import { Keys, type RootNavigator } from '../Keys';
 import { pathOf } from '../router/shellTabs';
 
 export const NOTIFICATIONS_ENABLED = 'notifications_enabled';
+/** Said when the traveller's yes led to no subscription (no permission, no topic taken). */
+export const NOTIFICATIONS_FAILED = 'Notifications could not be turned on. Please try again.';
 export const NOTIFICATION_CHANNEL = { id: 'high_importance_channel', name: 'High Importance Notifications' };
 /** The app's launcher icon, as the Android project names it. */
 export const NOTIFICATION_ICON = 'ic_launcher';
@@ -57,6 +60,8 @@ function numericId(text: string): number {
 export class NotificationService {
   private static instance_: NotificationService | undefined;
   private _initialized = false;
+  /** The account topics this run subscribed to, left again at sign-out. */
+  private readonly _accountTopics = new Set<string>();
 
   static get _instance(): NotificationService {
     return (NotificationService.instance_ ??= new NotificationService(processDependencies));
@@ -88,32 +93,86 @@ export class NotificationService {
     return this.deps.isEnabled();
   }
 
-  /** Asks for permission and subscribes to the default topics; true once that is done. */
+  /**
+   * Asks for permission and subscribes to the default topics; true only when at least one topic
+   * was subscribed (then "notifications_enabled" is stored).
+   */
   async subscribeToNotifications(): Promise<boolean> {
     try {
       const push = this.deps.push();
       // A provisional grant does not count here: the traveller has to have said yes.
       if ((await push.requestPermission()) !== 'granted') return false;
-      const topics = await this.deps.fetchTopics();
-      const keys = topics
-        .filter((topic) => topic['defaultSubscribe'] === true)
-        .map((topic) => (topic['key'] === undefined || topic['key'] === null ? '' : textOf(topic['key'])))
-        .filter((key) => key !== '');
-      for (const key of keys) {
-        try {
-          await push.subscribeToTopic(key);
-          Log.debug(`Subscribed to topic: ${key}`);
-        } catch (error) {
-          Log.debug(`Failed to subscribe to ${key}: ${String(error)}`);
-        }
-      }
+      const subscribed = await this._subscribeDefaultTopics();
+      if (subscribed === 0) return false;
       await this.deps.setEnabled();
-      Log.debug(`User subscribed to notifications (${keys.length} topic(s))`);
       return true;
     } catch (error) {
       Log.debug(`Error subscribing to notifications: ${String(error)}`);
       return false;
     }
+  }
+
+  /**
+   * After a sign-in: the new account's own topic (and the broadcast ones) when notifications
+   * are on, or the system already granted them, without asking. Never fails.
+   */
+  async followAccount(): Promise<void> {
+    try {
+      if (!this.deps.isEnabled() && !(await this.hasSystemPermission())) return;
+      await this._subscribeDefaultTopics();
+    } catch (error) {
+      Log.debug(`Account topics not followed: ${String(error)}`);
+    }
+  }
+
+  /**
+   * At sign-out: leaves the account's own topics subscribed in this run, so the next person on
+   * the phone never receives the last one's booking messages. Never fails.
+   */
+  async leaveAccount(): Promise<void> {
+    const topics = [...this._accountTopics];
+    this._accountTopics.clear();
+    for (const topic of topics) {
+      try {
+        await this.deps.push().unsubscribeFromTopic(topic);
+        Log.debug(`Unsubscribed from topic: ${topic}`);
+      } catch (error) {
+        Log.debug(`Failed to unsubscribe from ${topic}: ${String(error)}`);
+      }
+    }
+  }
+
+  /** Whether this build and device can receive push messages at all (a browser build without settings cannot). */
+  async isAvailable(): Promise<boolean> {
+    try {
+      await this.deps.push().ensureInitialized();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Subscribes to the server's default topics for this caller; how many were taken. */
+  private async _subscribeDefaultTopics(): Promise<number> {
+    const push = this.deps.push();
+    const topics = await this.deps.fetchTopics();
+    const keys = topics
+      .filter((topic) => topic['defaultSubscribe'] === true)
+      .map((topic) => (topic['key'] === undefined || topic['key'] === null ? '' : textOf(topic['key'])))
+      .filter((key) => key !== '');
+    let subscribed = 0;
+    for (const key of keys) {
+      try {
+        await push.subscribeToTopic(key);
+        subscribed += 1;
+        if (isAccountTopic(key)) this._accountTopics.add(key);
+        Log.debug(`Subscribed to topic: ${key}`);
+      } catch (error) {
+        Log.debug(`Failed to subscribe to ${key}: ${String(error)}`);
+      }
+    }
+    Log.debug(`Subscribed to ${subscribed} of ${keys.length} topic(s)`);
+    return subscribed;
   }
 
   async hasSystemPermission(): Promise<boolean> {

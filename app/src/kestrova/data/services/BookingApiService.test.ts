@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { CHANNEL_FAILURE_SENTENCES } from '../../../base/core/channelFailure';
 import { initMemoryPrefs } from '../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../test/testServer';
 import { bookingMap, passengerMap } from '../../../test/bookingFixtures';
@@ -107,22 +108,31 @@ describe('BookingApiService.getBookings', () => {
   it('posts an empty map and reads the bookings in server order', async () => {
     reply = { status: 'Success', data: [bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })] };
     const list = await BookingApiService.getBookings();
-    expect(list.map((b) => b.id)).toEqual(['bk-2', 'bk-1']);
-    expect(list[0]).toBeInstanceOf(Booking);
+    if (!list.ok) throw list.failure;
+    expect(list.value.map((b) => b.id)).toEqual(['bk-2', 'bk-1']);
+    expect(list.value[0]).toBeInstanceOf(Booking);
     expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: {} });
   });
 
+  it('gives an empty list for null data: the account has no bookings', async () => {
+    reply = { status: 'Success', data: null };
+    expect(await BookingApiService.getBookings()).toEqual({ ok: true, value: [] });
+  });
+
   const ten = Array.from({ length: 10 }, (_, i) => bookingMap({ id: `bk-${i}` }));
-  it.each<[string, unknown]>([
-    ['null data', { status: 'Success', data: null }],
-    ['a failed status', { status: 'Error', data: ten }],
-    ['one malformed booking among ten', { status: 'Success', data: ten.map((b, i) => (i === 6 ? { ...b, flight: null } : b)) }],
-    ['one element that is not a map', { status: 'Success', data: [...ten, 'bk-11'] }],
-    ['an object as data', { status: 'Success', data: { bookings: ten } }],
-    ...broken,
-  ])('gives an empty list for %s', async (_label, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a failed status', { status: 'Error', message: 'Please sign in to continue.', data: ten }, 'Please sign in to continue.'],
+    ['a failed status without a message', { status: 'Error', data: ten }, CHANNEL_FAILURE_SENTENCES.refused],
+    ['one malformed booking among ten', { status: 'Success', data: ten.map((b, i) => (i === 6 ? { ...b, flight: null } : b)) }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['one element that is not a map', { status: 'Success', data: [...ten, 'bk-11'] }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an object as data', { status: 'Success', data: { bookings: ten } }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an HTTP error', { status: 500, body: 'boom' }, CHANNEL_FAILURE_SENTENCES.serverError],
+    ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }, CHANNEL_FAILURE_SENTENCES.unreadable],
+  ])('fails, never an empty list, for %s', async (_label, answer, sentence) => {
     reply = answer;
-    expect(await BookingApiService.getBookings()).toEqual([]);
+    const list = await BookingApiService.getBookings();
+    expect(list.ok).toBe(false);
+    if (!list.ok) expect(list.failure.message).toBe(sentence);
   });
 });
 
@@ -165,12 +175,13 @@ describe('BookingApiService.checkIn', () => {
     expect(server.requests[0]).toMatchObject({ action: 'checkIn', body: { pnr: 'K7Q2LM' } });
   });
 
-  it.each<[string, unknown]>([
-    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }],
-    ...broken,
-  ])('gives the shared failed result for %s', async (_label, answer) => {
+  it.each<[string, unknown, string]>([
+    ['a success whose booking does not read', { status: 'Success', data: { ...checkedIn, id: null } }, CHANNEL_FAILURE_SENTENCES.unreadable],
+    ['an HTTP error', { status: 500, body: 'boom' }, CHANNEL_FAILURE_SENTENCES.serverError],
+    ['a body that is not JSON', { status: 200, headers: { 'Content-Type': 'application/json' }, body: '{oops' }, CHANNEL_FAILURE_SENTENCES.unreadable],
+  ])('says what failed, never that the details were wrong, for %s', async (_label, answer, sentence) => {
     reply = answer;
-    expect(await BookingApiService.checkIn('K7Q2LM')).toBe(CheckInResult.failed);
+    expect(await BookingApiService.checkIn('K7Q2LM')).toEqual(new CheckInResult(false, null, sentence));
   });
 
   it('posts the PNR in the case it was typed', async () => {
@@ -200,5 +211,31 @@ describe('BookingApiService.checkInPassengerLeg', () => {
   ])('gives null for %s', async (_label, answer) => {
     reply = answer;
     expect(await BookingApiService.checkInPassengerLeg('bk-77', 'arrival', 'p_1')).toBeNull();
+  });
+});
+
+describe('BookingApiService.getWalletPassLink', () => {
+  const link = 'https://pay.google.com/gp/v/save/eyJhbGciOiJSUzI1NiJ9.e30.c2ln';
+
+  it('posts booking, passenger and leg and reads data.saveUrl', async () => {
+    reply = { status: 'Success', data: { saveUrl: link } };
+    expect(await BookingApiService.getWalletPassLink('bk-77', 'arrival', 'p_1')).toBe(link);
+    const request = server.requests[0]!;
+    expect(request.action).toBe('getWalletPassLink');
+    expect(Object.entries(request.body as object)).toEqual([
+      ['bookingId', 'bk-77'], ['passengerId', 'p_1'], ['leg', 'arrival'],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal', { status: 'Failed', message: 'Check in on this flight first; the boarding pass then goes to Google Wallet.' }],
+    ['no link', { status: 'Success', data: {} }],
+    // Only Google's own save address is opened, whatever a reply says.
+    ['an address other than Google Wallet\'s', { status: 'Success', data: { saveUrl: 'https://evil.example/gp/v/save/x' } }],
+    ['a link that only starts like Google\'s host', { status: 'Success', data: { saveUrl: 'https://pay.google.com.evil.example/gp/v/save/x' } }],
+    ...broken,
+  ])('gives null for %s', async (_label, answer) => {
+    reply = answer;
+    expect(await BookingApiService.getWalletPassLink('bk-77', 'departure', 'p_1')).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
+import { failureSentence } from '../../../base/core/channelFailure';
+import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
@@ -33,9 +35,12 @@ function withTrace(error: unknown): string {
 }
 
 /**
- * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — every
- * failure becomes nothing, false, an empty list or a failed check-in.
+ * The booking calls: hold, save, list, cancel and check in. Stateless; never fails — the list
+ * tells a failure from an empty answer, the others turn it into nothing, false or a failed check-in.
  */
+/** Where every Google Wallet "save" link starts. */
+export const GOOGLE_WALLET_SAVE_PREFIX = 'https://pay.google.com/gp/v/save/';
+
 export class BookingApiService {
   /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
   static async blockSeat(booking: Booking): Promise<Booking | null> {
@@ -79,16 +84,12 @@ export class BookingApiService {
     }
   }
 
-  /** The signed-in traveller's bookings in server order; empty on any failure, even one bad booking. */
-  static async getBookings(): Promise<Booking[]> {
-    try {
-      const reply = await PostServiceHelper.postRequest({}, 'getBookings');
-      if (!isSuccess(reply)) return [];
-      const data = reply['data'] ?? [];
-      return requireListOfMaps(data, 'Bookings').map((map) => Booking.fromJson(map));
-    } catch {
-      return [];
-    }
+  /**
+   * The signed-in traveller's bookings in server order, or why they could not be had: a refusal,
+   * no answer, or a list with even one booking the app cannot read.
+   */
+  static getBookings(): Promise<Fetched<Booking[]>> {
+    return fetchData({}, 'getBookings', (data) => requireListOfMaps(data ?? [], 'Bookings').map((map) => Booking.fromJson(map)));
   }
 
   /**
@@ -123,8 +124,23 @@ export class BookingApiService {
         return new CheckInResult(true, isJsonMap(data) ? Booking.fromJson({ ...data }) : null);
       }
       return new CheckInResult(false, null, refusalMessage(reply));
+    } catch (error) {
+      // No answer is not a refusal of the details typed: say what happened.
+      Log.debug(`[checkIn] failed: ${withTrace(error)}`);
+      return new CheckInResult(false, null, failureSentence(error));
+    }
+  }
+
+  /** The "Save to Google Wallet" link of a checked-in passenger leg, found under "data.saveUrl", or null. */
+  static async getWalletPassLink(bookingId: string, leg: Leg, passengerId: string): Promise<string | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest({ bookingId, passengerId, leg }, 'getWalletPassLink');
+      if (!isSuccess(reply) || !isJsonMap(reply['data'])) return null;
+      const url = reply['data']['saveUrl'];
+      // Only Google's own save address is ever opened.
+      return typeof url === 'string' && url.startsWith(GOOGLE_WALLET_SAVE_PREFIX) ? url : null;
     } catch {
-      return CheckInResult.failed;
+      return null;
     }
   }
 

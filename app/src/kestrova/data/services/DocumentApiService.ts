@@ -1,4 +1,5 @@
 import { type DocumentJson, UPLOAD_FILE_FIELD } from '@kestrova/contract';
+import { failureSentence } from '../../../base/core/channelFailure';
 import { PostServiceHelper, type UploadProgress } from '../../../base/data/remote/PostServiceHelper';
 import { isJsonMap, requireListOfMaps, requireNumber, requireText } from '../../../base/data/json/jsonValues';
 import type { PickedFile } from '../../../base/platform/files/PickedFile';
@@ -31,7 +32,7 @@ export class DocumentApiService {
       const message = reply['message'];
       return { ok: false, message: typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED };
     } catch (error) {
-      return { ok: false, message: String(error) };
+      return { ok: false, message: failureSentence(error) };
     }
   }
 

@@ -2,7 +2,11 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { ok, setUpGuestDeviceTests } from '../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../test/testServer';
+import { CHANNEL_FAILURE_SENTENCES as S } from '../../../base/core/channelFailure';
 import { FlightApiService } from './FlightApiService';
+
+const failed = (sentence: string) => ({ ok: false, failure: expect.objectContaining({ message: sentence }) });
+const got = (value: unknown) => ({ ok: true, value });
 
 let server: TestServer | null = null;
 
@@ -23,20 +27,20 @@ describe('getFlightAvailability', () => {
   });
 
   it.each([
-    ['the days of a successful reply', ok({ dates: [day, { date: '2 Mar 2027' }] }), [day, { date: '2 Mar 2027' }]],
-    ['null dates', ok({ dates: null }), []],
-    ['no dates', ok({}), []],
-    ['dates that are not a list', ok({ dates: { a: day } }), []],
-    ['a day that is not a map', ok({ dates: [day, '2 Mar 2027'] }), []],
-    ['data that is a list', ok([day]), []],
-    ['a failure status', { status: 'Failure', data: { dates: [day] } }, []],
-    ['an error status', { status: 500, body: '' }, []],
+    ['the days of a successful reply', ok({ dates: [day, { date: '2 Mar 2027' }] }), got([day, { date: '2 Mar 2027' }])],
+    ['null dates', ok({ dates: null }), got([])],
+    ['no dates', ok({}), got([])],
+    ['dates that are not a list', ok({ dates: { a: day } }), failed(S.unreadable)],
+    ['a day that is not a map', ok({ dates: [day, '2 Mar 2027'] }), failed(S.unreadable)],
+    ['data that is a list', ok([day]), failed(S.unreadable)],
+    ['a failure status', { status: 'Failure', data: { dates: [day] } }, failed(S.refused)],
+    ['an error status', { status: 500, body: '' }, failed(S.serverError)],
   ])('gives %s', async (_, reply, expected) => {
     server = await startTestServer(() => reply);
     await expect(FlightApiService.getFlightAvailability(request)).resolves.toEqual(expected);
   });
 
-  it('gives an empty list when the request times out', async () => {
+  it('fails when the request times out', async () => {
     const realStartTimer = PostServiceHelper._startTimer;
     PostServiceHelper._startTimer = (onExpiry) => {
       const timer = setTimeout(onExpiry, 20);
@@ -44,28 +48,28 @@ describe('getFlightAvailability', () => {
     };
     try {
       server = await startTestServer(() => new Promise(() => {}));
-      await expect(FlightApiService.getFlightAvailability(request)).resolves.toEqual([]);
+      await expect(FlightApiService.getFlightAvailability(request)).resolves.toEqual(failed(S.timeout));
     } finally {
       PostServiceHelper._startTimer = realStartTimer;
     }
   });
 
-  it('gives an empty list when the server cannot be reached', async () => {
+  it('fails when the server cannot be reached', async () => {
     server = await startTestServer(() => ok({ dates: [day] }));
     await server.close();
     server = null;
-    await expect(FlightApiService.getFlightAvailability(request)).resolves.toEqual([]);
+    await expect(FlightApiService.getFlightAvailability(request)).resolves.toEqual(failed(S.offline));
   });
 });
 
 describe('getHomeInitData', () => {
   it.each([
-    ['the data map', ok({ availableCities: ['Addis Ababa'] }), { availableCities: ['Addis Ababa'] }],
-    ['nothing without data', { status: 'Success' }, null],
-    ['nothing for null data', ok(null), null],
-    ['nothing for data that is a list', ok([1]), null],
-    ['nothing for a failure status', { status: 'Failure', data: { a: 1 } }, null],
-    ['nothing for an error status', { status: 401, body: '{}' }, null],
+    ['the data map', ok({ availableCities: ['Addis Ababa'] }), got({ availableCities: ['Addis Ababa'] })],
+    ['a failure without data', { status: 'Success' }, failed(S.unreadable)],
+    ['a failure for null data', ok(null), failed(S.unreadable)],
+    ['a failure for data that is a list', ok([1]), failed(S.unreadable)],
+    ['the message of a failure status', { status: 'Failure', message: 'Down for maintenance.', data: { a: 1 } }, failed('Down for maintenance.')],
+    ['a failure for an error status', { status: 401, body: '{}' }, failed(S.sessionEnded)],
   ])('gives %s', async (_, reply, expected) => {
     server = await startTestServer(() => reply);
     await expect(FlightApiService.getHomeInitData()).resolves.toEqual(expected);

@@ -1,4 +1,4 @@
-import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
 export interface AvailabilityRequest {
@@ -11,31 +11,24 @@ export interface AvailabilityRequest {
 }
 
 /**
- * Availability and home data, straight through the channel. Every failure (channel error, a
- * status other than "Success", a payload of the wrong shape) becomes an empty or absent result.
+ * Availability and home data, straight through the channel. A failure (channel error, a status
+ * other than "Success", a payload of the wrong shape) is told apart from an empty answer.
  */
 export class FlightApiService {
-  /** Per-day flight counts and lowest fares, in server order; empty on any failure. */
-  static async getFlightAvailability({ days, from, startDate, to }: AvailabilityRequest): Promise<JsonMap[]> {
-    try {
-      const reply = await PostServiceHelper.postRequest({ from, to, startDate, days }, 'getFlightAvailability');
-      if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) return [];
-      const dates = reply['data']['dates'];
+  /** Per-day flight counts and lowest fares, in server order. */
+  static getFlightAvailability({ days, from, startDate, to }: AvailabilityRequest): Promise<Fetched<JsonMap[]>> {
+    return fetchData({ from, to, startDate, days }, 'getFlightAvailability', (data) => {
+      if (!isJsonMap(data)) throw new TypeError('availability "data" must be a map');
+      const dates = data['dates'];
       return dates === undefined || dates === null ? [] : requireListOfMaps(dates, 'availability "dates"');
-    } catch {
-      return [];
-    }
+    });
   }
 
-  /** The map under "data", handed over unread; null on any failure or when there is none. */
-  static async getHomeInitData(): Promise<JsonMap | null> {
-    try {
-      const reply = await PostServiceHelper.postRequest({}, 'getHomeInitData');
-      if (!isJsonMap(reply) || reply['status'] !== 'Success') return null;
-      const data = reply['data'];
-      return isJsonMap(data) ? data : null;
-    } catch {
-      return null;
-    }
+  /** The map under "data", handed over unread; a success without one is a failure too. */
+  static getHomeInitData(): Promise<Fetched<JsonMap>> {
+    return fetchData({}, 'getHomeInitData', (data) => {
+      if (!isJsonMap(data)) throw new TypeError('home data must be a map');
+      return data;
+    });
   }
 }

@@ -49,20 +49,27 @@ describe('PassengerApiService.getSavedPassengers', () => {
     const other = { ...serverCopy, id: 'srv-10', firstName: 'Dawit' };
     reply = { status: 'Success', data: [other, serverCopy] };
     const list = await PassengerApiService.getSavedPassengers();
-    expect(list.map((p) => p.id)).toEqual(['srv-10', 'srv-9']);
+    if (!list.ok) throw list.failure;
+    expect(list.value.map((p) => p.id)).toEqual(['srv-10', 'srv-9']);
     expect(server.requests[0]).toMatchObject({ action: 'getSavedPassengers', body: {} });
     expect(server.requests[0]?.headers['cookie']).toBe('tok-1');
   });
 
+  it('gives an empty list for null data', async () => {
+    reply = { status: 'Success', data: null };
+    expect(await PassengerApiService.getSavedPassengers()).toEqual({ ok: true, value: [] });
+  });
+
   it.each([
-    ['null data', { status: 'Success', data: null }],
     ['a failed status', { status: 'Error', data: [serverCopy] }],
     ['one element that is not a map', { status: 'Success', data: [serverCopy, 'srv-10'] }],
     ['one element that does not read', { status: 'Success', data: [serverCopy, { id: 'x' }] }],
     ['an object as data', { status: 'Success', data: { passengers: [serverCopy] } }],
     ['an HTTP error', { status: 403, body: '' }],
-  ])('gives an empty list for %s', async (_label, answer) => {
+  ])('fails, never an empty list, for %s', async (_label, answer) => {
     reply = answer;
-    expect(await PassengerApiService.getSavedPassengers()).toEqual([]);
+    const list = await PassengerApiService.getSavedPassengers();
+    expect(list.ok).toBe(false);
+    if (!list.ok) expect(list.failure.message).not.toMatch(/Exception|Error/);
   });
 });

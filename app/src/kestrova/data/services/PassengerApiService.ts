@@ -1,8 +1,9 @@
+import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Passenger } from '../../features/booking/data/Passenger';
 import { isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
-/** The account's saved passengers on the server. Never fails: every failure gives "nothing". */
+/** The account's saved passengers on the server. Never fails. */
 export class PassengerApiService {
   /** The server's copy of the saved passenger, or null when it could not be saved. */
   static async savePassenger(passenger: Passenger): Promise<Passenger | null> {
@@ -15,15 +16,10 @@ export class PassengerApiService {
     }
   }
 
-  /** The account's passengers in server order; empty on any failure, even one bad element. */
-  static async getSavedPassengers(): Promise<Passenger[]> {
-    try {
-      const reply = await PostServiceHelper.postRequest({}, 'getSavedPassengers');
-      if (!isJsonMap(reply) || reply['status'] !== 'Success') return [];
-      const data = reply['data'] ?? [];
-      return requireListOfMaps(data, 'Saved passengers').map((map) => Passenger.fromMap(map));
-    } catch {
-      return [];
-    }
+  /** The account's passengers in server order, or why they could not be had (even one bad element). */
+  static getSavedPassengers(): Promise<Fetched<Passenger[]>> {
+    return fetchData({}, 'getSavedPassengers', (data) =>
+      requireListOfMaps(data ?? [], 'Saved passengers').map((map) => Passenger.fromMap(map)),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { CHANNEL_FAILURE_SENTENCES } from '../../../base/core/channelFailure';
 import { UnnamedException } from '../../../base/core/AppException';
 import { LoadingStatus } from '../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../base/presentation/provider/BaseProvider';
@@ -14,6 +15,6 @@ export class GalleryStore extends BaseProvider {
 
   simulateError(): void {
     this.errors += 1;
-    this.changeLoadingStatus(LoadingStatus.error(new UnnamedException(`Exception: No Internet connection (${this.errors})`)));
+    this.changeLoadingStatus(LoadingStatus.error(new UnnamedException(`${CHANNEL_FAILURE_SENTENCES.offline} (${this.errors})`)));
   }
 }

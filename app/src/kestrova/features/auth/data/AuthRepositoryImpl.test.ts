@@ -77,9 +77,9 @@ describe('AuthRepositoryImpl', () => {
     expect((await run(action)).calls).toBe(0);
   });
 
-  it.each(FAILURE_TEXTS)('%s passes channel failures on with their text', async (action) => {
-    reply = { status: 401, body: 'no session' };
-    expect((await run(action)).failure?.message).toBe('Exception: Unauthorized');
+  it.each(FAILURE_TEXTS)('%s passes channel failures on as their sentence', async (action) => {
+    reply = { status: 502, body: 'no gateway' };
+    expect((await run(action)).failure?.message).toBe('The server ran into a problem. Please try again in a moment.');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { AppException } from '../../../../base/core/AppException';
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
-import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { PickedFile } from '../../../../base/core/PickedFile';
 
 export type AuthFailure = (exception: AppException) => void | Promise<void>;
 export type AuthSuccess<T> = (value: T) => void | Promise<void>;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../base/data/json/jsonValues';
-import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { PickedFile } from '../../../../base/core/PickedFile';
 import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent, ProfileReply } from './AuthRepository';
 
 /** The thin layer between the account store and its repository; forwards every call unchanged. */

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { PickedFile } from '../../../../base/core/PickedFile';
 
 /** What the edit-profile screen asks the server to keep. */
 export interface ProfileEdit {

@@ -4,7 +4,9 @@ import { IonApp } from '@ionic/react';
 import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
 import { installFakeNavigator } from '../../../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { handleSystemBack } from '../../../core/BackButtonController';
+import { MemorySystemBack } from '../../../../base/platform/back/MemorySystemBack';
+import { pressIonicBack } from '../../../../test/ionicBack';
+import { attachSystemBack } from '../../../core/BackButtonController';
 import { Keys } from '../../../core/Keys';
 import { LandingScreen } from './LandingScreen';
 
@@ -39,8 +41,13 @@ describe('LandingScreen', () => {
     const navigator = installFakeNavigator('/profile', '/landing');
     renderLanding();
     await screen.findByText('Get Started');
-    handleSystemBack({ navigator: Keys.navKey.current, shell: null, appExit: ports.appExit });
-    await waitFor(() => expect(ports.appExit.exits).toBe(1));
+    const detach = attachSystemBack(new MemorySystemBack(), ports.appExit, () => ({ navigator: Keys.navKey.current, shell: null }));
+    try {
+      await pressIonicBack();
+      await waitFor(() => expect(ports.appExit.exits).toBe(1));
+    } finally {
+      detach();
+    }
     expect(navigator.moves).toEqual([]);
   });
 });

@@ -199,7 +199,7 @@ describe('UserProvider.refreshSavedPassengers', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('replaces the whole list with the server list, or with nothing when the fetch fails', async () => {
+  it('replaces the whole list with the server list, and keeps it with a sentence when the fetch fails', async () => {
     routes['getSavedPassengers'] = () => ({ status: 'Success', data: [{ ...passenger('srv-1').toMap() }] });
     const store = await open({ auth_token: 'tok-1', pending_passengers: JSON.stringify([passenger('p_1').toMap()]) });
     const counter = counting(store);
@@ -209,7 +209,11 @@ describe('UserProvider.refreshSavedPassengers', () => {
 
     routes['getSavedPassengers'] = () => ({ status: 500, body: '' });
     await store.refreshSavedPassengers();
-    expect(store.savedPassengers).toEqual([]);
+    expect(store.savedPassengers.map((p) => p.id)).toEqual(['srv-1']);
+    expect(store.savedPassengersFailure?.message).toBe('The server ran into a problem. Please try again in a moment.');
+    routes['getSavedPassengers'] = () => ({ status: 'Success', data: [] });
+    await store.refreshSavedPassengers();
+    expect([store.savedPassengers, store.savedPassengersFailure]).toEqual([[], null]);
   });
 });
 

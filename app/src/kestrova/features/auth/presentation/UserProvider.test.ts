@@ -128,7 +128,7 @@ describe('UserProvider.verifyOtp', () => {
   it.each([
     [{ status: 'Error', message: 'Wrong code' }, 'Wrong code'],
     [{ status: 'Error', message: 42 }, 'OTP verification failed'],
-    [{ status: 401, body: '' }, 'Exception: Unauthorized'],
+    [{ status: 401, body: '' }, 'Your session has expired. Please sign in again.'],
   ])('a failure keeps the previous session and shows its text: %j', async (reply, text) => {
     routes['verifyOtp'] = () => reply;
     const store = await open({ auth_token: 'tok-old' });
@@ -184,7 +184,7 @@ describe('UserProvider.tryAutoLogin', () => {
     ['a failed reply without message', () => ({ status: 'Error' }), 'Auto-login failed'],
     ['the update signal', () => ({ status: 'Error', data: { mandatoryUpdate: true } }), 'Auto-login failed'],
     ['a malformed success', () => ({ status: 'Success', data: { token: 'x', user: 'me' } }), 'Auto-login failed'],
-    ['a 401', () => ({ status: 401, body: '' }), 'Exception: Unauthorized'],
+    ['a 401', () => ({ status: 401, body: '' }), 'Your session has expired. Please sign in again.'],
   ])('signs out and removes the token after %s', async (_label, reply, text) => {
     routes['autoLogin'] = reply;
     const store = await open({ auth_token: 'tok-old' });
@@ -203,10 +203,10 @@ describe('UserProvider.tryAutoLogin', () => {
     });
 
     it.each([
-      ['the server cannot be reached', 'offline', 'Exception: No Internet connection'],
-      ['no reply comes within the time limit', 'silent', 'Exception: Request timed out'],
-      ['the server fails', { status: 500, body: '' }, 'Exception: Server Error'],
-      ['a gateway answers for it', { status: 502, body: 'Bad Gateway' }, 'Exception: Error occurred with status code: 502'],
+      ['the server cannot be reached', 'offline', 'No internet connection. Check your connection and try again.'],
+      ['no reply comes within the time limit', 'silent', 'The server is taking too long to answer. Please try again.'],
+      ['the server fails', { status: 500, body: '' }, 'The server ran into a problem. Please try again in a moment.'],
+      ['a gateway answers for it', { status: 502, body: 'Bad Gateway' }, 'The server ran into a problem. Please try again in a moment.'],
     ] as const)('continues as a guest but keeps the stored token for the next start when %s', async (_label, answer, text) => {
       const store = await open({ auth_token: 'tok-old' });
       if (answer === 'offline') {

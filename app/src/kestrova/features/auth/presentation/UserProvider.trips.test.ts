@@ -72,11 +72,30 @@ describe('UserProvider.refreshBookings', () => {
     expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: {} });
   });
 
-  it('empties the list shown before when the fetch fails', async () => {
-    routes['getBookings'] = () => ({ status: 'Success', data: [bookingMap({ id: 'bk-2', totalAmount: 'x' })] });
-    const store = await open(true, [booking('bk-old')]);
+  it.each<[string, Route, string]>([
+    ['an unreadable booking', () => ({ status: 'Success', data: [bookingMap({ id: 'bk-2', totalAmount: 'x' })] }), 'The server sent a reply the app could not read. Please try again.'],
+    ['a refusal with its sentence', () => ({ status: 'Failed', message: 'Bookings are resting.' }), 'Bookings are resting.'],
+    ['a server fault', () => ({ status: 500, body: '' }), 'The server ran into a problem. Please try again in a moment.'],
+  ])('keeps the last good list when the fetch fails with %s, and says why', async (_label, failing, sentence) => {
+    routes['getBookings'] = () => ({ status: 'Success', data: [bookingMap({ id: 'bk-good' })] });
+    const store = await open(true);
     await store.refreshBookings();
-    expect([store.bookings, store.isLoadingBookings]).toEqual([[], false]);
+    expect([store.bookingsKnown, store.bookingsFailure]).toEqual([true, null]);
+    routes['getBookings'] = failing;
+    await store.refreshBookings();
+    expect(store.bookings.map((b) => b.id)).toEqual(['bk-good']);
+    expect([store.isLoadingBookings, store.bookingsFailure?.message]).toEqual([false, sentence]);
+    // The next good answer clears the failure.
+    routes['getBookings'] = () => ({ status: 'Success', data: [] });
+    await store.refreshBookings();
+    expect([store.bookings, store.bookingsFailure, store.bookingsKnown]).toEqual([[], null, true]);
+  });
+
+  it('without any good answer yet, a failure leaves the list unknown rather than empty', async () => {
+    routes['getBookings'] = () => ({ status: 500, body: '' });
+    const store = await open(true);
+    await store.refreshBookings();
+    expect([store.bookings, store.bookingsKnown, store.bookingsFailure !== null]).toEqual([[], false, true]);
   });
 
   it.each([

@@ -1,9 +1,12 @@
 import { type AppException, isServerRefusal, UnnamedException } from '../../../../base/core/AppException';
+import { isUnreachable } from '../../../../base/core/channelFailure';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
+import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { SessionApiService } from '../../../data/services/SessionApiService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
 import {
   cachePendingPassenger,
@@ -14,6 +17,7 @@ import {
 } from '../../booking/data/pendingPassengers';
 import { fetchSavedPassengers, savePassengerForAccount } from '../../booking/data/savedPassengers';
 import type { Booking } from '../../trips/data/Booking';
+import { TripsCopy } from '../../trips/data/TripsCopy';
 import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
 import type { CheckInResult } from '../../trips/data/CheckInResult';
 import { activeBookings, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
@@ -28,6 +32,15 @@ import { User } from '../data/User';
 import type { AuthFailure, AuthSuccess, CodeSent } from '../domain/AuthRepository';
 import { AuthUseCase } from '../domain/AuthUseCase';
 import type { ProfileEdit, ProfileSaveOutcome } from '../domain/ProfileEdit';
+
+/** How long a sign-out waits for the server to end the session before it goes on without it. */
+export const END_SESSION_WAIT_MS = 3000;
+
+/** Keeps the device's push subscriptions with the account signed in. */
+export interface AccountPush {
+  followAccount(): Promise<void>;
+  leaveAccount(): Promise<void>;
+}
 
 function errorStatus(failure: AppException | null, fallbackText: string): LoadingStatus {
   const exception = failure?.message ? failure : new UnnamedException(fallbackText);
@@ -49,6 +62,29 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /**
+   * Why the latest bookings fetch failed, or null after a good one. The list keeps what it held:
+   * a failure is never an empty list.
+   */
+  bookingsFailure: UnnamedException | null = null;
+  /** `bookings` holds a good answer of this account (so an empty list means it has none). */
+  bookingsKnown = false;
+  /** Why the latest saved-passengers fetch failed, or null after a good one. */
+  savedPassengersFailure: UnnamedException | null = null;
+  /**
+   * When the list shown was had (server time), while the server cannot be reached and the list
+   * is the last good one (the copy kept on the device, or the last answer of this run); else null.
+   */
+  offlineCopyAt: Date | null = null;
+  /** The server has accepted this run's session (a sign-in or an automatic one went through). */
+  sessionLive = false;
+  /** When `bookings` last came from the server (server time). */
+  private _bookingsAt: Date | null = null;
+  /** Writes and removals of the copy on the device, one after another in the order asked. */
+  private _copyWork: Promise<void> = Promise.resolve();
+  private _restoring = false;
+  /** Set at start-up; none in tests that do not need it. */
+  accountPush: AccountPush | null = null;
   /** The last code sent: to which number, and from when (server time, ms) another may be asked. */
   private _lastCode: { phone: string; resendAt: number } | null = null;
   /** Counts sign-ins and sign-outs: an answer asked for under an earlier count belongs to another account. */
@@ -114,7 +150,14 @@ export class UserProvider extends BaseProvider {
     );
     if (session === null) {
       this.token = null;
-      if (failure === null || isServerRefusal(failure)) await BasePrefs.remove(AUTH_TOKEN);
+      if (failure === null || isServerRefusal(failure)) {
+        await BasePrefs.remove(AUTH_TOKEN);
+        await this._withCopy(() => TripsCopy.clear());
+      } else if (isUnreachable(failure) && (await this._openOfflineAccount())) {
+        // Offline start: the account's trips as last seen; the session comes back with the network.
+        this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
+        return true;
+      }
       this.changeLoadingStatus(errorStatus(failure, 'Auto-login failed'));
       return false;
     }
@@ -122,14 +165,59 @@ export class UserProvider extends BaseProvider {
     return true;
   }
 
-  /** Signs out on this device only; passengers still pending stay for the next sign-in. */
+  /**
+   * After a start without the server (or a session restored elsewhere), signs in again with the
+   * stored token once the connection is back, and brings the lists up to date. Nothing when a
+   * session is already live or there is no token.
+   */
+  async restoreSession(): Promise<void> {
+    if (this.sessionLive || this._restoring) return;
+    const stored = BasePrefs.getString(AUTH_TOKEN);
+    if (stored === '') return;
+    this._restoring = true;
+    try {
+      this.token = stored;
+      if (!(await this.tryAutoLogin()) || !this.sessionLive) return;
+      await this.refreshSavedPassengers();
+      await this.refreshBookings();
+    } finally {
+      this._restoring = false;
+    }
+  }
+
+  /**
+   * The server refused `token` in the middle of the run (expired, revoked): signs out on this
+   * device. False when that token is no longer the one held (already signed out, or another
+   * account signed in since the request went out).
+   */
+  async expireSession(token: string): Promise<boolean> {
+    if (token === '' || token !== BasePrefs.getString(AUTH_TOKEN)) return false;
+    await this._signOutOnDevice();
+    return true;
+  }
+
+  /**
+   * Signs out: the server ends the session (waiting for it a few seconds at most; offline the
+   * token runs out there by itself), then the device forgets the account and its trips copy.
+   * Passengers still pending stay for the next sign-in.
+   */
   async logout(): Promise<void> {
+    if (BasePrefs.getString(AUTH_TOKEN) !== '') {
+      await Promise.race([SessionApiService.endSession(), new Promise((resolve) => setTimeout(resolve, END_SESSION_WAIT_MS))]);
+    }
+    await this._signOutOnDevice();
+  }
+
+  private async _signOutOnDevice(): Promise<void> {
+    await this.accountPush?.leaveAccount();
     this._forgetAccountAnswers();
     this.user = null;
     this.bookings = [];
     this.savedPassengers = [];
     this.token = null;
+    this.sessionLive = false;
     await BasePrefs.remove(AUTH_TOKEN);
+    await this._withCopy(() => TripsCopy.clear());
     this.notifyListeners();
   }
 
@@ -227,14 +315,19 @@ export class UserProvider extends BaseProvider {
     this.notifyListeners();
     const list = await fetchSavedPassengers(this._currentAccount);
     if (list === null) return;
-    this.savedPassengers = list;
+    if (list.ok) {
+      this.savedPassengers = list.value;
+      this.savedPassengersFailure = null;
+    } else {
+      this.savedPassengersFailure = list.failure;
+    }
     this.notifyListeners();
   }
 
   /**
-   * Replaces `bookings` with the server's list; a failed fetch empties it. Without a signed-in
-   * user the list is emptied instead. Never fails, and reports nothing to the traveller. Of
-   * overlapping fetches only the latest one's answer is taken, whatever order the answers come
+   * Replaces `bookings` with the server's list; a failed fetch keeps the list as it was and says
+   * why in `bookingsFailure`. Without a signed-in user the list is emptied instead. Never fails.
+   * Of overlapping fetches only the latest one's answer is taken, whatever order the answers come
    * in, and an answer asked for before the account changed is dropped.
    */
   async refreshBookings(): Promise<void> {
@@ -249,15 +342,24 @@ export class UserProvider extends BaseProvider {
     const account = this._accountEpoch;
     this.isLoadingBookings = true;
     this.notifyListeners();
-    let fetched: Booking[];
-    try {
-      fetched = await BookingApiService.getBookings();
-    } catch {
-      fetched = [];
-    }
+    const fetched = await BookingApiService.getBookings();
     // A newer fetch answers for itself; after a sign-out or another sign-in this list is not ours.
     if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
-    this.bookings = fetched;
+    if (fetched.ok) {
+      this.bookings = fetched.value;
+      this.bookingsKnown = true;
+      this.bookingsFailure = null;
+      this.offlineCopyAt = null;
+      this._bookingsAt = ServerTimeService.instance.now();
+      this._keepCopy();
+    } else {
+      this.bookingsFailure = fetched.failure;
+      if (isUnreachable(fetched.failure)) {
+        if (this.bookingsKnown) this.offlineCopyAt = this._bookingsAt;
+        else if (this.offlineCopyAt === null) await this._showCopy();
+        if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
+      }
+    }
     this.isLoadingBookings = false;
     this.notifyListeners();
   }
@@ -269,6 +371,7 @@ export class UserProvider extends BaseProvider {
   async addBooking(booking: Booking): Promise<boolean> {
     try {
       this.bookings = [booking, ...this.bookings];
+      this._keepCopy();
       await BookingApiService.saveBooking(booking);
       this.notifyListeners();
       return true;
@@ -282,6 +385,7 @@ export class UserProvider extends BaseProvider {
     const next = withBookingReplaced(this.bookings, booking);
     if (next === null) return;
     this.bookings = next;
+    this._keepCopy();
     this.notifyListeners();
   }
 
@@ -291,6 +395,22 @@ export class UserProvider extends BaseProvider {
    */
   checkInPassengerLeg(bookingId: string, leg: Leg, passengerId: string): Promise<Booking | null> {
     return BookingApiService.checkInPassengerLeg(bookingId, leg, passengerId);
+  }
+
+  /**
+   * Asks the server for the Google Wallet "save" link of a checked-in passenger leg and opens it
+   * outside the app, where Google Wallet takes the boarding pass. False when no link came (refused,
+   * unreachable); never fails.
+   */
+  async saveToGoogleWallet(bookingId: string, leg: Leg, passengerId: string): Promise<boolean> {
+    const url = await BookingApiService.getWalletPassLink(bookingId, leg, passengerId);
+    if (url === null) return false;
+    try {
+      await Platform.current.externalLinks.open(url);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   getBookingById(id: string): Booking | null {
@@ -349,6 +469,11 @@ export class UserProvider extends BaseProvider {
   private _forgetAccountAnswers(): void {
     this._accountEpoch++;
     this.isLoadingBookings = false;
+    this.bookingsKnown = false;
+    this.bookingsFailure = null;
+    this.savedPassengersFailure = null;
+    this.offlineCopyAt = null;
+    this._bookingsAt = null;
   }
 
   private _profileRefused(failure: AppException | null): ProfileSaveOutcome {
@@ -379,15 +504,71 @@ export class UserProvider extends BaseProvider {
     return outcome.sent;
   }
 
+  /**
+   * Keeps the list as it now stands as the account's copy on the device, when it is a good one
+   * (a server answer, or one that grew from it in this run).
+   */
+  private _keepCopy(): void {
+    const user = this.user;
+    if (user === null || !this.bookingsKnown || this.offlineCopyAt !== null) return;
+    const account = this._accountEpoch;
+    const bookings = this.bookings;
+    const at = this._bookingsAt ?? ServerTimeService.instance.now();
+    void this._withCopy(async () => {
+      // Signed out or another account signed in since: this list is not to be kept.
+      if (account === this._accountEpoch) await TripsCopy.save(user, bookings, at);
+    });
+  }
+
+  private _withCopy(work: () => Promise<void>): Promise<void> {
+    this._copyWork = this._copyWork.then(work, work);
+    return this._copyWork;
+  }
+
+  /** Shows the account's copy in place of a list the server could not give. */
+  private async _showCopy(): Promise<void> {
+    const account = this._accountEpoch;
+    const user = this.user;
+    // After any write still on its way, so the copy read is the latest.
+    await this._withCopy(async () => {});
+    const copy = await TripsCopy.load();
+    if (copy === null || user === null || copy.user.id !== user.id || account !== this._accountEpoch) return;
+    this.bookings = [...copy.bookings];
+    this.offlineCopyAt = copy.savedAt;
+  }
+
+  /**
+   * An offline start with a stored token: the account of the copy on the device (the copy only
+   * ever belongs to the token's account) with its trips, until the session can be restored.
+   */
+  private async _openOfflineAccount(): Promise<boolean> {
+    await this._withCopy(async () => {});
+    const copy = await TripsCopy.load();
+    if (copy === null) return false;
+    this.user = copy.user;
+    this.bookings = [...copy.bookings];
+    this.offlineCopyAt = copy.savedAt;
+    return true;
+  }
+
   private async _startSession(session: Session): Promise<void> {
     if (this.user === null || this.user.id !== session.user.id) {
       // Another account: nothing of the one before may show.
       this._forgetAccountAnswers();
       this.bookings = [];
+      this.offlineCopyAt = null;
     }
+    // A copy of another account (left by a session the server refused) goes now.
+    void this._withCopy(async () => {
+      const copy = await TripsCopy.load();
+      if (copy !== null && copy.user.id !== session.user.id) await TripsCopy.clear();
+    });
+    this.sessionLive = true;
     this.user = session.user;
     this.token = session.token;
     await BasePrefs.setString(AUTH_TOKEN, session.token);
+    // With the token stored, so the server names this account's own topic.
+    void this.accountPush?.followAccount();
     await this._syncPendingPassengersToServer();
     this.changeLoadingStatus(LoadingStatus.success());
   }

@@ -84,3 +84,31 @@ describe('decideSplashRoute', () => {
     expect(visits).toEqual([]);
   });
 });
+
+describe('a server that never answers', () => {
+  it('holds the splash no longer than its limit in all, and the run goes on as a guest', async () => {
+    await initMemoryPrefs({ auth_token: 'tok-1' });
+    const never = await startTestServer(() => new Promise(() => {}));
+    const user = new UserProvider();
+    const visits: string[] = [];
+    const waits: number[] = [];
+    let giveUp = () => {};
+    const deciding = decideSplashRoute({
+      syncClock: () => ServerTimeService.instance.sync(),
+      user,
+      isShown: () => true,
+      go: (location) => visits.push(location),
+      wait: (ms) => {
+        waits.push(ms);
+        return new Promise((resolve) => (giveUp = resolve));
+      },
+    });
+    await vi.waitFor(() => expect(never.requests.map((r) => r.action)).toEqual(['getServerTime']));
+    giveUp();
+    await deciding;
+    expect([waits, visits]).toEqual([[10_000], ['/landing']]);
+    // The stored session is not given up: it may still sign in, or come back with the connection.
+    expect(BasePrefs.getString('auth_token')).toBe('tok-1');
+    await never.close();
+  });
+});

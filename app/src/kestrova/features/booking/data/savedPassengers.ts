@@ -1,3 +1,4 @@
+import type { Fetched } from '../../../../base/data/remote/Fetched';
 import { PassengerApiService } from '../../../data/services/PassengerApiService';
 import type { Passenger } from './Passenger';
 
@@ -8,8 +9,11 @@ import type { Passenger } from './Passenger';
 /** Reads the account store's current count. */
 export type AccountEpoch = () => number;
 
-/** The account's saved passengers, or null when the account changed while they were on their way. */
-export async function fetchSavedPassengers(account: AccountEpoch): Promise<Passenger[] | null> {
+/**
+ * The account's saved passengers (or why they could not be had), or null when the account
+ * changed while they were on their way.
+ */
+export async function fetchSavedPassengers(account: AccountEpoch): Promise<Fetched<Passenger[]> | null> {
   const asked = account();
   const list = await PassengerApiService.getSavedPassengers();
   return account() === asked ? list : null;

@@ -1,4 +1,4 @@
-import { DEFAULT_MEAL_PRICE, isPremiumRow } from '@kestrova/contract';
+import { DEFAULT_MEAL_PRICE, isMeal, isPremiumRow } from '@kestrova/contract';
 import { type JsonMap, isJsonMap } from '../../../../base/data/json/jsonValues';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -50,6 +50,6 @@ export function priceTable(pricing: JsonMap): PriceTable {
       const price = baggage[String(kilograms)];
       return isNumber(price) ? price : 0;
     },
-    mealCharge: (meal) => (meal !== null && meal !== 'None' ? mealPrice : 0),
+    mealCharge: (meal) => (isMeal(meal) ? mealPrice : 0),
   };
 }

@@ -33,3 +33,11 @@ export function faresPreview(flight: Flight | null, returnFlight: Flight | null,
   if (flight === null) return 0;
   return (flight.price + (returnFlight ? returnFlight.price : 0)) * selected;
 }
+
+/**
+ * The band over the saved passengers after a failed fetch: the list shown is the last good one,
+ * or there is none to show (never "No saved passengers", which would invite adding them twice).
+ */
+export function savedPassengersNotice(sentence: string, hasList: boolean): string {
+  return `${hasList ? 'Your saved passengers could not be refreshed.' : 'Your saved passengers could not be loaded.'} ${sentence}`;
+}

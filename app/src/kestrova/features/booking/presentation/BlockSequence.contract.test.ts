@@ -170,7 +170,9 @@ describe('the block-ticket total and the carrier server', () => {
     await sequence.start();
     expect(outcomes.map((o) => o.kind)).toEqual(['failed', 'held']);
     const held = (outcomes[1] as Extract<BlockOutcome, { kind: 'held' }>).booking;
-    const onServer = (await BookingApiService.getBookings()).filter((b) => b.passengers.some((p) => p.firstName === 'Meron'));
+    const listed = await BookingApiService.getBookings();
+    if (!listed.ok) throw listed.failure;
+    const onServer = listed.value.filter((b) => b.passengers.some((p) => p.firstName === 'Meron'));
     expect(onServer.map((b) => b.id)).toEqual([held.id]);
   });
 

@@ -162,6 +162,7 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
           <SavedPassengersSheet
             isOpen={sheetOpen}
             passengers={store.savedPassengers}
+            failure={store.savedPassengersFailure?.message}
             onChoose={(passenger) => {
               fill(formFromPassenger(passenger));
               setSheetOpen(false);

@@ -6,6 +6,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
+import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaEmptyState } from '../../../presentation/controls/KestrovaEmptyState';
 import { useBookingProvider, useStores } from '../../../presentation/providers/StoreContainer';
@@ -13,6 +14,7 @@ import type { Passenger } from '../data/Passenger';
 import {
   faresPreview,
   isSelected,
+  savedPassengersNotice,
   selectedCount,
   selectHeading,
   selectLimitText,
@@ -62,7 +64,13 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
             </div>
           )}
           <div className="kestrova-passengers__list">
-            {store.savedPassengers.length === 0 ? (
+            {store.savedPassengersFailure && (
+              <KestrovaNotice
+                text={savedPassengersNotice(store.savedPassengersFailure.message, store.savedPassengers.length > 0)}
+                onRetry={() => void store.refreshSavedPassengers()}
+              />
+            )}
+            {store.savedPassengers.length === 0 && store.savedPassengersFailure ? null : store.savedPassengers.length === 0 ? (
               <KestrovaEmptyState
                 icon={people}
                 title="No saved passengers"

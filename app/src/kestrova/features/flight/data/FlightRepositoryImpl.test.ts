@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { UnnamedException, type AppException } from '../../../../base/core/AppException';
+import { CHANNEL_FAILURE_SENTENCES } from '../../../../base/core/channelFailure';
+
+const UNREADABLE = CHANNEL_FAILURE_SENTENCES.unreadable;
 import { ok, setUpGuestDeviceTests } from '../../../../test/apiTestSetup';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import type { SearchFlightsArgs } from '../domain/FlightRepository';
@@ -74,10 +77,10 @@ describe('searchFlights reply', () => {
     ['a failure status without a message', { status: 'Failure' }, 'Failed to search flights'],
     ['"success" in lower case', { status: 'success', data: two }, 'Failed to search flights'],
     ['a reply that is not an envelope', [1, 2], 'Failed to search flights'],
-    ['one flight without its number', ok([flightMap(), flightMap({ flightNumber: undefined })]), 'TypeError: Flight: "flightNumber" must be text'],
-    ['flights that are not a list', ok({ flights: { a: 1 } }), 'TypeError: searchFlights "flights" must be a list'],
-    ['a flight that is not a map', ok(['KV 101']), 'TypeError: searchFlights: every flight must be a map'],
-    ['a message that is not text', { status: 'Failure', message: 7 }, 'TypeError: searchFlights: "message" must be text'],
+    ['one flight without its number', ok([flightMap(), flightMap({ flightNumber: undefined })]), UNREADABLE],
+    ['flights that are not a list', ok({ flights: { a: 1 } }), UNREADABLE],
+    ['a flight that is not a map', ok(['KV 101']), UNREADABLE],
+    ['a message that is not text', { status: 'Failure', message: 7 }, UNREADABLE],
   ])('reports %s as a failure and delivers no flights', async (_, reply, message) => {
     const outcome = await search(reply);
     expect(outcome.result).toBeUndefined();
@@ -86,15 +89,15 @@ describe('searchFlights reply', () => {
     expect(outcome.errors[0]!.message).toBe(message);
   });
 
-  it('passes channel failures on with their text', async () => {
+  it('passes channel failures on as their sentence', async () => {
     const outcome = await search({ status: 500, body: 'boom' });
-    expect(outcome.errors.map((e) => e.message)).toEqual(['Exception: Server Error']);
+    expect(outcome.errors.map((e) => e.message)).toEqual(['The server ran into a problem. Please try again in a moment.']);
   });
 
   it('reports a failing success callback to the failure callback', async () => {
     const outcome = await search(ok(two), {}, () => {
       throw new Error('screen gone');
     });
-    expect(outcome.errors.map((e) => e.message)).toEqual(['Error: screen gone']);
+    expect(outcome.errors.map((e) => e.message)).toEqual(['Something went wrong. Please try again.']);
   });
 });

@@ -7,6 +7,7 @@ import {
   returnStripRange,
   selectedTileIndex,
   stripKey,
+  stripFaresUnknown,
   stripTiles,
 } from './dateStrip';
 
@@ -48,6 +49,25 @@ describe('localStripDays', () => {
   ])('for %s never starts before the lower bound', (_case, selected, length, first) => {
     const days = localStripDays({ lower: TODAY, selected });
     expect([days.length, days[0]!['date']]).toEqual([length, first]);
+  });
+});
+
+describe('a strip whose days could not be had', () => {
+  const range = { lower: march(12), selected: march(14) };
+
+  it('draws its days without fares rather than "No flights"', () => {
+    const tiles = stripTiles([], range, false, true);
+    expect(tiles.length).toBeGreaterThan(30);
+    expect(tiles.every((t) => t.fare === '' && !t.muted && !t.label.includes('No flights'))).toBe(true);
+  });
+
+  it.each([
+    ['a failure with no days of this route', true, null, null, true],
+    ['a failure with the days of this route shown', true, 'ADD', 'BJR', false],
+    ['a failure with another route\'s days', true, 'ADD', 'GDQ', true],
+    ['no failure', false, null, null, false],
+  ])('%s', (_, failed, daysFrom, daysTo, unknown) => {
+    expect(stripFaresUnknown(failed, daysFrom, daysTo, 'ADD', 'BJR')).toBe(unknown);
   });
 });
 

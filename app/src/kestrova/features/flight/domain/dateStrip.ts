@@ -51,7 +51,7 @@ export interface StripTile {
   weekday: string;
   dayNumber: string;
   month: string;
-  /** The lowest fare ("Br 3,200"), or "No flights". */
+  /** The lowest fare ("Br 3,200"), "No flights", or "" when the days could not be had. */
   fare: string;
   hasFare: boolean;
   /** No flight that day: drawn in muted text. */
@@ -70,12 +70,15 @@ function count(value: unknown): number {
 }
 
 /**
- * The tiles of a strip: the store's days for this route, or local ones when it has none. The
+ * The tiles of a strip: the store's days for this route, or local ones when it has none (without
+ * fares at all when `faresUnknown`: the request failed). The
  * day equal to the selected one is highlighted; with `dimBeforeLower`, days before the lower
  * bound are inert.
  */
-export function stripTiles(days: readonly JsonMap[], range: StripRange, dimBeforeLower: boolean): StripTile[] {
+export function stripTiles(days: readonly JsonMap[], range: StripRange, dimBeforeLower: boolean, faresUnknown = false): StripTile[] {
   const source = days.length > 0 ? days : localStripDays(range);
+  // The days could not be had: a day says nothing rather than "No flights".
+  const unknown = faresUnknown;
   const selectedKey = dayKey(range.selected);
   return source.map((entry) => {
     const key = typeof entry['date'] === 'string' ? entry['date'] : '';
@@ -83,7 +86,7 @@ export function stripTiles(days: readonly JsonMap[], range: StripRange, dimBefor
     const fromPrice = entry['fromPrice'];
     const flights = count(entry['count']);
     const hasFare = flights >= 1 && typeof fromPrice === 'number';
-    const fare = hasFare ? formatPrice(fromPrice) : NO_FLIGHTS;
+    const fare = hasFare ? formatPrice(fromPrice) : unknown ? '' : NO_FLIGHTS;
     const inert = !day || (dimBeforeLower && day < range.lower);
     return {
       key,
@@ -93,11 +96,11 @@ export function stripTiles(days: readonly JsonMap[], range: StripRange, dimBefor
       month: day ? format(day, 'MMM', { locale: enUS }).toUpperCase() : '',
       fare,
       hasFare,
-      muted: flights < 1,
+      muted: flights < 1 && !unknown,
       selected: !!day && dayKey(day) === selectedKey,
       inert,
       // The tile's own words, so the name holds what it shows ("Sun 14 Mar, Br 3,200").
-      label: day ? `${format(day, 'E d MMM', { locale: enUS })}, ${fare}` : key,
+      label: day ? `${format(day, 'E d MMM', { locale: enUS })}${fare === '' ? '' : `, ${fare}`}` : key,
     };
   });
 }
@@ -137,4 +140,18 @@ export function daysOfRoute(
   to: string | null,
 ): readonly JsonMap[] {
   return daysFrom === from && daysTo === to ? days : days.map((day) => ({ date: day['date'], count: 0 }));
+}
+
+/**
+ * True when the strip has no days of this route to show because asking for them failed: then
+ * its days carry no fares at all rather than "No flights". Days of this route already shown stay.
+ */
+export function stripFaresUnknown(
+  failed: boolean,
+  daysFrom: string | null,
+  daysTo: string | null,
+  from: string | null,
+  to: string | null,
+): boolean {
+  return failed && !(daysFrom === from && daysTo === to);
 }

@@ -13,13 +13,15 @@ describe('"Search Flights" on the home card', () => {
 });
 
 describe('the notification prompt', () => {
-  const base = { signedIn: true, enabled: false, dismissed: false, hasSystemPermission: false };
+  const base = { signedIn: true, enabled: false, dismissed: false, hasSystemPermission: false, pushAvailable: true };
   it.each([
     [base, true],
     [{ ...base, signedIn: false }, false],
     [{ ...base, enabled: true }, false],
     [{ ...base, dismissed: true }, false],
     [{ ...base, hasSystemPermission: true }, false],
+    // A browser build without push settings: nothing to enable.
+    [{ ...base, pushAvailable: false }, false],
   ])('%j shows: %s', (state, shows) => {
     expect(showsNotificationPrompt(state)).toBe(shows);
   });

@@ -16,11 +16,13 @@ export interface PromptState {
   enabled: boolean;
   dismissed: boolean;
   hasSystemPermission: boolean;
+  /** The build and device can receive push at all (a browser build without push settings cannot). */
+  pushAvailable: boolean;
 }
 
 /** The invitation to enable notifications: for a signed-in traveller who has not said yes yet. */
-export function showsNotificationPrompt({ signedIn, enabled, dismissed, hasSystemPermission }: PromptState): boolean {
-  return signedIn && !enabled && !dismissed && !hasSystemPermission;
+export function showsNotificationPrompt({ signedIn, enabled, dismissed, hasSystemPermission, pushAvailable }: PromptState): boolean {
+  return pushAvailable && signedIn && !enabled && !dismissed && !hasSystemPermission;
 }
 
 /** The first word of the traveller's name, or "Traveler" for nobody signed in. */

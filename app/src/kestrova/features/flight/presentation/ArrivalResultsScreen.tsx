@@ -1,6 +1,6 @@
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
-import { daysOfRoute, returnStripRange, stripTiles } from '../domain/dateStrip';
+import { daysOfRoute, returnStripRange, stripFaresUnknown, stripTiles } from '../domain/dateStrip';
 import { cityWord, returnBadgeDay } from '../domain/resultsLabels';
 import type { FlightProvider } from './FlightProvider';
 import { ResultsFrame, stripProps } from './ResultsLayout';
@@ -10,7 +10,8 @@ function returnStrip(store: FlightProvider, now: Date) {
   const range = returnStripRange(returnLowerBound(store, now), store.returnDate);
   const days = daysOfRoute(store.availability, store.availabilityFrom, store.availabilityTo, store.toCity, store.fromCity);
   // Days before the outbound flight are shown dimmed and cannot be chosen.
-  return stripProps(store, stripTiles(days, range, true), range, (day) => void chooseReturnDay(store, day));
+  const unknown = stripFaresUnknown(store.availabilityFailure !== null, store.availabilityFrom, store.availabilityTo, store.toCity, store.fromCity);
+  return stripProps(store, stripTiles(days, range, true, unknown), range, (day) => void chooseReturnDay(store, day));
 }
 
 /** "/arrival": the flights of the return leg of a round trip, the cities the other way round. */

@@ -188,6 +188,18 @@ describe('searchFlights', () => {
     expect(store.loadingStatus.loader).toBe(Loader.error);
     expect(store.loadingStatus.exception?.message).toBe('No flights on this route');
     expect(snacks).toEqual(['No flights on this route']);
+    expect(store.searchFailure?.message).toBe('No flights on this route');
+  });
+
+  it('keeps the failure for the list to say, and asks the same search again on retry', async () => {
+    handlers['searchFlights'] = () => ({ status: 500, body: '' });
+    await store.searchFlights(march(12), 'Addis Ababa', 'Bahir Dar');
+    expect(store.searchFailure?.message).toBe('The server ran into a problem. Please try again in a moment.');
+    handlers['searchFlights'] = () => ok({ flights: [] });
+    await store.retrySearch();
+    expect(store.searchFailure).toBeNull();
+    const bodies = server.requests.filter((r) => r.action === 'searchFlights').map((r) => r.body);
+    expect(bodies[1]).toEqual(bodies[0]);
   });
 
   /**
@@ -403,6 +415,19 @@ describe('availability windows', () => {
     expect(store.availability).toEqual([]);
   });
 
+  it('keeps the days shown when a later request fails, says why, and asks again on retry', async () => {
+    await store.loadAvailability(march(10));
+    expect(store.availabilityFailure).toBeNull();
+    handlers['getFlightAvailability'] = () => ({ status: 500, body: '' });
+    await store.loadAvailability(march(10));
+    expect(store.availability).toEqual([{ date: '2027-03-01', count: 1 }]);
+    expect(store.availabilityFailure?.message).toBe('The server ran into a problem. Please try again in a moment.');
+    handlers['getFlightAvailability'] = () => ok({ dates: [{ date: '1 Mar 2027', count: 4 }] });
+    await store.retryAvailability();
+    expect([store.availability, store.availabilityFailure]).toEqual([[{ date: '1 Mar 2027', count: 4 }], null]);
+    expect(requestsOf('getFlightAvailability')).toHaveLength(3);
+  });
+
   it('needs both cities', async () => {
     store.toCity = null;
     await store.loadAvailability(march(10));
@@ -598,11 +623,19 @@ describe('initHomeData', () => {
     await store.initHomeData();
     expect(store.fromCity).toBe('Gondar');
     expect(store.offers).toEqual(feeds.getOffers);
-    expect(store.loadingStatus.loader).toBe(Loader.success);
-    expect(snacks).toEqual([]);
+    // Said, not swallowed: the cities are missing, so "Search Flights" cannot go on yet.
+    expect(store.loadingStatus.loader).toBe(Loader.error);
+    expect(snacks).toEqual(['maintenance']);
+    expect(store.homeDataFailure?.message).toBe('maintenance');
 
+    handlers['getHomeInitData'] = () => ok({ availableCities: ['Addis Ababa', 'Bahir Dar'] });
     await store.initHomeData();
     expect(requestsOf('getHomeInitData')).toHaveLength(2);
+    expect([store.availableCities, store.homeDataFailure, store.loadingStatus.loader]).toEqual([
+      ['Addis Ababa', 'Bahir Dar'],
+      null,
+      Loader.success,
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { UnnamedException } from '../../../../base/core/AppException';
+import { type AppException, UnnamedException } from '../../../../base/core/AppException';
 import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { Log } from '../../../../base/utility/Log';
@@ -73,6 +73,12 @@ export class FlightProvider extends BaseProvider {
   availability: JsonMap[] = [];
   isLoadingAvailability = false;
   isExtendingAvailability = false;
+  /** Why the latest availability request failed, or null after a good one; the days shown stay. */
+  availabilityFailure: UnnamedException | null = null;
+  /** Why the latest search failed, or null; the list then says so instead of "No flights found". */
+  searchFailure: AppException | null = null;
+  /** Why the home data could not be loaded, or null; Home asks again whenever it shows without it. */
+  homeDataFailure: UnnamedException | null = null;
   availabilityFrom: string | null = null;
   availabilityTo: string | null = null;
   /** The leg of the latest search, whose flights `flights` holds. */
@@ -84,6 +90,9 @@ export class FlightProvider extends BaseProvider {
   private _availabilitySeq = 0;
   private _requeryScheduled = false;
   private _homeLoad: Promise<void> | null = null;
+  private _lastSearch: Parameters<FlightProvider['searchFlights']> | null = null;
+  /** The latest availability request, for `retryAvailability`. */
+  private _lastAvailability: Parameters<FlightProvider['_loadAvailabilityCore']>[0] | null = null;
   /** The day of the latest outbound search, so its list can come back after the return leg's. */
   private _outboundSearchDay: Date | null = null;
 
@@ -159,6 +168,8 @@ export class FlightProvider extends BaseProvider {
    * handled. A reply that arrives after a newer search has started is dropped.
    */
   searchFlights(date: Date, from: string, to: string, options: SearchOptions = {}): Promise<void> {
+    this._lastSearch = [date, from, to, options];
+    this.searchFailure = null;
     const { isReturnLeg = false, persistToForm = true, returnDate = null } = options;
     if (!isReturnLeg && persistToForm) {
       this.departureDate = date;
@@ -198,9 +209,15 @@ export class FlightProvider extends BaseProvider {
         if (seq !== this._searchSeq) return;
         this.flights = [];
         this.displayFlights = [];
+        this.searchFailure = error;
         this.changeLoadingStatus(new LoadingStatus(Loader.error, 'Loading', error));
       },
     });
+  }
+
+  /** Runs the failed search again, as it was asked. */
+  retrySearch(): Promise<void> {
+    return this._lastSearch ? this.searchFlights(...this._lastSearch) : Promise.resolve();
   }
 
   setSortBy(choice: string): void {
@@ -311,6 +328,7 @@ export class FlightProvider extends BaseProvider {
     const lower = lowerBound ? startOfDay(lowerBound) : this._today();
     const window = availabilityWindow(lower, anchor ?? this.departureDate ?? lower);
 
+    this._lastAvailability = { lowerBound, from, anchor, to };
     const seq = ++this._availabilitySeq;
     this.isLoadingAvailability = true;
     this.notifyListeners();
@@ -321,11 +339,22 @@ export class FlightProvider extends BaseProvider {
       to,
     });
     if (seq !== this._availabilitySeq) return;
-    this.availability = days;
-    this.availabilityFrom = from;
-    this.availabilityTo = to;
+    if (days.ok) {
+      this.availability = days.value;
+      this.availabilityFrom = from;
+      this.availabilityTo = to;
+      this.availabilityFailure = null;
+    } else {
+      // The days already shown stay; those of another route lose their fares (see daysOfRoute).
+      this.availabilityFailure = days.failure;
+    }
     this.isLoadingAvailability = false;
     this.notifyListeners();
+  }
+
+  /** Asks again for the strip's days after a failure. */
+  async retryAvailability(): Promise<void> {
+    if (this._lastAvailability) await this._loadAvailabilityCore(this._lastAvailability);
   }
 
   /** Appends the 30 days after the last one shown, unless the strip has moved on meanwhile. */
@@ -348,8 +377,8 @@ export class FlightProvider extends BaseProvider {
       to,
     });
     // A window loaded since (for this route or another) has replaced the list these days follow.
-    if (seq === this._availabilitySeq && this.availabilityFrom === from && this.availabilityTo === to) {
-      this.availability = [...this.availability, ...more];
+    if (more.ok && seq === this._availabilitySeq && this.availabilityFrom === from && this.availabilityTo === to) {
+      this.availability = [...this.availability, ...more.value];
     }
     this.isExtendingAvailability = false;
     this.notifyListeners();
@@ -357,7 +386,10 @@ export class FlightProvider extends BaseProvider {
 
   // ---- home data ----
 
-  /** Loads the cities, defaults, price table and the three feeds once per run. */
+  /**
+   * Loads the cities, defaults, price table and the three feeds once per run; after a failure
+   * the next call asks again.
+   */
   initHomeData(): Promise<void> {
     if (this.availableCities.length > 0) return Promise.resolve();
     // A second call while the first is still loading waits for that one instead of loading twice.
@@ -369,24 +401,32 @@ export class FlightProvider extends BaseProvider {
 
   private async _loadHomeData(): Promise<void> {
     this.changeLoadingStatus(LoadingStatus.loading('Loading'));
-    const data = await FlightApiService.getHomeInitData();
-    if (data) {
-      try {
-        applyHomeData(this, data, this._today());
-      } catch (error) {
-        // Fields read before the bad key keep their values; the feeds are left for the next try.
-        Log.debug(`Unreadable home data: ${String(error)}`);
-        this.changeLoadingStatus(
-          new LoadingStatus(Loader.error, 'Loading', new UnnamedException('Could not read the home data')),
-        );
-        return;
-      }
+    const reply = await FlightApiService.getHomeInitData();
+    if (!reply.ok) {
+      // The feeds stand on their own; the cities are asked for again when Home shows next.
+      this.homeDataFailure = reply.failure;
+      this._takeFeeds(await loadHomeFeeds());
+      this.changeLoadingStatus(new LoadingStatus(Loader.error, 'Loading', reply.failure));
+      return;
     }
-    const feeds = await loadHomeFeeds();
+    try {
+      applyHomeData(this, reply.value, this._today());
+    } catch (error) {
+      // Fields read before the bad key keep their values; the feeds are left for the next try.
+      Log.debug(`Unreadable home data: ${String(error)}`);
+      this.homeDataFailure = new UnnamedException('Could not read the home data');
+      this.changeLoadingStatus(new LoadingStatus(Loader.error, 'Loading', this.homeDataFailure));
+      return;
+    }
+    this.homeDataFailure = null;
+    this._takeFeeds(await loadHomeFeeds());
+    this.changeLoadingStatus(LoadingStatus.success());
+  }
+
+  private _takeFeeds(feeds: Awaited<ReturnType<typeof loadHomeFeeds>>): void {
     this.popularRoutes = feeds.popularRoutes;
     this.offers = feeds.offers;
     this.quickActions = feeds.quickActions;
-    this.changeLoadingStatus(LoadingStatus.success());
   }
 
   /**

@@ -7,6 +7,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { Log } from '../../../../base/utility/Log';
 import { installFakeNavigator } from '../../../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
+import { startRoutedTestServer, type TestServer } from '../../../../test/testServer';
 import { NOTIFICATIONS_ENABLED } from '../../../core/notifications/NotificationService';
 import { ProviderHandle } from '../../../presentation/providers/providers';
 import { StoreContainer } from '../../../presentation/providers/StoreContainer';
@@ -19,6 +20,7 @@ import { HomeScreen } from './HomeScreen';
 
 let ports: MemoryPorts;
 let shown: [string, number | undefined][];
+let server: TestServer;
 
 beforeEach(async () => {
   vi.spyOn(Log, 'debug').mockImplementation(() => {});
@@ -26,7 +28,13 @@ beforeEach(async () => {
   installFakeNavigator('/home');
   shown = [];
   vi.spyOn(BaseSnackBar._instance, 'show').mockImplementation((text, ms) => void shown.push([text, ms]));
+  // Only the topics answer; the home data fails, which is not the prompt's business.
+  server = await startRoutedTestServer({
+    getNotificationTopics: () => ({ status: 'Success', data: [{ key: 'kv-acct-selam', defaultSubscribe: true }] }),
+  });
 });
+
+afterEach(() => server.close());
 
 function renderHome(user: User | null) {
   const account = new UserProvider();
@@ -54,17 +62,21 @@ describe('the notification prompt of the home screen', () => {
     ports.push.answerOnRequest = 'granted';
     renderHome(selam);
     await userEvent.click(await screen.findByRole('button', { name: 'ENABLE' }));
-    await waitFor(() => expect(shown).toEqual([['Notifications enabled successfully!', 4000]]));
+    await waitFor(() =>
+      expect(shown.filter(([text]) => text.includes('Notifications'))).toEqual([['Notifications enabled successfully!', 4000]]),
+    );
     expect(prompt()).toBeNull();
     expect(BasePrefs.getBool(NOTIFICATIONS_ENABLED)).toBe(true);
   });
 
-  it('ENABLE with permission refused: no confirmation, the prompt stays', async () => {
+  it('ENABLE with permission refused: a sentence that it failed, and the prompt stays', async () => {
     ports.push.answerOnRequest = 'denied';
     renderHome(selam);
     await userEvent.click(await screen.findByRole('button', { name: 'ENABLE' }));
     await waitFor(() => expect(ports.push.permission).toBe('denied'));
-    expect(shown).toEqual([]);
+    await waitFor(() =>
+      expect(shown.filter(([text]) => text.includes('Notifications'))).toEqual([['Notifications could not be turned on. Please try again.', 4000]]),
+    );
     expect(prompt()).not.toBeNull();
   });
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatelessView } from '../../../../base/presentation/view/BaseStatelessView';
 import { Navigation } from '../../../core/navigation/Navigation';
-import { NotificationService } from '../../../core/notifications/NotificationService';
+import { NOTIFICATIONS_FAILED, NotificationService } from '../../../core/notifications/NotificationService';
 import { useAppSettingsProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
 import {
   greetingName,
@@ -31,6 +32,7 @@ export function HomeScreen() {
   const settings = useAppSettingsProvider();
   const [promptDismissed, setPromptDismissed] = useState(false);
   const [hasSystemPermission, setHasSystemPermission] = useState(false);
+  const [pushAvailable, setPushAvailable] = useState(false);
   const [enabling, setEnabling] = useState(false);
   const [, setEnabledSeen] = useState(0);
   const shown = useRef(true);
@@ -42,11 +44,17 @@ export function HomeScreen() {
     void NotificationService._instance.hasSystemPermission().then((granted) => {
       if (granted && shown.current) setHasSystemPermission(true);
     });
+    void NotificationService._instance.isAvailable().then((available) => {
+      if (available && shown.current) setPushAvailable(true);
+    });
     return () => {
       shown.current = false;
       cancelAnimationFrame(frame);
     };
   }, [flights]);
+
+  // Shown again (back on the tab, back from another screen) without its data: ask again.
+  useIonViewWillEnter(() => void flights.initHomeData());
 
   const user = stores.userProvider.get().user;
   // The recent flights need the traveller's bookings, which no other screen may have fetched yet.
@@ -64,12 +72,17 @@ export function HomeScreen() {
     if (enabled) {
       setEnabledSeen((n) => n + 1);
       BaseSnackBar._instance.show('Notifications enabled successfully!', HOME_MESSAGE_MS);
+    } else {
+      // The prompt stays for another try.
+      BaseSnackBar._instance.show(NOTIFICATIONS_FAILED, HOME_MESSAGE_MS);
     }
   };
 
   const searchFlights = () => {
     const refusal = homeSearchRefusal(flights.fromCity, flights.toCity);
-    if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
+    // No cities yet because the home data failed: the tap asks for them again.
+    if (refusal && flights.homeDataFailure) void flights.initHomeData();
+    else if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
     else Navigation.push('/search');
   };
 
@@ -83,6 +96,7 @@ export function HomeScreen() {
           enabled: NotificationService._instance.notificationsEnabled(),
           dismissed: promptDismissed,
           hasSystemPermission,
+          pushAvailable,
         });
         const recent = recentFlights(account.user, account.pastBookings);
         return (

@@ -11,6 +11,7 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
+import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
 import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
@@ -98,6 +99,12 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
         <span className="kestrova-results__badge">{badgeDate(badgeDay)}</span>
       </div>
       {strip && <DateStrip {...strip} />}
+      {strip && store.availabilityFailure && (
+        <KestrovaNotice
+          text={`The fares of these days could not be loaded. ${store.availabilityFailure.message}`}
+          onRetry={store.isLoadingAvailability ? undefined : () => void store.retryAvailability()}
+        />
+      )}
       <QuickChips store={store} />
       <SortSheet
         isOpen={sortOpen}
@@ -138,7 +145,10 @@ export interface ResultsListProps {
   onChoose: (flight: Flight) => void;
 }
 
-/** Placeholder cards while the search runs, then one card per flight, or "No flights found". */
+/**
+ * Placeholder cards while the search runs, then one card per flight, or "No flights found" (or,
+ * when the search failed, what failed and a way to try again).
+ */
 export function ResultsList({ store, onChoose }: ResultsListProps) {
   let list: ReactNode;
   if (store.loadingStatus.loader === Loader.loading) {
@@ -147,6 +157,13 @@ export function ResultsList({ store, onChoose }: ResultsListProps) {
         {BaseLoadingView.flightCardLoader()}
       </div>
     ));
+  } else if (store.displayFlights.length === 0 && store.searchFailure) {
+    list = (
+      <KestrovaNotice
+        text={`The flights could not be loaded. ${store.searchFailure.message}`}
+        onRetry={() => void store.retrySearch()}
+      />
+    );
   } else if (store.displayFlights.length === 0) {
     list = (
       <div className="kestrova-results__empty">

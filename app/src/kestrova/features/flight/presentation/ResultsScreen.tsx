@@ -3,7 +3,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { startOfDay } from 'date-fns';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
-import { daysOfRoute, outboundStripRange, stripTiles } from '../domain/dateStrip';
+import { daysOfRoute, outboundStripRange, stripFaresUnknown, stripTiles } from '../domain/dateStrip';
 import { cityWord, outboundBadgeDay, routeTitle } from '../domain/resultsLabels';
 import { ROUND_TRIP } from '../domain/searchForm';
 import type { FlightProvider } from './FlightProvider';
@@ -13,7 +13,8 @@ import { chooseOutboundDay, chooseOutboundFlight, openOutboundResults } from './
 function outboundStrip(store: FlightProvider, now: Date) {
   const range = outboundStripRange(startOfDay(now), store.searchedDate, store.departureDate);
   const days = daysOfRoute(store.availability, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
-  return stripProps(store, stripTiles(days, range, false), range, (day) => void chooseOutboundDay(store, day));
+  const unknown = stripFaresUnknown(store.availabilityFailure !== null, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
+  return stripProps(store, stripTiles(days, range, false, unknown), range, (day) => void chooseOutboundDay(store, day));
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../../../base/platform/files/PickedFile';
+import type { PickedFile } from '../../../../base/core/PickedFile';
 import type { ProfileEdit } from '../../auth/domain/ProfileEdit';
 
 export interface ProfileForm {

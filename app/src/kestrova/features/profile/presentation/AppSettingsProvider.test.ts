@@ -71,6 +71,17 @@ describe('AppSettingsProvider settings', () => {
     expect(store.checkinWindowText).toBe('1 h 30 min');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['missing', undefined, false],
+    // Only the boolean true turns it on.
+    ['the text "true"', 'true', false],
+  ])('offers Google Wallet only when the server says it is set up: %s', async (_label, googleWalletEnabled, expected) => {
+    settingsReply = { status: 'Success', data: { checkinWindowMinutes: 120, googleWalletEnabled } };
+    expect((await created()).googleWalletEnabled).toBe(expected);
+  });
+
   it('ignores negative numbers, wrong kinds and missing keys, keeping earlier values', async () => {
     settingsReply = { status: 'Success', data: { checkinWindowMinutes: 120, taxPercent: 15, refundPolicy: 'Refunds' } };
     const store = await created();

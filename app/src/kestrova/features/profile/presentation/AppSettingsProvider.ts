@@ -1,10 +1,9 @@
 import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from '@kestrova/contract';
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
-import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import { SettingsApiService } from '../../../data/services/SettingsApiService';
 import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
 import { checkInState, parseFlightDeparture, type ScheduledFlight } from '../../trips/domain/checkInRules';
 import type { PricedBooking } from '../../trips/domain/PricedBooking';
@@ -41,6 +40,8 @@ export class AppSettingsProvider extends BaseProvider {
   refundPolicy = '';
   cancellationPolicy = '';
   conditionsOfCarriage = '';
+  /** The carrier set up its Google Wallet issuer: the ticket offers "Save to Google Wallet". */
+  googleWalletEnabled = false;
 
   constructor() {
     super();
@@ -68,14 +69,8 @@ export class AppSettingsProvider extends BaseProvider {
   }
 
   private async _fetchPublicSettings(): Promise<void> {
-    let data: JsonMap;
-    try {
-      const reply = await PostServiceHelper.postRequest({}, 'getPublicSettings');
-      if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) return;
-      data = reply['data'];
-    } catch {
-      return;
-    }
+    const data = await SettingsApiService.getPublicSettings();
+    if (data === null) return;
     const windowMinutes = data['checkinWindowMinutes'];
     if (nonNegativeNumber(windowMinutes)) this.checkinWindowMinutes = Math.trunc(windowMinutes);
     for (const field of AMOUNT_FIELDS) {
@@ -86,6 +81,7 @@ export class AppSettingsProvider extends BaseProvider {
       const value = data[field];
       if (typeof value === 'string') this[field] = value;
     }
+    this.googleWalletEnabled = data['googleWalletEnabled'] === true;
     this.notifyListeners();
   }
 

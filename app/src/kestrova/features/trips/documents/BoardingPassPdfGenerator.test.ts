@@ -5,6 +5,7 @@ import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { returnFlightMap } from '../../../../test/flightFixtures';
 import { decodeCodes, imagesPerPage, pdfInfo, pdfPages, squeezed } from '../../../../test/pdfTools';
+import { readPackagedFont } from '../../../../test/shippedFonts';
 import { type AssetReader, BoardingPassPdfGenerator } from './BoardingPassPdfGenerator';
 
 const publicDir = fileURLToPath(new URL('../../../../../public/', import.meta.url));
@@ -92,6 +93,12 @@ describe('BoardingPassPdfGenerator', () => {
     expect(pages[0]).toMatch(/DATE DEPARTS ARRIVES BOARDING\n\s*10 Mar 2025 18:00 19:10 30 min prior/);
     expect(pages[0]).toMatch(/4C Economy Adult \+10 kg/);
     expect(pages[0]).toContain('K7Q2LM-P1-A');
+  });
+
+  it('prints a name in Ge\'ez script as typed, with the fallback fonts', async () => {
+    const withFonts = new BoardingPassPdfGenerator({ readAsset: bundledAssets, webAddress: 'www.kestrova.test', readFont: readPackagedFont });
+    const bytes = await withFonts.generateAll(booking({ passengers: [passengerMap({ firstName: 'ሄራን', lastName: 'ተስፋዬ', departureCheckedIn: true })] }));
+    expect(squeezed((await pdfPages(bytes!))[0]!)).toContain('ሄራን ተስፋዬ');
   });
 
   it('gives nothing, not an empty document, when nobody is checked in', async () => {

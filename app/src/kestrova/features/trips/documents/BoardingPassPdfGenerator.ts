@@ -2,6 +2,7 @@ import type { PDFDocument, PDFImage } from 'pdf-lib';
 import type { Booking } from '../data/Booking';
 import { code128Shapes, qrCodeShapes } from './barcodes';
 import {
+  printedText,
   BOARDING_PASS_NOTICE,
   type BoardingPassValues,
   boardingPassFooter,
@@ -9,6 +10,7 @@ import {
   boardingPassTitle,
 } from './documentValues';
 import { openDocument } from './pdf/openDocument';
+import type { FontReader } from './pdf/fallbackFonts';
 import { A4, type PdfPageWriter, type TextStyle } from './pdf/PdfPageWriter';
 import { PLANE_GLYPH_PATH, PLANE_GLYPH_VIEW_BOX } from './planeGlyph';
 
@@ -19,6 +21,8 @@ export interface BoardingPassPdfOptions {
   readAsset: AssetReader;
   /** The carrier's public web address, printed in the footer. */
   webAddress: string;
+  /** Reads the fallback fonts for names and places beyond Latin; without it they print as "?". */
+  readFont?: FontReader;
 }
 
 export const LOGO_ASSET = 'assets/images/app_icon.png';
@@ -252,7 +256,7 @@ export class BoardingPassPdfGenerator {
   async generateAll(booking: Booking): Promise<Uint8Array | null> {
     const passes = boardingPasses(booking);
     if (passes.length === 0) return null;
-    const { doc, addPage } = await openDocument();
+    const { doc, addPage } = await openDocument(printedText(booking), this.options.readFont);
     doc.setTitle(boardingPassTitle(booking));
     doc.setAuthor('Kestrova Aviation');
     const logo = await this.embedLogo(doc);

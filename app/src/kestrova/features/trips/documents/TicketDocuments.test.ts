@@ -36,10 +36,14 @@ const breakdown = (b: Booking) => TicketBreakdown.of(b, { taxPercent: 0, stampTa
 const open = () => true;
 
 describe('TicketDocuments', () => {
-  it('downloads the ticket under the PNR until anyone is checked in', async () => {
+  it.each([
+    ['before anyone is checked in', {}],
+    // The fault this guards: after a check-in only the boarding passes could be had.
+    ['after a check-in too', { passengers: [passengerMap({ departureCheckedIn: true })] }],
+  ])('downloads the ticket under the PNR %s', async (_when, overrides) => {
     const { documents, printer, made } = setUp();
-    const b = booking();
-    expect(await documents.download(b, breakdown(b), open)).toBe('done');
+    const b = booking(overrides);
+    expect(await documents.download('ticket', b, breakdown(b), open)).toBe('done');
     expect(made).toEqual(['ticket']);
     expect(printer.printed).toEqual([{ name: 'Kestrova_Ticket_K7Q2LM.pdf', bytes: TICKET }]);
   });
@@ -47,7 +51,7 @@ describe('TicketDocuments', () => {
   it('names a document after the hold reference before there is a PNR', async () => {
     const { documents, sharer } = setUp();
     const b = booking({ pnr: '' });
-    await documents.share(b, breakdown(b), open);
+    await documents.share('ticket', b, breakdown(b), open);
     expect(sharer.shared).toEqual([
       {
         file: { name: 'Kestrova_Ticket_KVABC12345.pdf', bytes: TICKET, mimeType: 'application/pdf' },
@@ -59,8 +63,8 @@ describe('TicketDocuments', () => {
   it('makes boarding passes once one passenger leg is checked in, for download and for sharing', async () => {
     const { documents, printer, sharer, made } = setUp();
     const b = booking({ passengers: [passengerMap(), passengerMap({ id: 'p2', departureCheckedIn: true })] });
-    await documents.download(b, breakdown(b), open);
-    await documents.share(b, breakdown(b), open);
+    await documents.download('boardingPasses', b, breakdown(b), open);
+    await documents.share('boardingPasses', b, breakdown(b), open);
     expect(made).toEqual(['passes', 'passes']);
     expect(printer.printed.map((p) => p.name)).toEqual(['Kestrova_BoardingPass_K7Q2LM.pdf']);
     expect(sharer.shared.map((s) => [s.file.name, s.file.mimeType, s.message])).toEqual([
@@ -71,8 +75,8 @@ describe('TicketDocuments', () => {
   it('tells when the generator has no pass to give, and hands nothing on', async () => {
     const { documents, printer, sharer } = setUp({ passes: null });
     const b = booking({ passengers: [passengerMap({ arrivalCheckedIn: true })] });
-    expect(await documents.download(b, breakdown(b), open)).toBe('noBoardingPasses');
-    expect(await documents.share(b, breakdown(b), open)).toBe('noBoardingPasses');
+    expect(await documents.download('boardingPasses', b, breakdown(b), open)).toBe('noBoardingPasses');
+    expect(await documents.share('boardingPasses', b, breakdown(b), open)).toBe('noBoardingPasses');
     expect(printer.printed).toEqual([]);
     expect(sharer.shared).toEqual([]);
   });
@@ -80,7 +84,7 @@ describe('TicketDocuments', () => {
   it('stops when the screen closed while the boarding passes were built', async () => {
     const { documents, printer } = setUp();
     const b = booking({ passengers: [passengerMap({ departureCheckedIn: true })] });
-    expect(await documents.download(b, breakdown(b), () => false)).toBe('closed');
+    expect(await documents.download('boardingPasses', b, breakdown(b), () => false)).toBe('closed');
     expect(printer.printed).toEqual([]);
   });
 
@@ -88,7 +92,7 @@ describe('TicketDocuments', () => {
     const { documents, printer } = setUp();
     printer.failWith = new Error('print service down');
     const b = booking();
-    await expect(documents.download(b, breakdown(b), open)).rejects.toThrow('print service down');
+    await expect(documents.download('ticket', b, breakdown(b), open)).rejects.toThrow('print service down');
   });
 
   it('loads the generators once, and again after a failed load', async () => {
@@ -102,9 +106,9 @@ describe('TicketDocuments', () => {
       },
     });
     const b = booking();
-    await expect(documents.download(b, breakdown(b), open)).rejects.toThrow('chunk failed to load');
-    await documents.download(b, breakdown(b), open);
-    await documents.download(b, breakdown(b), open);
+    await expect(documents.download('ticket', b, breakdown(b), open)).rejects.toThrow('chunk failed to load');
+    await documents.download('ticket', b, breakdown(b), open);
+    await documents.download('ticket', b, breakdown(b), open);
     expect(loads).toBe(2);
   });
 });

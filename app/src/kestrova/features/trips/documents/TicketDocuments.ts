@@ -26,9 +26,12 @@ export const NO_BOARDING_PASSES_TEXT = 'No boarding passes available. Please che
 
 const PDF = 'application/pdf';
 
+/** The ticket (always to be had) or the boarding passes of the legs checked in. */
+export type DocumentKind = 'ticket' | 'boardingPasses';
+
 /**
- * Downloads and shares a booking's documents: the boarding passes once any passenger is checked
- * in, the ticket before that. The generators and their libraries load on the first request.
+ * Downloads and shares a booking's documents: the ticket at any time, the boarding passes once
+ * any passenger is checked in. The generators and their libraries load on the first request.
  */
 export class TicketDocuments {
   private generators: Promise<DocumentGenerators> | null = null;
@@ -48,29 +51,29 @@ export class TicketDocuments {
   }
 
   /** Hands the document to the print-or-save dialog and waits until the dialog is done. */
-  async download(booking: Booking, breakdown: TicketBreakdown, isOpen: () => boolean): Promise<DocumentOutcome> {
-    const document = await this.build(booking, breakdown, isOpen);
+  async download(kind: DocumentKind, booking: Booking, breakdown: TicketBreakdown, isOpen: () => boolean): Promise<DocumentOutcome> {
+    const document = await this.build(kind, booking, breakdown, isOpen);
     if (document.outcome !== 'done') return document.outcome;
     await this.ports().documentPrinter.printOrSave(document.name, document.bytes);
     return 'done';
   }
 
   /** Writes the document to a temporary file and opens the share sheet with it and a message. */
-  async share(booking: Booking, breakdown: TicketBreakdown, isOpen: () => boolean): Promise<DocumentOutcome> {
-    const document = await this.build(booking, breakdown, isOpen);
+  async share(kind: DocumentKind, booking: Booking, breakdown: TicketBreakdown, isOpen: () => boolean): Promise<DocumentOutcome> {
+    const document = await this.build(kind, booking, breakdown, isOpen);
     if (document.outcome !== 'done') return document.outcome;
     await this.ports().fileSharer.shareFile({ name: document.name, bytes: document.bytes, mimeType: PDF }, document.message);
     return 'done';
   }
 
   private async build(
+    kind: DocumentKind,
     booking: Booking,
     breakdown: TicketBreakdown,
     isOpen: () => boolean,
   ): Promise<{ outcome: 'closed' | 'noBoardingPasses' } | { outcome: 'done'; name: string; message: string; bytes: Uint8Array }> {
     const generators = await this.load();
-    const anyCheckedIn = booking.passengers.some((p) => p.departureCheckedIn || p.arrivalCheckedIn);
-    if (!anyCheckedIn) {
+    if (kind === 'ticket') {
       // The ticket goes to the platform even when the screen closed while it was built.
       const bytes = await generators.ticket(booking, breakdown);
       return { outcome: 'done', name: ticketFileName(booking), message: ticketShareMessage(booking), bytes };

@@ -3,7 +3,8 @@ import { Booking } from '../data/Booking';
 import { TicketBreakdown } from '../data/TicketBreakdown';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { flightMap } from '../../../../test/flightFixtures';
-import { pdfInfo, pdfPages, pdfRawText, squeezed } from '../../../../test/pdfTools';
+import { pdfFonts, pdfInfo, pdfPages, pdfRawText, squeezed } from '../../../../test/pdfTools';
+import { readPackagedFont } from '../../../../test/shippedFonts';
 import { TicketPdfGenerator } from './TicketPdfGenerator';
 
 // The bytes are read back with poppler, as a person's PDF viewer would show them.
@@ -72,8 +73,32 @@ describe('TicketPdfGenerator', () => {
     expect(text).toMatch(/FARE BREAKDOWN\n\s*Subtotal 2,450\n\s*Total Payable 2,450/);
   });
 
-  it('never fails on a name its fonts cannot write', async () => {
+  it.each([
+    ['Ge\'ez', 'ሄራን', 'ተስፋዬ'],
+    ['wider Latin and Greek', 'Łucja Ğül', 'Παπαδοπούλου'],
+    ['Cyrillic', 'Анна', 'Иванова'],
+  ])('prints a %s name as typed, with the fonts it falls back to', async (_script, firstName, lastName) => {
+    const booking = Booking.fromJson(bookingMap({ passengers: [passengerMap({ firstName, lastName })] }));
+    const bytes = await TicketPdfGenerator.generate(booking, TicketBreakdown.of(booking, { taxPercent: 15, stampTaxAmount: 0, airportSecurityCharge: 0 }), readPackagedFont);
+    expect(squeezed((await pdfPages(bytes)).join('\n'))).toContain(`1 ${firstName} ${lastName} Adult`);
+  });
+
+  it('embeds only the fallback fonts its text needs', async () => {
+    const latin = Booking.fromJson(bookingMap({}));
+    const rates = { taxPercent: 15, stampTaxAmount: 0, airportSecurityCharge: 0 };
+    const plain = await TicketPdfGenerator.generate(latin, TicketBreakdown.of(latin, rates), readPackagedFont);
+    const ethiopic = Booking.fromJson(bookingMap({ passengers: [passengerMap({ firstName: 'ሄራን' })] }));
+    const withEthiopic = await TicketPdfGenerator.generate(ethiopic, TicketBreakdown.of(ethiopic, rates), readPackagedFont);
+    expect(await pdfFonts(plain)).toEqual(['Helvetica', 'Helvetica-Bold']);
+    expect((await pdfFonts(withEthiopic)).some((name) => /NotoSansEthiopic/.test(name))).toBe(true);
+  });
+
+  it('never fails on a name no font can write, nor when a font cannot be read', async () => {
     const { text } = await ticketText({ passengers: [passengerMap({ firstName: 'ሰላም', lastName: 'Bekele' })] });
     expect(text).toContain('??? Bekele');
+    const booking = Booking.fromJson(bookingMap({ passengers: [passengerMap({ firstName: 'ሰላም', lastName: '中村' })] }));
+    const unreadable = () => Promise.reject(new Error('offline'));
+    const bytes = await TicketPdfGenerator.generate(booking, TicketBreakdown.of(booking, { taxPercent: 15, stampTaxAmount: 0, airportSecurityCharge: 0 }), unreadable);
+    expect(squeezed((await pdfPages(bytes)).join('\n'))).toContain('1 ??? ?? Adult');
   });
 });

@@ -1,7 +1,8 @@
 import type { Booking } from '../data/Booking';
 import type { TicketBreakdown } from '../data/TicketBreakdown';
-import { legLines, ticketValues, type TicketTable } from './documentValues';
+import { legLines, printedText, ticketValues, type TicketTable } from './documentValues';
 import { openDocument } from './pdf/openDocument';
+import type { FontReader } from './pdf/fallbackFonts';
 import { A4, type PdfPageWriter, type TextStyle } from './pdf/PdfPageWriter';
 
 const NAVY = '#0A1628';
@@ -75,9 +76,9 @@ function passengerTable(w: PdfPageWriter, table: TicketTable, top: number): numb
  * carries no code and no logo. Gives the PDF's bytes; writes no file.
  */
 export const TicketPdfGenerator = {
-  async generate(booking: Booking, breakdown: TicketBreakdown): Promise<Uint8Array> {
+  async generate(booking: Booking, breakdown: TicketBreakdown, readFont?: FontReader): Promise<Uint8Array> {
     const values = ticketValues(booking, breakdown);
-    const { doc, addPage } = await openDocument();
+    const { doc, addPage } = await openDocument(printedText(booking), readFont);
     const w = addPage();
     let y = MARGIN;
 

@@ -138,6 +138,9 @@ describe('boarding passes', () => {
     [{ departureBaggage: 0, departureMeal: null, departureSeat: null }, 'Cabin only', 'No meal', 'Not Assigned'],
     [{ departureBaggage: 10, departureMeal: '', departureSeat: '12A' }, '+10 kg', 'No meal', '12A'],
     [{ departureBaggage: null, departureMeal: 'Doro Wat', departureSeat: '3F' }, 'Cabin only', 'Doro Wat', '3F'],
+    // The menu's "No Meal" entry, stored as "None", is no meal here too, as on the ticket.
+    [{ departureBaggage: null, departureMeal: 'None', departureSeat: '3F' }, 'Cabin only', 'No meal', '3F'],
+    [{ departureBaggage: null, departureMeal: 'No Meal', departureSeat: '3F' }, 'Cabin only', 'No meal', '3F'],
   ])('leg facts of %j', (choices, baggage, meal, seat) => {
     const b = booking({ pnr: 'K7Q2LM', passengers: [checked('a', { departureCheckedIn: true, ...choices })] });
     const [pass] = boardingPasses(b);

@@ -1,8 +1,10 @@
+import { isMeal } from '@kestrova/contract';
 import { formatMoney } from '../../../core/money';
 import type { Passenger } from '../../booking/data/Passenger';
 import type { Flight } from '../../flight/data/Flight';
 import type { Booking } from '../data/Booking';
 import type { TicketBreakdown } from '../data/TicketBreakdown';
+import { boardingPassNumber } from '../domain/ticketCard';
 import { passengerName, taxPercentText } from '../domain/ticketText';
 
 // The values the two documents print, kept apart from the drawing so the rules are tested on
@@ -17,6 +19,11 @@ const two = (n: number) => String(n).padStart(2, '0');
  */
 export function formatBookingDate(date: Date): string {
   return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}, ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+}
+
+/** Every text a document may print from the booking, for choosing the fonts it needs. */
+export function printedText(booking: Booking): string {
+  return JSON.stringify(booking.toJson());
 }
 
 /** The reference both documents are named after: the PNR once issued, else the hold reference. */
@@ -69,7 +76,7 @@ function seatCell(seat: string | null): string {
 }
 
 function mealCell(meal: string | null): string {
-  return !meal || meal === 'None' ? NONE : meal;
+  return isMeal(meal) ? meal : NONE;
 }
 
 function baggageCell(kg: number | null): string {
@@ -176,7 +183,6 @@ export interface BoardingPassValues {
 
 function passValues(booking: Booking, passenger: Passenger, j: number, leg: PassLeg, flight: Flight): BoardingPassValues {
   const outbound = leg === 'DEPARTURE';
-  const issued = outbound ? passenger.departureBoardingPass : passenger.arrivalBoardingPass;
   const seat = outbound ? passenger.departureSeat : passenger.arrivalSeat;
   const kg = outbound ? passenger.departureBaggage : passenger.arrivalBaggage;
   const meal = outbound ? passenger.departureMeal : passenger.arrivalMeal;
@@ -185,12 +191,12 @@ function passValues(booking: Booking, passenger: Passenger, j: number, leg: Pass
     leg,
     flight,
     passengerName: passengerName(passenger, j).toUpperCase(),
-    boardingPassNumber: issued ? issued : `${reference}-P${j + 1}-${outbound ? 'D' : 'A'}`,
+    boardingPassNumber: boardingPassNumber(booking, passenger, j, outbound),
     seat: seat ? seat : 'Not Assigned',
     cabinClass: flight.cabinClass,
     type: passenger.type,
     baggage: kg === null || kg < 1 ? 'Cabin only' : `+${kg} kg`,
-    meal: meal ? meal : 'No meal',
+    meal: isMeal(meal) ? meal : 'No meal',
     referenceLine: `${booking.displayReferenceLabel}: ${reference}`,
   };
 }

@@ -13,13 +13,18 @@ async function readBundledAsset(path: string): Promise<Uint8Array> {
  * chunks the first time a document is asked for, never on the way to the first screen.
  */
 export async function loadDocumentGenerators(): Promise<DocumentGenerators> {
-  const [{ TicketPdfGenerator }, { BoardingPassPdfGenerator }] = await Promise.all([
+  const [{ TicketPdfGenerator }, { BoardingPassPdfGenerator }, { readShippedFont }] = await Promise.all([
     import('./TicketPdfGenerator'),
     import('./BoardingPassPdfGenerator'),
+    import('./fallbackFontUrls'),
   ]);
-  const boardingPasses = new BoardingPassPdfGenerator({ readAsset: readBundledAsset, webAddress: AppInfo.carrierWebAddress });
+  const boardingPasses = new BoardingPassPdfGenerator({
+    readAsset: readBundledAsset,
+    webAddress: AppInfo.carrierWebAddress,
+    readFont: readShippedFont,
+  });
   return {
-    ticket: (booking, breakdown) => TicketPdfGenerator.generate(booking, breakdown),
+    ticket: (booking, breakdown) => TicketPdfGenerator.generate(booking, breakdown, readShippedFont),
     boardingPasses: (booking) => boardingPasses.generateAll(booking),
   };
 }

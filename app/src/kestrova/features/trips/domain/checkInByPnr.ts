@@ -1,8 +1,10 @@
+import { CHECK_IN_NOTHING_NEW_TEXT } from '@kestrova/contract';
 import type { Booking } from '../data/Booking';
 
 export const CHECK_IN_TEXTS = {
   empty: 'Please enter your PNR',
-  alreadyCheckedIn: 'You are already checked in for this booking.',
+  // The server's own answer to a check-in with nothing new, so both say the same.
+  alreadyCheckedIn: CHECK_IN_NOTHING_NEW_TEXT,
   failed: 'Check-in failed. Please verify your details.',
 } as const;
 

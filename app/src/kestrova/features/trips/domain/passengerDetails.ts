@@ -1,3 +1,4 @@
+import { isMeal } from '@kestrova/contract';
 import { passengerName } from './ticketText';
 
 /** What the details list reads from a passenger. */
@@ -28,8 +29,8 @@ function luggage(kg: number | null): string {
 export function passengerDetailRows(passenger: DetailedPassenger, roundTrip: boolean): DetailRow[] {
   const rows: DetailRow[] = [{ kind: 'seat', label: 'Departure Seat', value: passenger.departureSeat || 'Not Assigned' }];
   if (roundTrip) rows.push({ kind: 'seat', label: 'Arrival Seat', value: passenger.arrivalSeat || 'Not Assigned' });
-  rows.push({ kind: 'meal', label: 'Departure Menu', value: passenger.departureMeal || 'No Meals Selected' });
-  if (roundTrip) rows.push({ kind: 'meal', label: 'Arrival Menu', value: passenger.arrivalMeal || 'No Meals Selected' });
+  rows.push({ kind: 'meal', label: 'Departure Menu', value: isMeal(passenger.departureMeal) ? passenger.departureMeal : 'No Meals Selected' });
+  if (roundTrip) rows.push({ kind: 'meal', label: 'Arrival Menu', value: isMeal(passenger.arrivalMeal) ? passenger.arrivalMeal : 'No Meals Selected' });
   rows.push({ kind: 'luggage', label: 'Departure Luggage', value: luggage(passenger.departureBaggage) });
   if (roundTrip) rows.push({ kind: 'luggage', label: 'Arrival Luggage', value: luggage(passenger.arrivalBaggage) });
   return rows;

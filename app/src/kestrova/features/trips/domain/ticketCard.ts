@@ -12,9 +12,34 @@ export function cardReference(booking: CardBooking): string {
   return booking.pnr !== '' ? booking.pnr : booking.bookingReference;
 }
 
-/** "K7Q2LM-P2-Arr": the reference, the passenger's position from 1 and the leg's first three letters. */
-export function cardQrContent(booking: CardBooking, passengerIndex: number, legLabel: LegLabel): string {
-  return `${cardReference(booking)}-P${passengerIndex + 1}-${legLabel.slice(0, 3)}`;
+/**
+ * The number of a leg's boarding pass: the one the carrier issued at check-in ("K7Q2LM-D02"), or,
+ * for a pass the server sent without one, the reference, the passenger's position from 1 and the
+ * leg's letter ("K7Q2LM-P2-D"). The card's code and both codes of the boarding pass carry it.
+ */
+export function boardingPassNumber(
+  booking: CardBooking,
+  passenger: { readonly departureBoardingPass: string | null; readonly arrivalBoardingPass: string | null },
+  passengerIndex: number,
+  outbound: boolean,
+): string {
+  const issued = outbound ? passenger.departureBoardingPass : passenger.arrivalBoardingPass;
+  return issued ? issued : `${cardReference(booking)}-P${passengerIndex + 1}-${outbound ? 'D' : 'A'}`;
+}
+
+/**
+ * What the card's code carries: the leg's boarding pass number once that leg is checked in, and
+ * nothing before, so no scannable code stands on a card that is not a boarding pass yet.
+ */
+export function cardQrContent(
+  booking: CardBooking,
+  passenger: { readonly departureBoardingPass: string | null; readonly arrivalBoardingPass: string | null; readonly departureCheckedIn: boolean; readonly arrivalCheckedIn: boolean },
+  passengerIndex: number,
+  legLabel: LegLabel,
+): string | null {
+  const outbound = legLabel !== 'Arrival';
+  const checkedIn = outbound ? passenger.departureCheckedIn : passenger.arrivalCheckedIn;
+  return checkedIn ? boardingPassNumber(booking, passenger, passengerIndex, outbound) : null;
 }
 
 /** "K7Q2LM-P2", under the decorative barcode. */

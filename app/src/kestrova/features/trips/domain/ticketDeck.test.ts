@@ -103,11 +103,23 @@ describe('the price summary', () => {
 });
 
 describe('the card', () => {
-  it('codes the reference, the position and the leg; the PNR once there is one', () => {
+  it('captions the reference and the position; the PNR once there is one', () => {
     const held = booking({ pnr: '', bookingReference: 'KVABC12345' });
-    const paid = booking({ pnr: 'K7Q2LM', ticketNumber: '417' });
-    expect([cardQrContent(paid, 0, 'Arrival'), barcodeCaption(paid, 0), gateText(paid)]).toEqual(['K7Q2LM-P1-Arr', 'K7Q2LM-P1', 'TBA at airport']);
-    expect([cardQrContent(held, 1, 'Departure'), barcodeCaption(held, 1), gateText(held)]).toEqual(['KVABC12345-P2-Dep', 'KVABC12345-P2', 'Pending']);
+    expect([barcodeCaption(paid, 0), gateText(paid)]).toEqual(['K7Q2LM-P1', 'TBA at airport']);
+    expect([barcodeCaption(held, 1), gateText(held)]).toEqual(['KVABC12345-P2', 'Pending']);
+  });
+
+  const paid = booking({ pnr: 'K7Q2LM', ticketNumber: '417' });
+  it.each<[string, Record<string, unknown>, 'Departure' | 'Arrival', string | null]>([
+    // The fault this guards: the card once showed "K7Q2LM-P1-Dep", a value never issued.
+    ['a checked-in leg carries the issued pass', { departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01' }, 'Departure', 'K7Q2LM-D01'],
+    ['the return pass on the return leg', { departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01', arrivalCheckedIn: true, arrivalBoardingPass: 'K7Q2LM-A01' }, 'Arrival', 'K7Q2LM-A01'],
+    ['a checked-in leg without an issued pass, as the document numbers it', { departureCheckedIn: true }, 'Departure', 'K7Q2LM-P1-D'],
+    ['a leg not checked in carries no code', { departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01' }, 'Arrival', null],
+    ['nor before any check-in', {}, 'Departure', null],
+  ])('card code: %s', (_label, flags, legLabel, expected) => {
+    const passenger = { departureBoardingPass: null, arrivalBoardingPass: null, departureCheckedIn: false, arrivalCheckedIn: false, ...flags };
+    expect(cardQrContent(paid, passenger, 0, legLabel)).toBe(expected);
   });
 
   it('shows the seat of its own leg, or "Not Assigned"', () => {
@@ -128,6 +140,12 @@ describe('passenger details', () => {
   it.each([
     [false, { departureSeat: null, departureMeal: null, departureBaggage: 0 }, [
       ['Departure Seat', 'Not Assigned'],
+      ['Departure Menu', 'No Meals Selected'],
+      ['Departure Luggage', 'Standard Only'],
+    ]],
+    // The menu's "No Meal" entry is stored as "None": no meal, as the documents show it.
+    [false, { departureSeat: '2A', departureMeal: 'None', departureBaggage: 0 }, [
+      ['Departure Seat', '2A'],
       ['Departure Menu', 'No Meals Selected'],
       ['Departure Luggage', 'Standard Only'],
     ]],

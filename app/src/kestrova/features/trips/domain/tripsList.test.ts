@@ -5,6 +5,7 @@ import {
   INITIAL_TRIPS_VIEW,
   type TripsView,
   delayText,
+  hasLegToCheckIn,
   tripAction,
   tripBadge,
   tripsToShow,
@@ -20,6 +21,8 @@ function booking(id: string, overrides: Record<string, unknown> = {}): Booking {
 const ids = (list: Booking[]) => list.map((b) => b.id);
 const view = (overrides: Partial<TripsView>): TripsView => ({ ...INITIAL_TRIPS_VIEW, ...overrides });
 const NOW = new Date('2026-12-19T09:00:00.000Z');
+// The card's total: the stored grand total, else the subtotal (as the breakdown gives it without charges).
+const shownTotal = (b: Booking) => b.finalTotalAmount ?? b.totalAmount;
 
 describe('tripsToShow filters', () => {
   const mixed = ['active', 'completed', 'cancelled', 'rejected', 'expired'].map((status) => booking(status, { status }));
@@ -32,7 +35,7 @@ describe('tripsToShow filters', () => {
     ['Custom', ['active', 'completed', 'cancelled', 'rejected', 'expired']],
   ])('%s keeps %j', (filter, expected) => {
     // All bookings made at the same moment: the sort keeps the store order.
-    expect(ids(tripsToShow(mixed, view({ filter }), NOW))).toEqual(expected);
+    expect(ids(tripsToShow(mixed, view({ filter }), NOW, shownTotal))).toEqual(expected);
   });
 
   it('"Last 30 Days" counts back from the given (server) time, hiding a booking made exactly 30 days before', () => {
@@ -42,7 +45,7 @@ describe('tripsToShow filters', () => {
       booking('a minute later', { bookingDate: new Date(NOW.getTime() - thirtyDays + 60_000).toISOString() }),
       booking('a millisecond later', { bookingDate: new Date(NOW.getTime() - thirtyDays + 1).toISOString() }),
     ];
-    expect(ids(tripsToShow(list, view({ filter: 'Last 30 Days' }), NOW))).toEqual(['a minute later', 'a millisecond later']);
+    expect(ids(tripsToShow(list, view({ filter: 'Last 30 Days' }), NOW, shownTotal))).toEqual(['a minute later', 'a millisecond later']);
   });
 
   it('a custom range of 5-10 March holds both days whole and nothing outside them', () => {
@@ -54,12 +57,12 @@ describe('tripsToShow filters', () => {
       booking('11 Mar 00:00', { bookingDate: at(11, 0) }),
     ];
     const range = { start: new Date(2026, 2, 5), end: new Date(2026, 2, 10) };
-    expect(ids(tripsToShow(list, withDateRange(INITIAL_TRIPS_VIEW, range), NOW))).toEqual(['10 Mar 23:59', '5 Mar 00:00']);
+    expect(ids(tripsToShow(list, withDateRange(INITIAL_TRIPS_VIEW, range), NOW, shownTotal))).toEqual(['10 Mar 23:59', '5 Mar 00:00']);
   });
 
   it('never changes the list it was given', () => {
     const list = [booking('a', { totalAmount: 1 }), booking('b', { totalAmount: 2 })];
-    tripsToShow(list, view({ sortBy: 'Expense: High to Low' }), NOW);
+    tripsToShow(list, view({ sortBy: 'Expense: High to Low' }), NOW, shownTotal);
     expect(ids(list)).toEqual(['a', 'b']);
   });
 });
@@ -74,10 +77,10 @@ describe('tripsToShow sorts', () => {
 
   it.each<[TripsView['sortBy'], string[]]>([
     ['Recent', ['new', 'cheap', 'old']],
-    ['Expense: High to Low', ['new', 'old', 'cheap']],
-    ['Expense: Low to High', ['cheap', 'old', 'new']],
+    ['Expense: High to Low', ['cheap', 'new', 'old']],
+    ['Expense: Low to High', ['old', 'new', 'cheap']],
   ])('%s orders %j', (sortBy, expected) => {
-    expect(ids(tripsToShow(list, view({ sortBy }), NOW))).toEqual(expected);
+    expect(ids(tripsToShow(list, view({ sortBy }), NOW, shownTotal))).toEqual(expected);
   });
 });
 
@@ -127,14 +130,30 @@ describe('booking card state', () => {
   });
 
   it.each<[string, Record<string, unknown>, 'active' | 'past', boolean, ReturnType<typeof tripAction>]>([
-    ['paid, window open', paid, 'active', true, 'checkIn'],
-    ['paid, window not open', paid, 'active', false, null],
-    ['paid, checked in', { ...paid, passengers: [checked] }, 'active', true, 'boardingPassReady'],
-    ['unpaid, window open', {}, 'active', true, 'payAtBank'],
+    ['paid, a leg left to check in', paid, 'active', true, 'checkIn'],
+    ['paid, no open leg left to check in', paid, 'active', false, null],
+    ['paid, checked in', { ...paid, passengers: [checked] }, 'active', false, 'boardingPassReady'],
+    ['unpaid, a leg left to check in', {}, 'active', true, 'payAtBank'],
     ['cancelled paid, on the past list', { ...paid, status: 'cancelled' }, 'past', true, null],
     ['completed and checked in, on the past list', { ...paid, status: 'completed', passengers: [checked] }, 'past', true, null],
     ['expired unpaid', { status: 'expired' }, 'past', true, null],
   ])('action line of a booking %s', (_label, overrides, mode, open, expected) => {
     expect(tripAction(booking('b', overrides), mode, open)).toBe(expected);
+  });
+
+  describe('hasLegToCheckIn', () => {
+    const outbound = flightMap({ id: 'KV-101' });
+    const isOpen = (open: string[]) => (f: { id: string }) => open.includes(f.id);
+    it.each<[string, Record<string, unknown>, string[], boolean]>([
+      ['one-way, not checked in, open', { passengers: [passengerMap()] }, ['KV-101'], true],
+      ['one-way, checked in, open', { passengers: [checked] }, ['KV-101'], false],
+      ['one-way, not checked in, window shut', { passengers: [passengerMap()] }, [], false],
+      // The fault this guards: outbound done, return not open yet, yet "Check-in Now" stayed.
+      ['round trip, outbound done, return not open', { returnFlight, passengers: [passengerMap({ departureCheckedIn: true })] }, ['KV-101'], false],
+      ['round trip, outbound done, return open', { returnFlight, passengers: [passengerMap({ departureCheckedIn: true })] }, ['KV-101', 'KV-102'], true],
+      ['round trip, one of two passengers left outbound', { returnFlight, passengers: [checked, passengerMap({ id: 'p2' })] }, ['KV-101'], true],
+    ])('%s: %s', (_label, overrides, open, expected) => {
+      expect(hasLegToCheckIn(booking('b', { flight: outbound, ...overrides }), isOpen(open))).toBe(expected);
+    });
   });
 });

@@ -57,16 +57,21 @@ function keeps(view: TripsView, now: Date): (booking: Booking) => boolean {
   }
 }
 
-const orders: Record<TripsSort, (a: Booking, b: Booking) => number> = {
-  Recent: (a, b) => b.bookingDate.getTime() - a.bookingDate.getTime(),
-  // The subtotal, not the total with taxes and charges shown on the card.
-  'Expense: High to Low': (a, b) => b.totalAmount - a.totalAmount,
-  'Expense: Low to High': (a, b) => a.totalAmount - b.totalAmount,
+type Order = (totalOf: (booking: Booking) => number) => (a: Booking, b: Booking) => number;
+
+const orders: Record<TripsSort, Order> = {
+  Recent: () => (a, b) => b.bookingDate.getTime() - a.bookingDate.getTime(),
+  'Expense: High to Low': (totalOf) => (a, b) => totalOf(b) - totalOf(a),
+  'Expense: Low to High': (totalOf) => (a, b) => totalOf(a) - totalOf(b),
 };
 
-/** The bookings a trips list shows: filtered and sorted copies; equal keys keep the store order. */
-export function tripsToShow(bookings: readonly Booking[], view: TripsView, now: Date): Booking[] {
-  return bookings.filter(keeps(view, now)).sort(orders[view.sortBy]);
+/**
+ * The bookings a trips list shows: filtered and sorted copies; equal keys keep the store order.
+ * `totalOf` gives the total a card shows, which the expense orders sort by.
+ */
+export function tripsToShow(bookings: readonly Booking[], view: TripsView, now: Date, totalOf: (booking: Booking) => number): Booking[] {
+  const totals = new Map(bookings.map((b) => [b, totalOf(b)] as const));
+  return bookings.filter(keeps(view, now)).sort(orders[view.sortBy]((b) => totals.get(b)!));
 }
 
 /** The view after choosing one of the filter options: a picked range no longer applies. */
@@ -113,12 +118,26 @@ export function tripBadge(booking: Booking): TripBadge {
 export type TripAction = 'checkIn' | 'boardingPassReady' | 'payAtBank';
 
 /**
- * The first action that applies. Check-in is offered on the active list only, for a paid booking
- * not yet fully checked in whose outbound window is open.
+ * Whether a check-in now would check anyone in: some leg whose window is open (by `isOpen`) has a
+ * passenger not yet checked in on it.
  */
-export function tripAction(booking: Booking, mode: 'active' | 'past', checkInOpen: boolean): TripAction | null {
+export function hasLegToCheckIn<F>(
+  booking: { readonly flight: F; readonly returnFlight: F | null; readonly passengers: readonly { departureCheckedIn: boolean; arrivalCheckedIn: boolean }[] },
+  isOpen: (flight: F) => boolean,
+): boolean {
+  const { passengers } = booking;
+  if (passengers.some((p) => !p.departureCheckedIn) && isOpen(booking.flight)) return true;
+  const back = booking.returnFlight;
+  return back !== null && passengers.some((p) => !p.arrivalCheckedIn) && isOpen(back);
+}
+
+/**
+ * The first action that applies. Check-in is offered on the active list only, for a paid booking
+ * with a leg left to check in (`checkInLeft`, from `hasLegToCheckIn`).
+ */
+export function tripAction(booking: Booking, mode: 'active' | 'past', checkInLeft: boolean): TripAction | null {
   const active = mode === 'active';
-  if (active && booking.isPaid && !booking.isFullyCheckedIn && checkInOpen) return 'checkIn';
+  if (active && booking.isPaid && checkInLeft) return 'checkIn';
   if (active && booking.isFullyCheckedIn) return 'boardingPassReady';
   if (booking.status === BookingStatus.active && !booking.isPaid) return 'payAtBank';
   return null;

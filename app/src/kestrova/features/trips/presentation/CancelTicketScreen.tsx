@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
@@ -35,7 +36,8 @@ function Row({ label, children, className }: { label: string; children: ReactNod
  * confirmation. The server decides: the refund screen opens only once it has cancelled.
  */
 export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
-  const { userProvider } = useStores();
+  const { userProvider, appSettingsProvider } = useStores();
+  const settings = useProvider(appSettingsProvider.get());
   const booking = useStoredBooking(id);
   const cancellation = useServerRequest();
 
@@ -56,7 +58,7 @@ export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
   const keep = () => (Navigation.canPop() ? Navigation.pop() : Navigation.go('/trips'));
 
   const { flight } = booking;
-  const estimate = cancellationEstimate(booking);
+  const estimate = cancellationEstimate(booking, settings.computeTicketBreakdown(booking).total);
   return (
     <BaseStatefulView
       store={userProvider}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
+import { REFUND_PAYOUT_TEXT, UNPAID_HOLD_REFUND_TEXT } from '@kestrova/contract';
+import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { Navigation } from '../../../core/navigation/Navigation';
@@ -8,6 +9,8 @@ import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
 import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider';
 import { useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
+import { refundView } from '../domain/cancellation';
+import { useStoredBooking } from './useStoredBooking';
 import './tripsText.css';
 import './CancelTicketScreen.css';
 
@@ -15,42 +18,63 @@ export interface RefundSuccessScreenProps {
   id: string;
 }
 
-/** "/refund/:id": the cancellation went through; the refund the server recorded. */
+/** What each case of the refund screen says above its card. */
+const TEXTS = {
+  refund: { title: 'Cancellation Successful', line: `Your ticket has been cancelled. ${REFUND_PAYOUT_TEXT}` },
+  unpaidHold: { title: 'Cancellation Successful', line: `Your booking has been cancelled. ${UNPAID_HOLD_REFUND_TEXT}` },
+  notCancelled: { title: 'Booking Not Cancelled', line: 'This booking has not been cancelled, so no refund is due.' },
+} as const;
+
+/**
+ * "/refund/:id": the cancellation went through; the refund the server recorded. A booking that is
+ * not cancelled says so, and a cancelled hold that was never paid shows no refund.
+ */
 export function RefundSuccessScreen({ id }: RefundSuccessScreenProps) {
   const { userProvider } = useStores();
-  const booking = useUserProvider().getBookingById(id);
+  const user = useUserProvider();
+  const booking = useStoredBooking(id);
+  // Opened at its location, the booking may still be on its way: say nothing until it is known.
+  const waiting = booking === null && user.isLoadingBookings;
+  const view = booking === null ? 'refund' : refundView(booking);
+  const { title, line } = TEXTS[view];
+  const content = (
+    <div className="kestrova-refund">
+      {view === 'notCancelled' ? (
+        <IonIcon icon={informationCircle} className="kestrova-refund__icon kestrova-icon--warning" aria-hidden="true" />
+      ) : (
+        <IonIcon icon={checkmarkCircle} className="kestrova-refund__icon kestrova-icon--success" aria-hidden="true" />
+      )}
+      <h1 className="kestrova-refund__title">{title}</h1>
+      <p className="kestrova-refund__line">{line}</p>
+      {booking && view !== 'notCancelled' && (
+        <KestrovaCard className="kestrova-refund__card">
+          {view === 'refund' && (
+            <>
+              <p className="kestrova-refund__label">Refund Initiated</p>
+              <p className="kestrova-refund__amount kestrova-text--success">{formatPrice(booking.refundAmount ?? 0)}</p>
+              <KestrovaDivider />
+            </>
+          )}
+          <dl className="kestrova-refund__pairs">
+            <div>
+              <dt>{booking.displayReferenceLabel}</dt>
+              <dd>{booking.displayReference}</dd>
+            </div>
+            <div>
+              <dt>Status</dt>
+              <dd>{view === 'refund' ? 'Processing' : 'No refund due'}</dd>
+            </div>
+          </dl>
+        </KestrovaCard>
+      )}
+      <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
+    </div>
+  );
   return (
     <BaseStatefulView
       store={userProvider}
       backgroundColor={AppColors.getBackground()}
-      builder={() => (
-        <div className="kestrova-refund">
-          <IonIcon icon={checkmarkCircle} className="kestrova-refund__icon kestrova-icon--success" aria-hidden="true" />
-          <h1 className="kestrova-refund__title">Cancellation Successful</h1>
-          <p className="kestrova-refund__line">
-            Your ticket has been cancelled. The refund will be processed to your original payment method within 5-7
-            business days.
-          </p>
-          {booking && (
-            <KestrovaCard className="kestrova-refund__card">
-              <p className="kestrova-refund__label">Refund Initiated</p>
-              <p className="kestrova-refund__amount kestrova-text--success">{formatPrice(booking.refundAmount ?? 0)}</p>
-              <KestrovaDivider />
-              <dl className="kestrova-refund__pairs">
-                <div>
-                  <dt>{booking.displayReferenceLabel}</dt>
-                  <dd>{booking.displayReference}</dd>
-                </div>
-                <div>
-                  <dt>Status</dt>
-                  <dd>Processing</dd>
-                </div>
-              </dl>
-            </KestrovaCard>
-          )}
-          <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
-        </div>
-      )}
+      builder={() => (waiting ? <div className="kestrova-refund" /> : content)}
     />
   );
 }

@@ -9,11 +9,11 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { BlockTimer } from '../../../presentation/controls/BlockTimer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
-import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { Booking } from '../data/Booking';
 import { loadDocumentGenerators } from '../documents/loadDocumentGenerators';
-import { NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
+import { type DocumentKind, NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
 import {
   checkInLine,
   documentActionText,
@@ -23,18 +23,26 @@ import {
   ticketPage,
   ticketTitle,
 } from '../domain/ticketDeck';
+import { canCancel, canUploadDocuments } from '../domain/cancellation';
 import { DeckIndicator } from './ticket/DeckIndicator';
+import { DocumentButtons } from './ticket/DocumentButtons';
 import { FlipTicketCard } from './ticket/FlipTicketCard';
+import { ManageBooking } from './ticket/ManageBooking';
+import { WalletButton } from './ticket/WalletButton';
 import { PriceSummary } from './ticket/PriceSummary';
 import { SeatConfirmedBanner } from './ticket/SeatConfirmedBanner';
 import { TicketDeck } from './ticket/TicketDeck';
 import { TicketNotice } from './ticket/TicketNotice';
+import { TicketMissing, TripsBand } from './TripsBand';
 import './TicketScreen.css';
 import { useStoredBooking } from './useStoredBooking';
+import { CHECK_IN_NEEDS_CONNECTION } from '../domain/tripsNotice';
 
 export interface TicketScreenProps {
   id: string;
 }
+
+const WALLET_FAILED_TEXT = 'The boarding pass could not be saved to Google Wallet right now. Please try again.';
 
 /** One per run: the document libraries load once, on the first download or share. */
 const ticketDocuments = new TicketDocuments(loadDocumentGenerators);
@@ -66,6 +74,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const [currentPage, setCurrentPage] = useState(0);
   const [isGenerating, setGenerating] = useState(false);
   const [isCheckingIn, setCheckingIn] = useState(false);
+  const [isSavingToWallet, setSavingToWallet] = useState(false);
   const open = useRef(true);
   const checkingIn = useRef(false);
   useEffect(() => {
@@ -91,7 +100,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   );
 
   if (!booking) {
-    return frame(<div className="ticket-screen__missing">Booking not found</div>);
+    return frame(<TicketMissing />);
   }
 
   const count = ticketCount(booking);
@@ -103,11 +112,11 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const line = checkInLine(page, settings.canCheckIn(page.flight), settings.checkInUnavailableReason(page.flight));
   const banner = statusBanner(booking, ServerTimeService.instance.now());
 
-  const runDocument = async (action: 'download' | 'share', target: Booking) => {
+  const runDocument = async (action: 'download' | 'share', kind: DocumentKind, target: Booking) => {
     if (isGenerating) return;
     setGenerating(true);
     try {
-      const outcome = await ticketDocuments[action](target, settings.computeTicketBreakdown(target), isOpen);
+      const outcome = await ticketDocuments[action](kind, target, settings.computeTicketBreakdown(target), isOpen);
       if (outcome === 'noBoardingPasses') BaseSnackBar._instance.show(NO_BOARDING_PASSES_TEXT);
     } catch {
       // A document that could not be made or handed on only ends the busy state.
@@ -125,7 +134,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
       const updated = await user.checkInPassengerLeg(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
       if (!open.current) return;
       if (!updated) {
-        BaseSnackBar._instance.show('Could not complete online check-in');
+        BaseSnackBar._instance.show(user.offlineCopyAt ? CHECK_IN_NEEDS_CONNECTION : 'Could not complete online check-in');
       } else {
         user.replaceBooking(updated);
         BaseSnackBar._instance.show('Checked in. Boarding pass ready.');
@@ -133,6 +142,18 @@ export function TicketScreen({ id }: TicketScreenProps) {
     } finally {
       checkingIn.current = false;
       if (open.current) setCheckingIn(false);
+    }
+  };
+
+  const saveToWallet = async () => {
+    const passenger = page.passenger;
+    if (isSavingToWallet || !passenger) return;
+    setSavingToWallet(true);
+    try {
+      const opened = await user.saveToGoogleWallet(booking.id, page.isReturnLeg ? 'arrival' : 'departure', passenger.id);
+      if (open.current && !opened) BaseSnackBar._instance.show(WALLET_FAILED_TEXT);
+    } finally {
+      if (open.current) setSavingToWallet(false);
     }
   };
 
@@ -147,7 +168,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
           title={documentText}
           aria-label={documentText}
           disabled={isGenerating}
-          onClick={() => void runDocument('download', booking)}
+          onClick={() => void runDocument('download', page.anyCheckedIn ? 'boardingPasses' : 'ticket', booking)}
         >
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
@@ -157,6 +178,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
 
   return frame(
     <div className="ticket-screen">
+      <TripsBand />
       {count > 1 && (
         <DeckIndicator count={count} page={index} passName={passName(page.passenger, page.legLabel)} onPageChange={setCurrentPage} />
       )}
@@ -187,20 +209,15 @@ export function TicketScreen({ id }: TicketScreenProps) {
       <div className="ticket-screen__bottom">
         <PriceSummary breakdown={breakdown} />
         <KestrovaButton text="View All Passenger Details" height={48} onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)} />
-        <div className="ticket-screen__documents">
-          <KestrovaButton
-            text={isGenerating ? 'Generating...' : documentText}
-            variant={KestrovaButtonVariant.accent}
-            height={48}
-            onPressed={isGenerating ? null : () => void runDocument('download', booking)}
-          />
-          <KestrovaButton
-            text={isGenerating ? '...' : 'Share'}
-            variant={KestrovaButtonVariant.secondary}
-            height={48}
-            onPressed={isGenerating ? null : () => void runDocument('share', booking)}
-          />
-        </div>
+        <DocumentButtons
+          anyCheckedIn={page.anyCheckedIn}
+          isGenerating={isGenerating}
+          onDownload={(kind) => void runDocument('download', kind, booking)}
+          onShare={(kind) => void runDocument('share', kind, booking)}
+        />
+        {settings.googleWalletEnabled && page.legCheckedIn && page.passenger && (
+          <WalletButton passLabel={passName(page.passenger, page.legLabel)} isSaving={isSavingToWallet} onPressed={() => void saveToWallet()} />
+        )}
         {line.kind === 'button' && (
           <KestrovaButton
             text={isCheckingIn ? 'Checking in...' : line.text}
@@ -218,6 +235,11 @@ export function TicketScreen({ id }: TicketScreenProps) {
             {line.text}
           </TicketNotice>
         )}
+        <ManageBooking
+          bookingId={booking.id}
+          canCancel={canCancel(booking, ServerTimeService.instance.now())}
+          canUpload={canUploadDocuments(booking)}
+        />
       </div>
     </div>,
     appBar,

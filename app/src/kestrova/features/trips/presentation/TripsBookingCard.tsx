@@ -21,8 +21,8 @@ const badges: Record<TripBadge, { text: string; type: KestrovaBadgeType }> = {
 export interface TripsBookingCardProps {
   booking: Booking;
   mode: 'active' | 'past';
-  /** Check-in is open for the outbound flight. */
-  checkInOpen: boolean;
+  /** A leg open for check-in still has a passenger to check in. */
+  checkInLeft: boolean;
   /** The total of the booking's ticket breakdown. */
   total: number;
   onOpen: () => void;
@@ -54,9 +54,9 @@ function ActionLine({ action, onCheckIn }: { action: TripAction; onCheckIn: () =
  * One booking of a trips list: its badges and reference, its legs, passengers and total, and the
  * action that applies. The card opens the ticket; the check-in button goes to check-in instead.
  */
-export function TripsBookingCard({ booking, mode, checkInOpen, total, onOpen, onCheckIn }: TripsBookingCardProps) {
+export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, onCheckIn }: TripsBookingCardProps) {
   const badge = badges[tripBadge(booking)];
-  const action = tripAction(booking, mode, checkInOpen);
+  const action = tripAction(booking, mode, checkInLeft);
   const delay = delayText(booking);
   return (
     <article className="kestrova-trip-card" onClick={onOpen}>

@@ -9,6 +9,7 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { isPictureFile, sizeInKilobytes, UPLOAD_SUCCESS_TEXT, UploadDocumentStore } from './UploadDocumentStore';
+import { useStoredBooking } from './useStoredBooking';
 import './UploadDocumentScreen.css';
 
 export interface UploadDocumentScreenProps {
@@ -22,6 +23,8 @@ export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
   const { userProvider } = useStores();
   const [store] = useState(() => new UploadDocumentStore(id, () => userProvider.get().hasToken));
   const [handle] = useState(() => ({ get: () => store }));
+  // The band names the booking as the traveller knows it; the id only while it is not loaded.
+  const booking = useStoredBooking(id);
   useEffect(() => () => store.close(), [store]);
 
   const upload = async () => {
@@ -47,7 +50,7 @@ export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
             <div className="kestrova-upload__band">
               <h2 className="kestrova-upload__band-title">Support Documents</h2>
               <p className="kestrova-upload__band-text">
-                Upload passport copies, visas, or health declarations for booking #{id}
+                Upload passport copies, visas, or health declarations for booking #{booking?.displayReference || id}
               </p>
               {s.uploadedBefore > 0 && (
                 <p className="kestrova-upload__band-text">

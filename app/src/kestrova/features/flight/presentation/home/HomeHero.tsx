@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { notificationsOutline, person } from 'ionicons/icons';
 import { FeedImage } from './FeedImage';
 import { HERO_IMAGE } from './assetUrl';
+import './HomeHero.css';
 
 export interface HomeHeroProps {
   /** The first word of the traveller's name, or "Traveler". */

@@ -8,6 +8,7 @@ import { KestrovaSearchableDropdown } from '../../../../presentation/controls/Ke
 import { useFlightProvider } from '../../../../presentation/providers/StoreContainer';
 import { passengerTotalText } from '../../domain/homeRules';
 import { PassengerCountSheet } from '../PassengerCountSheet';
+import './HomeSearchCard.css';
 
 const TRIP_TYPES = [
   { type: 'One Way', icon: arrowForward },

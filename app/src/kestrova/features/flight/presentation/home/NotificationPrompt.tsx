@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { close, notifications } from 'ionicons/icons';
+import './NotificationPrompt.css';
 
 export interface NotificationPromptProps {
   onEnable: () => void;

@@ -6,6 +6,7 @@ import { offerFromMap, quickActionFromMap, type QuickActionIcon } from '../../da
 import { assetUrl } from './assetUrl';
 import { FeedImage } from './FeedImage';
 import { HomeSection } from './HomeSection';
+import './OfferSections.css';
 
 const icons: Readonly<Record<QuickActionIcon, string>> = {
   flight: airplaneOutline,

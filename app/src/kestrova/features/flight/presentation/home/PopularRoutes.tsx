@@ -7,6 +7,7 @@ import { cityWithCode, popularRouteFromMap } from '../../data/homeFeedItems';
 import { assetUrl } from './assetUrl';
 import { FeedImage } from './FeedImage';
 import { HomeSection } from './HomeSection';
+import './PopularRoutes.css';
 
 const brokenImage = (
   <span className="kestrova-home-route__image kestrova-home-route__image--broken" data-broken-image="">

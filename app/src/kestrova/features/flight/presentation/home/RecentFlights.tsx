@@ -3,6 +3,7 @@ import { swapHorizontal, timeOutline } from 'ionicons/icons';
 import { KestrovaBadge, KestrovaBadgeType } from '../../../../presentation/controls/KestrovaBadge';
 import type { Booking } from '../../../trips/data/Booking';
 import { HomeSection } from './HomeSection';
+import './RecentFlights.css';
 
 /** "Recent Flights": one card per past trip; a card opens its ticket. */
 export function RecentFlights({ bookings, onOpen }: { bookings: readonly Booking[]; onOpen: (booking: Booking) => void }) {

@@ -19,9 +19,20 @@ export function hex(colour: string): Color {
   return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
 }
 
-export interface Fonts {
+export interface FontPair {
   regular: PDFFont;
   bold: PDFFont;
+}
+
+/** The standard fonts, and the embedded fonts tried in turn for a character they cannot write. */
+export interface Fonts extends FontPair {
+  fallbacks?: readonly FontPair[];
+}
+
+/** A stretch of a line written in one font. */
+interface Run {
+  text: string;
+  font: PDFFont;
 }
 
 export interface TextStyle {
@@ -45,8 +56,8 @@ export const LINE_HEIGHT = 1.2;
 /**
  * Draws on one page with the origin at the top left and y growing downwards, as the layouts
  * are written; converts to PDF's bottom-left origin on the way out. Text is drawn with the
- * document's standard fonts, which cover Latin text only: a character they cannot encode is
- * written as "?" rather than failing the whole document.
+ * document's standard fonts, each character they cannot encode with the first fallback font that
+ * has it, and a character no font has as "?" rather than failing the whole document.
  */
 export class PdfPageWriter {
   private readonly supported = new Map<PDFFont, Set<number>>();
@@ -60,27 +71,48 @@ export class PdfPageWriter {
     return style.bold ? this.fonts.bold : this.fonts.regular;
   }
 
-  /** The text with every character the font cannot encode replaced by "?". */
-  safe(text: string, font: PDFFont): string {
+  private has(font: PDFFont, code: number): boolean {
     let codes = this.supported.get(font);
     if (!codes) {
       codes = new Set(font.getCharacterSet());
       this.supported.set(font, codes);
     }
-    let out = '';
+    return codes.has(code);
+  }
+
+  /** The text cut into runs of one font each, by the first font that can write each character. */
+  runs(text: string, style: TextStyle): Run[] {
+    const primary = this.font(style);
+    const chain = [primary, ...(this.fonts.fallbacks ?? []).map((pair) => (style.bold ? pair.bold : pair.regular))];
+    const runs: Run[] = [];
     for (const char of text) {
       const code = char.codePointAt(0)!;
-      out += codes.has(code) ? char : /\s/.test(char) ? ' ' : '?';
+      let font = chain.find((f) => this.has(f, code));
+      let written = char;
+      if (!font) {
+        font = primary;
+        written = /\s/.test(char) ? ' ' : '?';
+      }
+      const last = runs.at(-1);
+      if (last && last.font === font) last.text += written;
+      else runs.push({ text: written, font });
     }
-    return out;
+    return runs;
   }
 
   /** The width of one line of text, letter spacing included (none after the last character). */
   width(text: string, style: TextStyle): number {
-    const font = this.font(style);
-    const safe = this.safe(text, font);
-    const glyphs = [...safe].length;
-    return font.widthOfTextAtSize(safe, style.size) + (style.spacing ?? 0) * Math.max(0, glyphs - 1);
+    return this.measure(this.runs(text, style), style);
+  }
+
+  private measure(runs: Run[], style: TextStyle): number {
+    let width = 0;
+    let glyphs = 0;
+    for (const run of runs) {
+      width += run.font.widthOfTextAtSize(run.text, style.size);
+      glyphs += [...run.text].length;
+    }
+    return width + (style.spacing ?? 0) * Math.max(0, glyphs - 1);
   }
 
   lineHeight(style: TextStyle): number {
@@ -93,8 +125,8 @@ export class PdfPageWriter {
    */
   text(text: string, x: number, top: number, style: TextStyle, align: 'left' | 'right' | 'center' = 'left'): number {
     const font = this.font(style);
-    const safe = this.safe(text, font);
-    const width = this.width(text, style);
+    const runs = this.runs(text, style);
+    const width = this.measure(runs, style);
     const left = align === 'left' ? x : align === 'right' ? x - width : x - width / 2;
     // The baseline sits so the ascender and descender share the line box's spare room.
     const ascent = font.heightAtSize(style.size, { descender: false });
@@ -102,13 +134,17 @@ export class PdfPageWriter {
     const baseline = top + (this.lineHeight(style) - full) / 2 + ascent;
     const spacing = style.spacing ?? 0;
     if (spacing) this.page.pushOperators(pushGraphicsState(), setCharacterSpacing(spacing));
-    this.page.drawText(safe, {
-      x: left,
-      y: A4.height - baseline,
-      size: style.size,
-      font,
-      color: hex(style.colour ?? '#000000'),
-    });
+    let at = left;
+    for (const run of runs) {
+      this.page.drawText(run.text, {
+        x: at,
+        y: A4.height - baseline,
+        size: style.size,
+        font: run.font,
+        color: hex(style.colour ?? '#000000'),
+      });
+      at += run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
+    }
     if (spacing) this.page.pushOperators(popGraphicsState());
     return this.lineHeight(style);
   }

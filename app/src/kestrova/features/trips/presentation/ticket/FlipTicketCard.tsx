@@ -8,6 +8,7 @@ import {
   shieldCheckmark,
   time,
   timerOutline,
+  qrCodeOutline,
 } from 'ionicons/icons';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../../presentation/controls/KestrovaButton';
 import { KestrovaDivider } from '../../../../presentation/controls/KestrovaDivider';
@@ -66,6 +67,7 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
   const back = useRef<HTMLDivElement>(null);
   const flight = legFlight ?? booking.flight;
   const leg = legFacts(passenger, legLabel);
+  const code = cardQrContent(booking, passenger, passengerIndex, legLabel);
   const name = passengerName(passenger, passengerIndex);
   const flip = () => setFlipped((flipped) => !flipped);
 
@@ -117,9 +119,16 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
               <Fact label="Class" value={flight.cabinClass} />
               <Fact label={leg.seatLabel} value={leg.seat} />
             </div>
-            <div className="flip-card__qr">
-              <QrCodeView value={cardQrContent(booking, passengerIndex, legLabel)} size={96} label={`QR code ${cardQrContent(booking, passengerIndex, legLabel)}`} />
-            </div>
+            {code !== null ? (
+              <div className="flip-card__qr">
+                <QrCodeView value={code} size={96} label={`Boarding pass code ${code}`} />
+              </div>
+            ) : (
+              <div className="flip-card__qr flip-card__qr--pending">
+                <IonIcon icon={qrCodeOutline} aria-hidden="true" />
+                <span>Code after check-in</span>
+              </div>
+            )}
           </div>
           <div className="flip-card__barcode" aria-hidden="true">
             <div className="flip-card__bars">

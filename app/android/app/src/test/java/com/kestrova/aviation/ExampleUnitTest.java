@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package com.kestrova.aviation;
 
 import static org.junit.Assert.*;
 
