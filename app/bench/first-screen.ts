@@ -288,8 +288,8 @@ try {
   if (!givenDist) vite(['--outDir', dist]);
   vite(['-c', 'bench/floor/vite.config.ts', '--outDir', floorDist]);
   const [appServer, floorServer] = await Promise.all([
-    startAppServer({ appDist: dist, logLevel: 'warn' }),
-    startAppServer({ appDist: floorDist, logLevel: 'warn' }),
+    startAppServer({ appDist: dist }),
+    startAppServer({ appDist: floorDist }),
   ]);
   servers.push(appServer, floorServer);
   browser = await launchBrowser();
