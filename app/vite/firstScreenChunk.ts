@@ -118,6 +118,10 @@ export function firstScreenChunk(options: { screen: string; chunkName: string })
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return html;
+        // Another page built with the app's configuration (a benchmark's) may not hold the screen.
+        const screenId = `${root}/${options.screen}`;
+        const hasScreen = Object.values(context.bundle).some((output) => output.type === 'chunk' && screenId in output.modules);
+        if (!hasScreen) return html;
         const hints = preloadTags(context.bundle, options.chunkName, base).filter((tag) => !html.includes(`href="${tag.attrs?.href}"`));
         return { html: stylesheetsAfterEntry(html, options.chunkName), tags: hints };
       },
