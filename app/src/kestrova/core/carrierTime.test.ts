@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkInState, parseFlightDeparture } from '../features/trips/domain/checkInRules';
 import { formatBookingDate } from '../features/trips/documents/documentValues';
+import { formatCopyTime } from '../features/trips/domain/copyTime';
 import { Flight } from '../features/flight/data/Flight';
 import { formatAvailabilityDate, formatFlightDate, parseFlightDate } from '../features/flight/data/flightDates';
 import { dayOfPickerValue, dayText } from '../presentation/controls/KestrovaDatePicker';
@@ -65,6 +66,11 @@ describe.each(PHONES)('with the phone in %s', (phone) => {
   it('prints a booking made at 06:05 carrier time as 06:05', () => {
     standAt(phone, NOW);
     expect(formatBookingDate(new Date('2027-01-03T03:05:00Z'))).toBe('3 Jan 2027, 06:05 GMT+3');
+  });
+
+  it('dates the offline copy of the trips by the carrier\'s clock', () => {
+    standAt(phone, NOW);
+    expect(formatCopyTime(new Date('2027-01-03T11:05:00Z'))).toBe('14:05');
   });
 });
 
