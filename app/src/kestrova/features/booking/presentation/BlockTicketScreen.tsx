@@ -20,11 +20,13 @@ import {
   useFlightProvider,
   useStores,
 } from '../../../presentation/providers/StoreContainer';
+import { bookingReview } from '../domain/bookingReview';
 import { fareSummary, type SummaryRow } from '../domain/fareSummary';
 import { holdText } from '../domain/holdText';
 import { currentPriceTable } from '../domain/priceTable';
 import { BLOCK_NOTE_MS, type BlockOutcome } from './BlockSequenceProvider';
 import { TermsAcknowledgementRow } from './BlockTicketTerms';
+import { BookingReview } from './BookingReview';
 import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
 
@@ -63,7 +65,7 @@ export function totalChangedText(total: number, shown: number): string {
   return `Fares have changed since your search. The total is now ${formatPrice(total)} instead of ${formatPrice(shown)}.`;
 }
 
-/** The last step of a booking: the fare summary, the hold, the terms, and blocking the seats. */
+/** The last step of a booking: the itinerary to review, the fare summary, the hold, the terms, and blocking the seats. */
 export function BlockTicketScreen() {
   const { bookingProvider, appSettingsProvider } = useStores();
   const booking = useBookingProvider();
@@ -96,6 +98,7 @@ export function BlockTicketScreen() {
       builder={() => (
         <div className="kestrova-booking-screen" ref={anchor}>
           <div className="kestrova-block__main">
+            <BookingReview legs={bookingReview(booking)} />
             <KestrovaCard padding={20}>
               <h2 className="kestrova-block__heading">Fare Summary</h2>
               <div className="kestrova-block__rows">
