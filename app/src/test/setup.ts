@@ -4,12 +4,18 @@ process.env.TZ = 'Africa/Addis_Ababa';
 
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { Platform } from '../base/platform/Platform';
 import { memoryPorts } from '../base/platform/memoryPorts';
 
 // Tests never touch a real device or browser storage unless they install ports of their own.
 Platform.install(memoryPorts());
+
+// What lasts a run (the booking draft) lasts one test: a store made by the next test starts empty.
+beforeEach(() => {
+  const { session } = Platform.current;
+  if ('entries' in session && session.entries instanceof Map) session.entries.clear();
+});
 
 // The developer log (request and reply lines) would drown the test report; tests that check it
 // spy on console.debug.

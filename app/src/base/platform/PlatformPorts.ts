@@ -11,6 +11,7 @@ import type { PlatformInfo } from './info/PlatformInfo';
 import type { PreferencesStore } from './preferences/PreferencesStore';
 import type { PushMessaging } from './push/PushMessaging';
 import type { SecureTokenStore } from './secure/SecureTokenStore';
+import type { SessionStore } from './session/SessionStore';
 import type { AppSettingsOpener } from './settings/AppSettingsOpener';
 import type { FileSharer } from './share/FileSharer';
 import type { ExternalLinkOpener } from './links/ExternalLinkOpener';
@@ -22,6 +23,8 @@ export interface PlatformPorts {
   secureStore: SecureTokenStore;
   /** Server data kept for when the server cannot be reached (the traveller's trips). */
   offlineCopies: OfflineCopyStore;
+  /** What lasts only this run of the app (the booking being built). */
+  session: SessionStore;
   connectivity: ConnectivityEvents;
   deviceInfo: DeviceInfo;
   appExit: AppExit;

@@ -12,6 +12,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { CapacitorPreferencesStore } from './preferences/CapacitorPreferencesStore';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { CapacitorSecureTokenStore } from './secure/CapacitorSecureTokenStore';
+import { WebSessionStore } from './session/WebSessionStore';
 import { CapacitorAppSettingsOpener } from './settings/CapacitorAppSettingsOpener';
 import { CapacitorFileSharer } from './share/CapacitorFileSharer';
 import { CapacitorExternalLinkOpener } from './links/ExternalLinkOpener';
@@ -22,6 +23,8 @@ export function capacitorPorts(): PlatformPorts {
     info: { isNative: () => true },
     preferences: new CapacitorPreferencesStore(),
     secureStore,
+    // The web view's own sessionStorage has the run's lifetime; no plugin is needed.
+    session: new WebSessionStore(),
     connectivity: new WindowConnectivityEvents(),
     offlineCopies: new SecureOfflineCopyStore(secureStore),
     deviceInfo: new CapacitorDeviceInfo(),

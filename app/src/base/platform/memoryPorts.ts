@@ -11,6 +11,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { MemoryPreferencesStore } from './preferences/MemoryPreferencesStore';
 import { MemoryPushMessaging } from './push/MemoryPushMessaging';
 import { MemorySecureTokenStore } from './secure/MemorySecureTokenStore';
+import { MemorySessionStore } from './session/MemorySessionStore';
 import { MemoryAppSettingsOpener } from './settings/AppSettingsOpener';
 import { MemoryFileSharer } from './share/MemoryFileSharer';
 import { MemoryExternalLinkOpener } from './links/ExternalLinkOpener';
@@ -19,6 +20,7 @@ export interface MemoryPorts extends PlatformPorts {
   preferences: MemoryPreferencesStore;
   secureStore: MemorySecureTokenStore;
   offlineCopies: MemoryOfflineCopyStore;
+  session: MemorySessionStore;
   connectivity: MemoryConnectivityEvents;
   deviceInfo: MemoryDeviceInfo;
   appExit: MemoryAppExit;
@@ -52,6 +54,7 @@ export function memoryPorts(options: MemoryPortOptions = {}): MemoryPorts {
     secureStore: new MemorySecureTokenStore(options.secure),
     connectivity: new MemoryConnectivityEvents(),
     offlineCopies: new MemoryOfflineCopyStore(),
+    session: new MemorySessionStore(),
     deviceInfo: new MemoryDeviceInfo(options.deviceId ?? ''),
     appExit: new MemoryAppExit(options.canExit ?? native),
     systemBack: new MemorySystemBack(),

@@ -12,6 +12,7 @@ import type { PlatformPorts } from './PlatformPorts';
 import { WebPreferencesStore } from './preferences/WebPreferencesStore';
 import { WebPushMessaging } from './push/WebPushMessaging';
 import { WebSecureTokenStore } from './secure/WebSecureTokenStore';
+import { WebSessionStore } from './session/WebSessionStore';
 import { WebAppSettingsOpener } from './settings/AppSettingsOpener';
 import { WebFileSharer } from './share/WebFileSharer';
 import { WebExternalLinkOpener } from './links/ExternalLinkOpener';
@@ -21,6 +22,7 @@ export function webPorts(): PlatformPorts {
     info: { isNative: () => false },
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureTokenStore(),
+    session: new WebSessionStore(),
     connectivity: new WindowConnectivityEvents(),
     offlineCopies: new IndexedDbOfflineCopyStore(),
     deviceInfo: new WebDeviceInfo(),

@@ -15,6 +15,15 @@ export class ProviderHandle<S> {
 }
 
 export const userProvider = new ProviderHandle(() => new UserProvider());
-export const bookingProvider = new ProviderHandle(() => new BookingProvider());
+export const bookingProvider = new ProviderHandle(
+  () =>
+    new BookingProvider({
+      savedPassengers: async () => {
+        const user = userProvider.get();
+        await user.refreshSavedPassengers();
+        return user.savedPassengers;
+      },
+    }),
+);
 export const flightProvider = new ProviderHandle(() => new FlightProvider());
 export const appSettingsProvider = new ProviderHandle(() => new AppSettingsProvider());

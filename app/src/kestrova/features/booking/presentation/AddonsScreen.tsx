@@ -21,6 +21,7 @@ import {
 } from '../domain/extrasRules';
 import { NoPassengers, PassengerTabs, useCurrentPassenger } from './ExtrasParts';
 import './BookingTotalBar.css';
+import { useDraftOrSearch } from './useDraftOrSearch';
 
 interface AddonCardProps {
   label: string;
@@ -41,6 +42,7 @@ function AddonCard({ label, selected, onTap }: AddonCardProps) {
 export function AddonsScreen() {
   const { bookingProvider } = useStores();
   const booking = useBookingProvider();
+  useDraftOrSearch(booking);
   const passengers = booking.passengers;
   const { index, passenger, choose } = useCurrentPassenger(passengers);
   const table = priceTable(currentPriceTable(useFlightProvider(), useAppSettingsProvider()));

@@ -156,6 +156,8 @@ export class BlockSequenceProvider extends BaseProvider {
     // Held, or perhaps held: the next post of this draft must find that hold, not compete with it.
     this.attempt = reply.kind === 'refused' ? null : { key, id: draft.id, seats: seatsOf(draft) };
     if (reply.kind !== 'held') return { kind: 'failed', failure: holdFailure(reply.kind === 'refused' ? reply.message : null) };
+    // Held: passengers' details no longer wait in the session for a reload.
+    this.booking.forgetStoredDraft();
     return (await this.addToTrips(reply.booking)) ? { kind: 'held', booking: reply.booking } : { kind: 'failed', failure: holdFailure(null) };
   }
 

@@ -29,6 +29,7 @@ import { TermsAcknowledgementRow } from './BlockTicketTerms';
 import { BookingReview } from './BookingReview';
 import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
+import { useDraftOrSearch } from './useDraftOrSearch';
 
 function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
   return (
@@ -69,6 +70,7 @@ export function totalChangedText(total: number, shown: number): string {
 export function BlockTicketScreen() {
   const { bookingProvider, appSettingsProvider } = useStores();
   const booking = useBookingProvider();
+  useDraftOrSearch(booking);
   const flights = useFlightProvider();
   const settings = useAppSettingsProvider();
   const sequence = useBlockSequence();

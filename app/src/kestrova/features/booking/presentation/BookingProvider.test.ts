@@ -5,6 +5,8 @@ import { flightMap } from '../../../../test/flightFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { Passenger, type PassengerFields } from '../data/Passenger';
+import { MemorySessionStore } from '../../../../base/platform/session/MemorySessionStore';
+import { STORED_DRAFT_NAME } from '../data/storedDraft';
 import { BookingProvider } from './BookingProvider';
 
 const pricing = { mealPrice: 450, baggage: { '5': 500, '10': 900 } };
@@ -194,5 +196,75 @@ describe('BookingProvider.completeBooking', () => {
     const counter = counting(store);
     await store.completeBooking([], [], pricing);
     expect([counter.count, store.lastBooking, store.loadingStatus.loader]).toEqual([0, null, Loader.init]);
+  });
+});
+
+describe('BookingProvider across a reload', () => {
+  const outbound = () => flight(3000, 4500);
+  const withPassport = (id: string, choices: Partial<PassengerFields> = {}) => passenger(id, { passportNumber: `EP${id}`, ...choices });
+
+  it('reads back flights, count and every choice from the session, without passport numbers', () => {
+    const session = new MemorySessionStore();
+    const store = new BookingProvider({ session });
+    store.startBooking(outbound(), 2);
+    store.setReturnFlight(flight(2000, null, 'KV-112'));
+    store.setPassengers([withPassport('p1'), withPassport('p2')]);
+    store.updatePassengerSeat(1, '2A', true);
+    store.updatePassengerMeal(0, 'Doro Wat', false);
+    store.updatePassengerBaggage(1, 10, false);
+    expect(session.read(STORED_DRAFT_NAME)).not.toContain('EPp1');
+
+    const reloaded = new BookingProvider({ session });
+    expect(reloaded.restored).toBe(true);
+    expect([reloaded.flight?.id, reloaded.returnFlight?.id, reloaded.requiredPassengerCount]).toEqual(['KV-101', 'KV-112', 2]);
+    expect(reloaded.passengers.map((p) => [p.id, p.passportNumber, p.departureSeat, p.arrivalMeal, p.arrivalBaggage])).toEqual([
+      ['p1', '', null, 'Doro Wat', null],
+      ['p2', '', '2A', null, 10],
+    ]);
+    expect(reloaded.calculateSubtotal(pricing)).toBe(store.calculateSubtotal(pricing));
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{'],
+    ['a draft without a flight', JSON.stringify({ flight: null, requiredPassengerCount: 1, passengers: [] })],
+    ['a passenger that does not read', JSON.stringify({ flight: flightMap(), requiredPassengerCount: 1, passengers: [{ id: 3 }] })],
+  ])('starts empty from %s', (_label, text) => {
+    const session = new MemorySessionStore();
+    if (text !== null) session.write(STORED_DRAFT_NAME, text);
+    const store = new BookingProvider({ session });
+    expect([store.restored, store.flight, store.passengers]).toEqual([false, null, []]);
+  });
+
+  it('drops the copy when the draft is reset, and once held keeps none until the next booking starts', () => {
+    const session = new MemorySessionStore();
+    const store = new BookingProvider({ session });
+    store.startBooking(outbound(), 1);
+    store.reset();
+    expect(session.read(STORED_DRAFT_NAME)).toBeNull();
+
+    store.startBooking(outbound(), 1);
+    store.setPassengers([withPassport('p1')]);
+    store.forgetStoredDraft();
+    store.updatePassengerSeat(0, '7C', true);
+    expect(session.read(STORED_DRAFT_NAME)).toBeNull();
+    store.startBooking(outbound(), 1);
+    expect(session.read(STORED_DRAFT_NAME)).not.toBeNull();
+  });
+
+  it('books a restored draft with the passport numbers of the saved passengers, fetched as it is built', async () => {
+    const session = new MemorySessionStore();
+    const before = new BookingProvider({ session });
+    before.startBooking(outbound(), 2);
+    before.setPassengers([withPassport('p1', { departureSeat: '8A' }), withPassport('p2')]);
+
+    const saved = [withPassport('p1'), passenger('p2', { passportNumber: 'EP-NEW' })];
+    const store = new BookingProvider({ session, savedPassengers: () => Promise.resolve(saved) });
+    store.wait = () => Promise.resolve();
+    await store.completeBooking([], [], pricing);
+    expect(store.lastBooking?.passengers.map((p) => [p.passportNumber, p.departureSeat])).toEqual([
+      ['EPp1', '8A'],
+      ['EP-NEW', null],
+    ]);
   });
 });

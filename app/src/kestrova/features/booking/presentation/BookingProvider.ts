@@ -1,4 +1,6 @@
 import { LoadingStatus } from '../../../../base/core/LoadingStatus';
+import { Platform } from '../../../../base/platform/Platform';
+import type { SessionStore } from '../../../../base/platform/session/SessionStore';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import type { Flight } from '../../flight/data/Flight';
@@ -6,10 +8,18 @@ import type { JsonMap } from '../../../../base/data/json/jsonValues';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import type { Passenger } from '../data/Passenger';
+import { readStoredDraft, STORED_DRAFT_NAME, storedDraftText, withSavedPassport } from '../data/storedDraft';
 import { isPremiumSeat, legFare, priceTable } from '../domain/draftPricing';
 
 /** The pause before the draft becomes a booking, so the confirmation reads as a step. */
 const CONFIRM_DELAY_MS = 2000;
+
+export interface BookingProviderOptions {
+  /** Where the draft lasts across a reload; the platform's session store unless given. */
+  session?: SessionStore;
+  /** The traveller's saved passengers, fetched afresh: a restored draft takes its passport numbers from there. */
+  savedPassengers?: () => Promise<readonly Passenger[]>;
+}
 
 /**
  * The booking being built: its flights, its passengers with their per-leg choices, and its
@@ -28,6 +38,45 @@ export class BookingProvider extends BaseProvider {
   requiredPassengerCount = 1;
   /** The booking built by the latest `completeBooking`. */
   lastBooking: Booking | null = null;
+  /** The draft was read back from the session (the page was reloaded in the middle of booking). */
+  readonly restored: boolean;
+
+  private readonly session: SessionStore;
+  private readonly savedPassengers: () => Promise<readonly Passenger[]>;
+  /** False once the draft is held: from then on the session keeps no copy of it. */
+  private keepsCopy = true;
+
+  constructor(options: BookingProviderOptions = {}) {
+    super();
+    this.session = options.session ?? Platform.current.session;
+    this.savedPassengers = options.savedPassengers ?? (() => Promise.resolve([]));
+    const stored = readStoredDraft(this.session.read(STORED_DRAFT_NAME));
+    this.restored = stored !== null;
+    if (stored !== null) {
+      this.flight = stored.flight;
+      this.returnFlight = stored.returnFlight;
+      this.requiredPassengerCount = stored.requiredPassengerCount;
+      this.passengers = [...stored.passengers];
+    }
+  }
+
+  /** Every change also updates the session's copy of the draft, or removes it once there is none. */
+  override notifyListeners(): void {
+    if (this.keepsCopy && this.flight !== null) this.session.write(STORED_DRAFT_NAME, storedDraftText({
+          flight: this.flight,
+          returnFlight: this.returnFlight,
+          requiredPassengerCount: this.requiredPassengerCount,
+          passengers: this.passengers,
+        }));
+    else this.session.remove(STORED_DRAFT_NAME);
+    super.notifyListeners();
+  }
+
+  /** The draft is held: the session's copy goes, and no later change brings it back until the next booking starts. */
+  forgetStoredDraft(): void {
+    this.keepsCopy = false;
+    this.session.remove(STORED_DRAFT_NAME);
+  }
 
   /** Waits before the booking is built; tests replace it so they need not sleep. */
   wait: (milliseconds: number) => Promise<void> = (milliseconds) =>
@@ -41,6 +90,7 @@ export class BookingProvider extends BaseProvider {
   startBooking(flight: Flight, passengerCount: number): void {
     this.flight = flight;
     this.returnFlight = null;
+    this.keepsCopy = true;
     this.requiredPassengerCount = passengerCount;
     this.passengers = [];
     this.lastBooking = null;
@@ -114,7 +164,7 @@ export class BookingProvider extends BaseProvider {
     if (flight === null) return;
     this.changeLoadingStatus(LoadingStatus.loading('CONFIRMING BOOKING...'));
     try {
-      await this.wait(CONFIRM_DELAY_MS);
+      await Promise.all([this.wait(CONFIRM_DELAY_MS), this.restorePassports()]);
       const now = ServerTimeService.instance.now();
       this.lastBooking = new Booking({
         id: `b_${now.getTime()}`,
@@ -143,6 +193,13 @@ export class BookingProvider extends BaseProvider {
     this.passengers = [];
     this.lastBooking = null;
     this.notifyListeners();
+  }
+
+  /** Passengers read back from the session lack their passport numbers; their saved profiles have them. */
+  private async restorePassports(): Promise<void> {
+    if (this.passengers.every((p) => p.passportNumber !== '')) return;
+    const saved = await this.savedPassengers().catch(() => []);
+    this.passengers = this.passengers.map((p) => withSavedPassport(p, saved));
   }
 
   private updatePassenger(index: number, change: (passenger: Passenger) => void): void {

@@ -10,6 +10,7 @@ import type { ExtrasListProvider } from './ExtrasListProvider';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { BookingTotalBar } from './BookingTotalBar';
 import { ExtrasBanner, ExtrasGrid, ExtrasListState, NoPassengers, PassengerTabs, useCurrentPassenger } from './ExtrasParts';
+import { useDraftOrSearch } from './useDraftOrSearch';
 
 export interface ExtrasListScreenProps<T> {
   title: string;
@@ -37,6 +38,7 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
   const handle = useMemo(() => ({ get: () => list }), [list]);
   useProvider(list);
   const booking = useBookingProvider();
+  useDraftOrSearch(booking);
   const flights = useFlightProvider();
   const settings = useAppSettingsProvider();
   const { appSettingsProvider } = useStores();

@@ -19,6 +19,7 @@ import { SeatMap } from './SeatMap';
 import { SeatMapProvider } from './SeatMapProvider';
 import { SeatLegend, SeatPassengerSelector } from './SeatPassengerSelector';
 import './SeatSelectionScreen.css';
+import { useDraftOrSearch } from './useDraftOrSearch';
 
 export interface SeatSelectionScreenProps {
   /** The outbound leg ("/seats", "/seats-departure") or the return leg ("/seats-arrival"). */
@@ -33,6 +34,7 @@ const REFUSED_MS = 4000;
 export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
   const { flightProvider } = useStores();
   const booking = useBookingProvider();
+  useDraftOrSearch(booking);
   const flights = useFlightProvider();
   const settings = useAppSettingsProvider();
   // Each map has its own layout, status and timer; the leg's flight is read afresh each time.
