@@ -73,28 +73,21 @@ describe('the review before the hold', () => {
     const leg = (name: string) => ticket.getByRole('region', { name });
     await leg('Departure flight').waitFor();
     const texts = async (name: string) => (await leg(name).innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-    expect(await texts('Departure flight')).toEqual([
-      'Departure',
-      outbound!.date,
-      `${outbound!.departureCode} → ${outbound!.arrivalCode}`,
-      `${outbound!.departureTime} – ${outbound!.arrivalTime}`,
-      expect.stringMatching(new RegExp(`^${outbound!.flightNumber} · `)),
-      'Hana Haile',
-      'Seat 11A · Beef Tibs · No extra baggage',
-      'Dawit Haile',
-      'Seat 11B · No meal · No extra baggage',
-    ]);
-    expect(await texts('Return flight')).toEqual([
-      'Return',
-      back!.date,
-      `${back!.departureCode} → ${back!.arrivalCode}`,
-      `${back!.departureTime} – ${back!.arrivalTime}`,
-      expect.stringMatching(new RegExp(`^${back!.flightNumber} · `)),
-      'Hana Haile',
-      'Seat 12C · No meal · +5 kg baggage',
-      'Dawit Haile',
-      'Seat 12D · No meal · No extra baggage',
-    ]);
+    // A leg's heading lines, then a name and its choices per passenger.
+    const expected = (label: string, flight: Leg, choices: string[]) => [
+      label,
+      flight.date,
+      `${flight.departureCode} → ${flight.arrivalCode}`,
+      `${flight.departureTime} – ${flight.arrivalTime}`,
+      expect.stringMatching(new RegExp(`^${flight.flightNumber} · `)),
+      ...choices.flatMap((line, i) => [i === 0 ? 'Hana Haile' : 'Dawit Haile', line]),
+    ];
+    expect(await texts('Departure flight')).toEqual(
+      expected('Departure', outbound!, ['Seat 11A · Beef Tibs · No extra baggage', 'Seat 11B · No meal · No extra baggage']),
+    );
+    expect(await texts('Return flight')).toEqual(
+      expected('Return', back!, ['Seat 12C · No meal · +5 kg baggage', 'Seat 12D · No meal · No extra baggage']),
+    );
     // The itinerary comes before the fares.
     const top = async (text: string) => (await ticket.getByText(text, { exact: true }).boundingBox())!.y;
     expect(await top('Your Trip')).toBeLessThan(await top('Fare Summary'));
