@@ -8,6 +8,8 @@
 //    down, 750 kbit/s up, 4x CPU): the tap until the bytes, the scripts it fetched and its long
 //    tasks, with the code fetched on the tap and with it prefetched as the idle screen does;
 //  - turning the flip card over, with the longest main-thread task while it turns.
+// Chromium slows only the page's main thread at 4x, not the document worker: a worker's figures
+// at 4x are its full-speed figures, so the ratio at 1x is the one that compares like with like.
 // The figures move with the machine: the budgets are ratios to the floor of the same run, and
 // counts. Exits non-zero when a budget breaks.
 //
@@ -105,7 +107,14 @@ async function firstTap(browser, url, kind, prefetch) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await page.goto(url);
     await page.locator('.flip-card').waitFor();
-    return await page.evaluate(([k, p]) => window.ticketBench.firstTap(k, p), [kind, prefetch]);
+    // The page's and the document worker's requests alike (the page's own timeline misses the worker's).
+    const scripts = [];
+    context.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.push(path);
+    });
+    const tap = await page.evaluate(([k, p]) => window.ticketBench.firstTap(k, p), [kind, prefetch]);
+    return { ...tap, scripts: prefetch ? tap.scripts : scripts };
   } finally {
     await context.close();
   }
@@ -154,9 +163,9 @@ try {
       if (median(r.ticket) >= BUDGET.ticketMs) broken.push(`ticket ${ms(median(r.ticket))} (budget ${BUDGET.ticketMs} ms)`);
       if (median(r.boardingPasses) >= BUDGET.boardingPassesMs) broken.push(`boarding passes ${ms(median(r.boardingPasses))} (budget ${BUDGET.boardingPassesMs} ms)`);
     }
-    if (rate === 4) {
+    if (rate === 1) {
       const ratio = median(r.boardingPasses.map((m, i) => m / r.floorPasses[i]));
-      if (ratio > BUDGET.passesToFloor) broken.push(`boarding passes at 4x are ${ratio.toFixed(2)}x bare pdf-lib (budget ${BUDGET.passesToFloor}x)`);
+      if (ratio > BUDGET.passesToFloor) broken.push(`boarding passes are ${ratio.toFixed(2)}x bare pdf-lib (budget ${BUDGET.passesToFloor}x)`);
     }
   }
 

@@ -4,7 +4,8 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Booking } from '../../src/kestrova/features/trips/data/Booking';
 import { TicketBreakdown } from '../../src/kestrova/features/trips/data/TicketBreakdown';
-import { documentLoaders } from '../../src/kestrova/features/trips/documents/loadDocumentGenerators';
+import { documentLoaders as onMainThread } from '../../src/kestrova/features/trips/documents/loadDocumentGenerators';
+import { workerDocumentLoaders } from '../../src/kestrova/features/trips/documents/workerDocumentLoaders';
 import { type DocumentGenerators, TicketDocuments } from '../../src/kestrova/features/trips/documents/TicketDocuments';
 import { MemoryDocumentPrinter } from '../../src/base/platform/documents/MemoryDocumentPrinter';
 import { MemoryFileSharer } from '../../src/base/platform/share/MemoryFileSharer';
@@ -57,6 +58,9 @@ async function barePdfLib(pages: number): Promise<Uint8Array> {
   for (let i = 0; i < pages; i++) doc.addPage([595.28, 841.89]).drawText(`Page ${i + 1}`, { x: 28, y: 800, size: 12, font });
   return doc.save();
 }
+
+// As the ticket screen makes them: in the document worker.
+const documentLoaders = workerDocumentLoaders(onMainThread);
 
 const longTasks: number[] = [];
 new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration))).observe({ type: 'longtask' });

@@ -13,6 +13,7 @@ import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { Booking } from '../data/Booking';
 import { documentLoaders } from '../documents/loadDocumentGenerators';
+import { workerDocumentLoaders } from '../documents/workerDocumentLoaders';
 import { type DocumentKind, NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
 import {
   checkInLine,
@@ -44,8 +45,11 @@ export interface TicketScreenProps {
 
 const WALLET_FAILED_TEXT = 'The boarding pass could not be saved to Google Wallet right now. Please try again.';
 
-/** One per run: each document's libraries load once, while the screen idles or on the first tap. */
-const ticketDocuments = new TicketDocuments(documentLoaders);
+/**
+ * One per run: each document's libraries load once, while the screen idles or on the first tap,
+ * into the document worker (or, where none can run, on the main thread).
+ */
+const ticketDocuments = new TicketDocuments(workerDocumentLoaders(documentLoaders));
 
 /** Back pops when there is something to pop, else goes to the trips tab (a ticket opened with "go"). */
 function leave(): void {
