@@ -14,7 +14,8 @@
 // counts. Exits non-zero when a budget breaks.
 //
 // Builds bench/ticket/index.html with the app's own Vite config into a scratch folder, serves
-// it on the loopback and drives it with Debian's Chromium.
+// it on the loopback (brotli copies where the build made them, as the app's server does) and
+// drives it with Debian's Chromium.
 import { createReadStream } from 'node:fs';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -46,8 +47,13 @@ function serve(root) {
     const file = join(root, path.endsWith('/') ? `${path}index.html` : path);
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file');
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(response);
+      // The build's brotli copy where the browser takes it, as the app's server sends it.
+      const brotli = /\bbr\b/.test(request.headers['accept-encoding'] ?? '') && (await stat(`${file}.br`).catch(() => null))?.isFile();
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        ...(brotli ? { 'content-encoding': 'br' } : {}),
+      });
+      createReadStream(brotli ? `${file}.br` : file).pipe(response);
     } catch {
       response.writeHead(404).end();
     }
