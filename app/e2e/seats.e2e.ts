@@ -125,7 +125,7 @@ describe('the seat map', () => {
 
     await seat(map, '2A').click();
     expect(await stateOf(map, '2A')).toBe('your seat');
-    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe(`Tigist, 2A, premium ${extra}`);
+    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe(`Tigist, 2A, ${extra}`);
     await tile(map, 'Dawit').click();
     expect(await stateOf(map, '2A')).toBe('another passenger of this booking');
     await seat(map, '2A').click({ force: true });
