@@ -22,6 +22,7 @@ import {
   tripCard,
   tripsCopyOnDevice,
 } from './tripSupport';
+import { pdfPages, squeezed } from '../src/test/pdfTools';
 
 // When the network or the server fails, the traveller reads what happened, never a result: the
 // trips and boarding passes stay with them offline, failures are sentences with a way to try
@@ -71,6 +72,8 @@ async function openTab(page: Page, label: string, title: string): Promise<Locato
 }
 
 const storedCopy = tripsCopyOnDevice;
+// A name in Ge'ez script: its letters come from a fallback font the document loads.
+const NAME = ['ሄራን', 'ተስፋዬ'] as const;
 
 describe('trips and boarding passes offline', () => {
   let account: TestAccount;
@@ -83,7 +86,7 @@ describe('trips and boarding passes offline', () => {
       travellerJson(0, { departure: '4A' }, { passportNumber: 'EP4455667' }),
     ]);
     const booked = await holdBooking(server, account, await bookableFlight(server, 'ADD', 'GDQ', flightDay(5)), [
-      travellerJson(1, { departure: '6C' }, { passportNumber: 'EP9988776' }),
+      travellerJson(1, { departure: '6C' }, { passportNumber: 'EP9988776', firstName: NAME[0], lastName: NAME[1] }),
     ]);
     paid = await checkInLeg(server, account, await confirmPayment(server, account, booked), 0, 'departure');
   });
@@ -103,14 +106,18 @@ describe('trips and boarding passes offline', () => {
     const ticket = await screenShown(page, 'My Ticket');
     const [online] = await Promise.all([
       page.waitForEvent('download'),
-      ticket.locator('.ticket-screen__bottom').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
+      ticket.locator('.ticket-screen__actions').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
     ]);
     expect(new TextDecoder().decode((await downloadBytes(online)).slice(0, 5))).toBe('%PDF-');
     const copy = await storedCopy(page);
     expect(copy).toContain(paid.id);
     expect(copy).not.toMatch(/EP\d{7}|passportNumber/);
 
-    // Offline, from a fresh start: the account as last seen, under the band.
+    // Offline, from a fresh start: the account as last seen, under the band. The browser's own
+    // cache is emptied first, so what opens comes from the service worker alone.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.clearBrowserCache');
+    await devtools.detach();
     await context.setOffline(true);
     await page.goto('/');
     await atPath(page, '/home');
@@ -123,9 +130,11 @@ describe('trips and boarding passes offline', () => {
     await expect.poll(() => offlineTicket.locator('.kestrova-notice__text').innerText()).toContain('Offline · showing your trips as of');
     const [offline] = await Promise.all([
       page.waitForEvent('download'),
-      offlineTicket.locator('.ticket-screen__bottom').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
+      offlineTicket.locator('.ticket-screen__actions').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
     ]);
-    expect(new TextDecoder().decode((await downloadBytes(offline)).slice(0, 5))).toBe('%PDF-');
+    const offlinePass = await downloadBytes(offline);
+    expect(new TextDecoder().decode(offlinePass.slice(0, 5))).toBe('%PDF-');
+    expect(squeezed((await pdfPages(offlinePass)).join('\n'))).toContain(`${NAME[0]} ${NAME[1]}`);
 
     // Back online: signing out ends the session on the server and takes the copy with it.
     await context.setOffline(false);

@@ -105,8 +105,8 @@ describe('the whole road', () => {
     const otp = await screenShown(page, 'Verification');
     await expectAccessibleInBothThemes(page, 'code');
     await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+    // The fourth digit sends the code.
     await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
     await page.getByText('Selam', { exact: false }).first().waitFor();
     await expectAccessibleInBothThemes(page, 'home');

@@ -61,7 +61,8 @@ export function withoutFiles<T extends { url: string }>(entries: readonly T[], f
  * covers /api/. A new version installs in the background and waits; the app takes it at its
  * next start (AppShellWorker). The document libraries are large and most travellers never make a
  * document, so they are left out of the precache and kept once first used: from then on the
- * tickets and boarding passes are made offline too, from the trips kept on the device.
+ * tickets and boarding passes are made offline too, from the trips kept on the device, and so are
+ * the fallback fonts a document loads for a name in another script.
  */
 export function installableApp(): Plugin[] {
   const documentChunks = new Set<string>();
@@ -107,6 +108,14 @@ export function installableApp(): Plugin[] {
             urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'kestrova-document-scripts', expiration: { maxEntries: 8 } },
+          },
+          {
+            // The fonts a document falls back to for letters outside Latin (WOFF, never asked for
+            // by the screens' styles, which take WOFF2): kept once a document has used them, so a
+            // name in another script still prints offline.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.woff$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'kestrova-document-fonts', expiration: { maxEntries: 16 } },
           },
         ],
       },

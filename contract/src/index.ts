@@ -28,6 +28,7 @@ export type {
   UserJson,
 } from './records.js';
 export { ACCOUNT_TOPIC_PREFIX, isAccountTopic } from './push.js';
+export { MIN_TURNAROUND_MINUTES, RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from './turnaround.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
 export {
   DOCUMENT_EXTENSIONS,

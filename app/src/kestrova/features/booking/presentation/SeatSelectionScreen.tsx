@@ -8,7 +8,8 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
-import { useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { useAppSettingsProvider, useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { currentPriceTable } from '../domain/priceTable';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { cabinPlan, type CabinSeat } from '../domain/cabinPlan';
 import { premiumSurcharge } from '../domain/draftPricing';
@@ -33,6 +34,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
   const { flightProvider } = useStores();
   const booking = useBookingProvider();
   const flights = useFlightProvider();
+  const settings = useAppSettingsProvider();
   // Each map has its own layout, status and timer; the leg's flight is read afresh each time.
   const [seatMap] = useState(
     () =>
@@ -137,7 +139,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
                 <BaseLoadingView height={320} />
               </div>
             )}
-            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(flights.pricing)}>
+            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(currentPriceTable(flights, settings))}>
               <KestrovaButton
                 text={action.label}
                 width={190}

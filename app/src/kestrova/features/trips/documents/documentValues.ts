@@ -1,3 +1,6 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { carrierZoneName, inCarrierTime } from '../../../core/carrierTime';
 import { isMeal } from '@kestrova/contract';
 import { formatMoney } from '../../../core/money';
 import type { Passenger } from '../../booking/data/Passenger';
@@ -12,15 +15,13 @@ import { passengerName, taxPercentText } from '../domain/ticketText';
 // The values the two documents print, kept apart from the drawing so the rules are tested on
 // their own and the generators only lay them out.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * "d MMM yyyy, HH:mm" of the moment as the server wrote it. Every booking date from the server
- * carries its "Z", so the clock reading is the UTC one, not the device's local time.
+ * "d MMM yyyy, HH:mm" of the moment on the carrier's clock, whatever the phone's zone, followed
+ * by the zone's short name ("GMT+3"): a printed ticket travels far from the carrier's zone.
  */
 export function formatBookingDate(date: Date): string {
-  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}, ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  const carrier = inCarrierTime(date);
+  return `${format(carrier, 'd MMM yyyy, HH:mm', { locale: enUS })} ${carrierZoneName(date)}`;
 }
 
 /** Every text a document may print from the booking, for choosing the fonts it needs. */

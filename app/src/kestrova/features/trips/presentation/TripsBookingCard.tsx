@@ -6,18 +6,9 @@ import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider'
 import { formatPrice } from '../../../core/money';
 import type { Booking } from '../data/Booking';
 import { cancelledRefund, cancelledRefundText } from '../domain/cancellation';
-import { type TripAction, type TripBadge, delayText, tripAction, tripBadge } from '../domain/tripsList';
+import { type TripAction, delayText, tripAction } from '../domain/tripsList';
+import { TripStatusBadge } from '../../../presentation/controls/TripStatusBadge';
 import { TripsLegSummary } from './TripsLegSummary';
-
-const badges: Record<TripBadge, { text: string; type: KestrovaBadgeType }> = {
-  cancelled: { text: 'CANCELLED', type: KestrovaBadgeType.cancelled },
-  rejected: { text: 'PAYMENT REJECTED', type: KestrovaBadgeType.error },
-  expired: { text: 'EXPIRED', type: KestrovaBadgeType.cancelled },
-  completed: { text: 'COMPLETED', type: KestrovaBadgeType.success },
-  paymentPending: { text: 'PAYMENT PENDING', type: KestrovaBadgeType.warning },
-  checkedIn: { text: 'ONLINE CHECKED IN', type: KestrovaBadgeType.success },
-  confirmed: { text: 'CONFIRMED', type: KestrovaBadgeType.success },
-};
 
 export interface TripsBookingCardProps {
   booking: Booking;
@@ -63,7 +54,6 @@ function ActionLine({ action, booking, onCheckIn }: { action: TripAction; bookin
  * action that applies. The card opens the ticket; the check-in button goes to check-in instead.
  */
 export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, onCheckIn }: TripsBookingCardProps) {
-  const badge = badges[tripBadge(booking)];
   const action = tripAction(booking, mode, checkInLeft);
   const delay = delayText(booking);
   return (
@@ -79,7 +69,7 @@ export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, on
       >
         <span className="kestrova-trip-card__top">
           <span className="kestrova-trip-card__badges">
-            <KestrovaBadge text={badge.text} type={badge.type} />
+            <TripStatusBadge booking={booking} />
             <KestrovaBadge text={booking.returnFlight ? 'Round Trip' : 'One Way'} type={KestrovaBadgeType.info} />
           </span>
           <span className="kestrova-trip-card__reference kestrova-text--accent">
