@@ -376,7 +376,8 @@ describe('a round trip', () => {
 
     // Then the return route's own days, from the outbound day on.
     release();
-    await expect.poll(() => bodiesOf(requests, 'getFlightAvailability').length).toBe(2);
+    // A strip scrolled near its end may go on to ask for the days after, once this window is in.
+    await expect.poll(() => bodiesOf(requests, 'getFlightAvailability').length).toBeGreaterThanOrEqual(2);
     const window = bodiesOf(requests, 'getFlightAvailability')[1]!;
     expect(window).toMatchObject({ from: DIRE_DAWA, to: ADDIS, startDate: isoDate(tomorrow) });
     await expectStripOf(arrival, await serverDays(server, window));

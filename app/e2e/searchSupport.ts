@@ -143,7 +143,10 @@ export function flightCards(screen: Locator): Locator {
 
 /** The departure times of the cards on `screen`, top to bottom. */
 export async function departureTimes(screen: Locator): Promise<string[]> {
-  return screen.locator('.kestrova-flight-card .kestrova-flight-card__end:first-child .kestrova-flight-card__time').allInnerTexts();
+  // The text itself, not the rendered text: a card off screen skips its rendering (content-visibility)
+  // and reads as empty.
+  const times = await screen.locator('.kestrova-flight-card .kestrova-flight-card__end:first-child .kestrova-flight-card__time').allTextContents();
+  return times.map((time) => time.trim());
 }
 
 /** A reply of the real server, changed on its way to the page. */
