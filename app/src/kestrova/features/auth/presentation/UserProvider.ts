@@ -72,6 +72,8 @@ export class UserProvider extends BaseProvider {
   bookingsNextOffset: number | null = null;
   /** A further page is on its way (`loadMoreBookings`). */
   isLoadingMoreBookings = false;
+  /** `findBooking` is still looking through the pages for a booking. */
+  isFindingBooking = false;
   /**
    * Why the latest bookings fetch failed, or null after a good one. The list keeps what it held:
    * a failure is never an empty list.
@@ -457,8 +459,14 @@ export class UserProvider extends BaseProvider {
    */
   async findBooking(id: string): Promise<void> {
     if (this.user === null || this.getBookingById(id) !== null) return;
-    if (this._refresh === null) await this.refreshBookings();
-    await this.loadBookingsUntil((bookings) => bookings.some((b) => b.id === id));
+    this.isFindingBooking = true;
+    try {
+      if (this._refresh === null) await this.refreshBookings();
+      await this.loadBookingsUntil((bookings) => bookings.some((b) => b.id === id));
+    } finally {
+      this.isFindingBooking = false;
+      this.notifyListeners();
+    }
   }
 
   /**
