@@ -1,36 +1,25 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { compression } from 'vite-plugin-compression2';
 import { installableApp } from './vite/installableApp';
 import { ionicComponentsWhereUsed } from './vite/ionicComponentsWhereUsed';
+import { firstScreenChunk } from './vite/firstScreenChunk';
+import { iconsWhereUsed } from './vite/iconsWhereUsed';
+import { ionicSideEffectFree } from './vite/ionicSideEffectFree';
+import { precompressed } from './vite/precompressed';
 import { preloadFonts } from './vite/preloadFonts';
-
-// Ionic's packages do not declare themselves free of side effects, so the bundler would keep
-// every component they export. Only their stylesheets have side effects; marking the rest as
-// pure lets the build drop every component the app does not use.
-const ionicSideEffectFree: Plugin = {
-  name: 'kestrova-ionic-side-effect-free',
-  enforce: 'pre',
-  async resolveId(source, importer, options) {
-    if (!/^(@ionic\/(react|core)|@stencil\/core|ionicons)(\/|$)/.test(source)) return null;
-    if (source.endsWith('.css')) return null;
-    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-    if (!resolved) return null;
-    return { ...resolved, moduleSideEffects: false };
-  },
-};
 
 export default defineConfig({
   plugins: [
-    ionicSideEffectFree,
+    ionicSideEffectFree(),
     ionicComponentsWhereUsed(),
+    iconsWhereUsed(),
     react(),
     // The two weights the splash draws its brand in: the name (Outfit 800), the tagline (Plus
     // Jakarta Sans 700).
     preloadFonts(['outfit-latin-800-normal', 'plus-jakarta-sans-latin-700-normal']),
-    // A .br and a .gz beside every text file over 1 KB: the server sends the one the browser
-    // accepts, so nothing is compressed per request.
-    compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }),
+    // The landing screen, what a cold start shows once the splash has decided, with the page.
+    firstScreenChunk({ screen: 'src/kestrova/features/auth/presentation/LandingScreen.tsx', chunkName: 'first-screen' }),
+    precompressed(),
     // The web manifest and the service worker that keeps the shell for offline starts.
     ...installableApp(),
   ],

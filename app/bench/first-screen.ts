@@ -1,36 +1,54 @@
-// What a cold first screen really costs: builds the app into a scratch folder, serves it from
-// the real server (fresh SQLite file), and opens it in Chromium as a phone on a slow mobile
-// network (150 ms round trip, 1.6 Mbit/s down, 4x CPU slowdown) with an empty cache. It prints
-// what arrived until the landing screen stood (scripts and every other kind, bytes as they
-// travelled, that is compressed when the server compressed them; prefetches the landing screen
-// starts for later screens are left out), the largest contentful paint,
-// the longest task on the main thread, and the longest interaction (a tap on "Get Started").
+// What a cold first screen really costs, against its floor measured in the same run: builds the
+// app and a blank Ionic page (bench/floor: one IonPage with a title, the same bundler plugins and
+// compression) into a scratch folder, serves each from the real server (a fresh SQLite file), and
+// opens them in turn in Chromium as a phone: 390x844 at 2x density with touch, 4x CPU slowdown,
+// 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, an empty cache. The runs alternate between
+// the app and the floor, so a busy machine slows both alike; every figure is the median.
 //
-//   npm run bench -w app                                 three cold runs (then the ticket bench)
-//   npx tsx app/bench/first-screen.ts --runs 5
+// Figures (the app, the floor, their ratio, the goal):
+//  - largest contentful paint;
+//  - the landing stands: "Get Started" drawn on /landing, fully opaque (the floor: its title);
+//  - requests and scripts asked for until then, and what arrived by then by kind;
+//  - the whole first visit: every response until the network is quiet, the service worker's
+//    precache included;
+//  - a second visit, warm (same browser profile, the service worker in control): the landing stands;
+//  - the first tap: "Get Started" tapped (touch, not a click) until the login screen is painted,
+//    the longest interaction the page's event timing reports;
+//  - the scripts the first screen loaded, each as the build's gzip of it.
+//
+//   npm run bench -w app                                 five runs of each (then the other benches)
+//   npx tsx app/bench/first-screen.ts --runs 7
 //   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
-// Budget: largest paint under 2.0 s, no interaction over 200 ms, and the scripts the first
-// screen loaded at most 200 KB gzipped (each as the build's gzip of it, whatever the wire carried).
+// Exits non-zero when a budget breaks (the table's goals and the absolute budgets below).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
 
+/** Absolute budgets. */
 const LCP_BUDGET_MS = 2000;
 const INTERACTION_BUDGET_MS = 200;
 const SCRIPTS_BUDGET_KB = 200;
+/** Goals against the floor. */
+const LCP_RATIO_GOAL = 1.2;
+const LANDING_RATIO_GOAL = 1.3;
+const WARM_RATIO_GOAL = 1.2;
+const REQUESTS_GOAL = 8;
+const SCRIPTS_GOAL = 5;
+const FIRST_VISIT_GOAL_KB = 300;
+
 const PROFILE = {
   latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
-  uploadBytesPerSecond: (750 * 1024) / 8,
+  downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
+  uploadBytesPerSecond: (750 * 1000) / 8,
   cpuSlowdown: 4,
 };
-const VIEWPORT = { width: 390, height: 844 };
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 
@@ -39,16 +57,27 @@ function option(name: string, fallback: string | null): string | null {
   return (index >= 0 ? process.argv[index + 1] : undefined) ?? fallback;
 }
 
+/** What marks a first screen as standing: a visible, fully opaque element with this text. */
+interface Standing {
+  selector: string;
+  text: string;
+  path: string;
+}
+const APP_STANDS: Standing = { selector: 'ion-button', text: 'Get Started', path: '/landing' };
+const FLOOR_STANDS: Standing = { selector: 'ion-title', text: 'Kestrova Aviation', path: '/' };
+
 interface Seen {
   lcp: number;
   lcpElement: string;
   longestTask: number;
   longestInteraction: number;
+  /** The frame (ms since the page's time origin) in which the standing mark was first drawn. */
+  standsAt: number;
 }
 
-/** Collects paints, long tasks and interactions from the page's own performance timeline. */
-function observeInPage() {
-  const seen: Seen = { lcp: 0, lcpElement: '', longestTask: 0, longestInteraction: 0 };
+/** Runs in the page: paints, long tasks, interactions, and the first frame the screen stands in. */
+function observeInPage(standing: Standing) {
+  const seen: Seen = { lcp: 0, lcpElement: '', longestTask: 0, longestInteraction: 0, standsAt: 0 };
   (window as unknown as { __firstScreen: Seen }).__firstScreen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
@@ -65,6 +94,25 @@ function observeInPage() {
       if (entry.interactionId) seen.longestInteraction = Math.max(seen.longestInteraction, entry.duration);
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+
+  const opaque = (el: Element | null): boolean => {
+    for (let node = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (Number(style.opacity) < 0.99 || style.visibility === 'hidden' || node.classList.contains('ion-page-invisible')) return false;
+    }
+    return true;
+  };
+  const stands = () =>
+    location.pathname === standing.path &&
+    [...document.querySelectorAll(standing.selector)].some((el) => {
+      const box = el.getBoundingClientRect();
+      return el.textContent?.trim() === standing.text && box.height > 0 && box.bottom <= innerHeight && box.top >= 0 && opaque(el);
+    });
+  const watch = (now: number) => {
+    if (stands()) seen.standsAt = now;
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 }
 
 function kindOf(type: string, url: string): string {
@@ -82,22 +130,23 @@ interface Request {
   url: string;
   encoding: string;
   bytes: number;
+  /** Seconds on the browser's network clock. */
+  sentAt: number;
   done: boolean;
 }
 
 interface Run extends Seen {
-  landingMs: number;
+  requests: number;
   byKind: Record<string, { count: number; bytes: number; compressed: number }>;
   scripts: Request[];
+  visitResponses: number;
+  visitBytes: number;
+  warmStandsAt: number;
 }
 
-async function oneColdRun(browser: Browser, baseUrl: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: baseUrl });
-  const page = await context.newPage();
-  await page.addInitScript(observeInPage);
+async function throttle(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: PROFILE.latencyMs,
@@ -105,53 +154,119 @@ async function oneColdRun(browser: Browser, baseUrl: string): Promise<Run> {
     uploadThroughput: PROFILE.uploadBytesPerSecond,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+  return cdp;
+}
 
-  // Every request the first screen started, until it stood; what it prefetches afterwards for
-  // the screens after it is not its cost.
-  const requests = new Map<string, Request>();
-  let counting = true;
-  cdp.on('Network.requestWillBeSent', ({ requestId }) => {
-    if (counting) requests.set(requestId, { kind: 'other', url: '', encoding: '', bytes: 0, done: false });
+/** Puts the probe into every document of the page. */
+async function probe(page: Page, standing: Standing) {
+  // tsx names inner functions through a helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  await page.addInitScript(observeInPage, standing);
+}
+
+const readSeen = (page: Page) => page.evaluate(() => (window as unknown as { __firstScreen: Seen }).__firstScreen);
+
+async function waitUntilStanding(page: Page): Promise<Seen> {
+  await page.waitForFunction(() => (window as unknown as { __firstScreen?: Seen }).__firstScreen?.standsAt, null, {
+    timeout: 60_000,
+    polling: 100,
   });
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-    const request = requests.get(requestId);
-    if (!request) return;
-    const encoding = String(response.headers['content-encoding'] ?? response.headers['Content-Encoding'] ?? '');
-    Object.assign(request, { kind: kindOf(type, response.url), url: response.url, encoding });
+  return readSeen(page);
+}
+
+/** One cold visit (empty profile), the first tap where there is one, then a warm second visit. */
+async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap: boolean): Promise<Run> {
+  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
+  // Every response of the visit, the service worker's own fetches (its precache) included.
+  const visit = { responses: 0, bytes: 0 };
+  context.on('requestfinished', (request) => {
+    void request.sizes().then(
+      (sizes) => {
+        // A negative size marks a response the browser took from its own cache: nothing travelled.
+        if (sizes.responseBodySize < 0) return;
+        visit.responses += 1;
+        visit.bytes += Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
+      },
+      () => undefined,
+    );
   });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const request = requests.get(requestId);
-    if (request) Object.assign(request, { bytes: encodedDataLength, done: true });
-  });
+  try {
+    const page = await context.newPage();
+    await probe(page, standing);
+    const cdp = await throttle(context, page);
 
-  const started = Date.now();
-  await page.goto('/');
-  const getStarted = page.getByRole('button', { name: 'Get Started', exact: true });
-  await page.waitForURL((url) => url.pathname === '/landing', { timeout: 60_000 });
-  await getStarted.waitFor({ timeout: 60_000 });
-  const landingMs = Date.now() - started;
-  counting = false;
-  // What was asked for by then arrives in full (the picture may still be on its way).
-  await page.waitForLoadState('networkidle');
-  const arrived = [...requests.values()].filter((r) => r.done);
+    const requests = new Map<string, Request>();
+    cdp.on('Network.requestWillBeSent', ({ requestId, timestamp }) => {
+      if (!requests.has(requestId)) requests.set(requestId, { kind: 'other', url: '', encoding: '', bytes: 0, sentAt: timestamp, done: false });
+    });
+    cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+      const request = requests.get(requestId);
+      if (!request) return;
+      const encoding = String(response.headers['content-encoding'] ?? response.headers['Content-Encoding'] ?? '');
+      Object.assign(request, { kind: kindOf(type, response.url), url: response.url, encoding });
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      const request = requests.get(requestId);
+      if (request) Object.assign(request, { bytes: encodedDataLength, done: true });
+    });
 
-  await getStarted.click();
-  await page.waitForURL((url) => url.pathname === '/login', { timeout: 60_000 });
-  await page.getByRole('heading', { name: 'Welcome Back' }).waitFor({ timeout: 60_000 });
-  // Event timing reports an interaction once its next frame is painted.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await page.waitForTimeout(500);
-  const seen = await page.evaluate(() => (window as unknown as { __firstScreen: Seen }).__firstScreen);
-  await context.close();
+    await page.goto('/');
+    let seen = await waitUntilStanding(page);
+    // What was asked for by then arrives in full (the picture may still be on its way).
+    await page.waitForLoadState('networkidle');
+    // The requests asked for until the frame it stood in, on the network clock: the document's
+    // request is the page's time origin.
+    const all = [...requests.values()];
+    const origin = all.find((r) => r.kind === 'document')?.sentAt ?? Math.min(...all.map((r) => r.sentAt));
+    const untilStanding = all.filter((r) => (r.sentAt - origin) * 1000 <= seen.standsAt);
+    const arrived = untilStanding.filter((r) => r.done);
 
-  const byKind: Run['byKind'] = {};
-  for (const request of arrived) {
-    const entry = (byKind[request.kind] ??= { count: 0, bytes: 0, compressed: 0 });
-    entry.count += 1;
-    entry.bytes += request.bytes;
-    if (request.encoding) entry.compressed += 1;
+    if (tap) {
+      await page.getByRole('button', { name: 'Get Started', exact: true }).tap();
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: 60_000 });
+      await page.getByRole('heading', { name: 'Welcome Back' }).waitFor({ timeout: 60_000 });
+      // Event timing reports an interaction once its next frame is painted.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await page.waitForTimeout(500);
+    }
+    // The rest of the first visit: the service worker installed (its precache fetched), then quiet.
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator) || !(await navigator.serviceWorker.getRegistration())) return;
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const firstVisit = { ...visit };
+    // The paint entries arrive after their frame: read them once the visit is over.
+    seen = { ...(await readSeen(page)), standsAt: seen.standsAt };
+
+    // The second visit: a new page in the same profile, the worker (if any) in control.
+    const warm = await context.newPage();
+    await probe(warm, standing);
+    await throttle(context, warm);
+    await page.close();
+    await warm.goto('/');
+    const warmSeen = await waitUntilStanding(warm);
+
+    const byKind: Run['byKind'] = {};
+    for (const request of arrived) {
+      const entry = (byKind[request.kind] ??= { count: 0, bytes: 0, compressed: 0 });
+      entry.count += 1;
+      entry.bytes += request.bytes;
+      if (request.encoding) entry.compressed += 1;
+    }
+    return {
+      ...seen,
+      requests: untilStanding.length,
+      byKind,
+      scripts: arrived.filter((r) => r.kind === 'script'),
+      visitResponses: firstVisit.responses,
+      visitBytes: firstVisit.bytes,
+      warmStandsAt: warmSeen.standsAt,
+    };
+  } finally {
+    await context.close();
   }
-  return { landingMs, ...seen, byKind, scripts: arrived.filter((r) => r.kind === 'script') };
 }
 
 const median = (values: number[]): number => {
@@ -159,65 +274,109 @@ const median = (values: number[]): number => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
-const runs = Number(option('runs', '3'));
+const runs = Number(option('runs', '5'));
 const givenDist = option('dist', null);
 const scratch = mkdtempSync(join(tmpdir(), 'kestrova-first-screen-'));
-let server: AppServer | null = null;
+const servers: AppServer[] = [];
 let browser: Browser | null = null;
 try {
   const dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
-  if (!givenDist) {
-    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-      cwd: appDir,
-      stdio: 'inherit',
-    });
-  }
-  server = await startAppServer({ appDist: dist, logLevel: 'warn' });
+  const floorDist = join(scratch, 'floor');
+  const vite = (args: string[]) => execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
+  if (!givenDist) vite(['--outDir', dist]);
+  vite(['-c', 'bench/floor/vite.config.ts', '--outDir', floorDist]);
+  const [appServer, floorServer] = await Promise.all([
+    startAppServer({ appDist: dist }),
+    startAppServer({ appDist: floorDist }),
+  ]);
+  servers.push(appServer, floorServer);
   browser = await launchBrowser();
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i++) results.push(await oneColdRun(browser, server.baseUrl));
+  const app: Run[] = [];
+  const floor: Run[] = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await oneRun(browser, appServer.baseUrl, APP_STANDS, true));
+    floor.push(await oneRun(browser, floorServer.baseUrl, FLOOR_STANDS, false));
+  }
 
-  const last = results.at(-1)!;
+  const broken: string[] = [];
   console.log(
-    `Cold first screen, ${runs} run(s): ${PROFILE.latencyMs} ms round trip, 1.6 Mbit/s, ${PROFILE.cpuSlowdown}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}`,
+    `Cold first screen against a blank Ionic page, ${runs} interleaved run(s) each, medians: ${PROFILE.latencyMs} ms round trip, ` +
+      `1.6 Mbit/s down, 750 kbit/s up, ${PROFILE.cpuSlowdown}x CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} at ` +
+      `${PHONE.deviceScaleFactor}x with touch. The machine is shared: read the ratios, not the milliseconds.`,
   );
-  console.log('What arrived until the landing screen stood (bytes as transferred, median over the runs):');
-  const kinds = [...new Set(results.flatMap((r) => Object.keys(r.byKind)))].sort();
+  const row = (figure: string, appValue: string, floorValue: string, ratio: string, goal: string, over: boolean) => {
+    console.log(`  ${figure.padEnd(44)} ${appValue.padStart(22)} ${floorValue.padStart(12)} ${ratio.padStart(6)}   ${goal}${over ? '   OVER' : ''}`);
+    if (over) broken.push(`${figure} ${appValue} (${goal})`);
+  };
+  const ratioRow = (figure: string, pick: (r: Run) => number, goal: number, format: (v: number) => string) => {
+    const a = median(app.map(pick));
+    const f = median(floor.map(pick));
+    const ratio = a / f;
+    row(figure, format(a), format(f), ratio.toFixed(2), `<= ${goal}`, !(ratio <= goal));
+  };
+  console.log(`  ${'figure, cold'.padEnd(44)} ${'app'.padStart(22)} ${'floor'.padStart(12)} ${'ratio'.padStart(6)}   goal`);
+  ratioRow('largest paint', (r) => r.lcp, LCP_RATIO_GOAL, ms);
+  ratioRow('the landing stands', (r) => r.standsAt, LANDING_RATIO_GOAL, ms);
+  {
+    const requests = median(app.map((r) => r.requests));
+    const scripts = median(app.map((r) => r.scripts.length));
+    const floorText = `${median(floor.map((r) => r.requests))} / ${median(floor.map((r) => r.scripts.length))}`;
+    row('requests / scripts until it stands', `${requests} / ${scripts}`, floorText, '—', `<= ${REQUESTS_GOAL} / <= ${SCRIPTS_GOAL}`, requests > REQUESTS_GOAL || scripts > SCRIPTS_GOAL);
+  }
+  {
+    const bytes = median(app.map((r) => r.visitBytes));
+    const responses = median(app.map((r) => r.visitResponses));
+    const floorBytes = median(floor.map((r) => r.visitBytes));
+    row(
+      'the whole first visit (with the precache)',
+      `${responses} responses, ${kb(bytes)} KB`,
+      `${kb(floorBytes)} KB`,
+      (bytes / floorBytes).toFixed(1),
+      `<= ${FIRST_VISIT_GOAL_KB} KB`,
+      bytes / 1024 > FIRST_VISIT_GOAL_KB,
+    );
+  }
+  ratioRow('second visit, warm: the landing stands', (r) => r.warmStandsAt, WARM_RATIO_GOAL, ms);
+
+  const last = app.at(-1)!;
+  console.log('\nWhat arrived until the landing stood (bytes as transferred, median over the runs):');
+  const kinds = [...new Set(app.flatMap((r) => Object.keys(r.byKind)))].sort();
   let total = 0;
   for (const kind of kinds) {
-    const count = median(results.map((r) => r.byKind[kind]?.count ?? 0));
-    const bytes = median(results.map((r) => r.byKind[kind]?.bytes ?? 0));
+    const count = median(app.map((r) => r.byKind[kind]?.count ?? 0));
+    const bytes = median(app.map((r) => r.byKind[kind]?.bytes ?? 0));
     const compressed = last.byKind[kind]?.compressed ?? 0;
     total += bytes;
     console.log(`  ${kind.padEnd(10)} ${String(count).padStart(3)} files ${kb(bytes).padStart(8)} KB   (${compressed} compressed)`);
   }
   console.log(`  ${'total'.padEnd(10)}           ${kb(total).padStart(8)} KB`);
   console.log('Scripts of the last run (as transferred; gzipped):');
-  // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled
-  // in; the median over the runs, as for every other figure.
+  // The budget counts each script as gzip makes it, the same figure whatever encoding it travelled in.
   const gzipped = (url: string) => gzipSync(readFileSync(join(dist, new URL(url).pathname))).length;
   for (const script of last.scripts) {
     console.log(
       `  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gzipped(script.url)).padStart(7)} KB`,
     );
   }
-  const scriptsGzipByRun = results.map((r) => r.scripts.reduce((total, script) => total + gzipped(script.url), 0));
+  const scriptsGzipByRun = app.map((r) => r.scripts.reduce((sum, script) => sum + gzipped(script.url), 0));
   const scriptsGzip = median(scriptsGzipByRun);
-  console.log(`First screen's scripts:       ${kb(scriptsGzip)} KB gzipped (budget ${SCRIPTS_BUDGET_KB} KB)`);
-  const lcp = median(results.map((r) => r.lcp));
-  const interaction = median(results.map((r) => r.longestInteraction));
-  const task = median(results.map((r) => r.longestTask));
-  console.log(`Landing screen shown after:   ${median(results.map((r) => r.landingMs))} ms`);
-  console.log(`Largest contentful paint:     ${Math.round(lcp)} ms (${last.lcpElement}; budget ${LCP_BUDGET_MS} ms)`);
-  console.log(`Longest interaction:          ${Math.round(interaction)} ms (tap on "Get Started"; budget ${INTERACTION_BUDGET_MS} ms)`);
-  console.log(`Longest main-thread task:     ${Math.round(task)} ms`);
-  console.log(`Runs (LCP ms): ${results.map((r) => Math.round(r.lcp)).join(', ')}; (scripts KB gzipped): ${scriptsGzipByRun.map(kb).join(', ')}`);
-  const within = lcp < LCP_BUDGET_MS && interaction <= INTERACTION_BUDGET_MS && scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB;
-  console.log(within ? 'Budget holds.' : 'OVER BUDGET.');
-  if (!within) process.exitCode = 1;
+  const lcp = median(app.map((r) => r.lcp));
+  const interaction = median(app.map((r) => r.longestInteraction));
+  console.log(`\nFirst screen's scripts:       ${kb(scriptsGzip)} KB gzipped (budget ${SCRIPTS_BUDGET_KB} KB)`);
+  console.log(`Largest contentful paint:     ${ms(lcp)} (${last.lcpElement}; budget ${LCP_BUDGET_MS} ms)`);
+  console.log(`First tap:                    ${ms(interaction)} (tap on "Get Started" until the login screen; budget ${INTERACTION_BUDGET_MS} ms)`);
+  console.log(`Longest main-thread task:     ${ms(median(app.map((r) => r.longestTask)))} (floor ${ms(median(floor.map((r) => r.longestTask)))})`);
+  console.log(`Runs, app (LCP / stands / warm ms): ${app.map((r) => `${Math.round(r.lcp)}/${Math.round(r.standsAt)}/${Math.round(r.warmStandsAt)}`).join(', ')}`);
+  console.log(`Runs, floor (LCP / stands / warm ms): ${floor.map((r) => `${Math.round(r.lcp)}/${Math.round(r.standsAt)}/${Math.round(r.warmStandsAt)}`).join(', ')}`);
+  if (!(lcp < LCP_BUDGET_MS)) broken.push(`largest paint ${ms(lcp)}`);
+  if (!(interaction <= INTERACTION_BUDGET_MS)) broken.push(`first tap ${ms(interaction)}`);
+  if (!(scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB)) broken.push(`scripts ${kb(scriptsGzip)} KB gzipped`);
+  console.log(broken.length === 0 ? 'Budget holds.' : `OVER BUDGET: ${broken.join('; ')}`);
+  if (broken.length > 0) process.exitCode = 1;
 } finally {
   await browser?.close();
-  await server?.stop();
+  await Promise.all(servers.map((server) => server.stop()));
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -84,7 +84,7 @@ async function sampleFlights(server: Awaited<ReturnType<typeof startAppServer>>)
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'kestrova-results-list-'));
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  const server = await startAppServer({ appDist: dist, logLevel: 'warn' });
+  const server = await startAppServer({ appDist: dist });
   const browser = await launchBrowser();
   try {
     const flights = await sampleFlights(server);

@@ -191,8 +191,13 @@ describe('meals, baggage and the hold', () => {
       ),
     ).toEqual([['Selam', '12A', 'Fresh Fruit Plate', 5]]);
 
-    await ticket.getByRole('checkbox').check();
-    await blockButton(ticket).click();
+    // The booking's screens stay beneath: back leads to the baggage step and on to the seats
+    // (a seat taken meanwhile can be chosen again), not out of the booking.
+    await button(ticket, 'Back').click();
+    await button(await step(page, '/baggage-departure', 'Departure Baggage'), 'Proceed to Payment').click();
+    const again = await step(page, '/block-ticket', 'Block Ticket');
+    await again.getByRole('checkbox').check();
+    await blockButton(again).click();
     await page.waitForURL((url) => url.pathname.startsWith('/block-success/'), { timeout: 20_000 });
     expect((await bookingsOf(account)).map((b) => b.passengers.map((p) => p['departureSeat']))).toEqual([['12A']]);
     await page.context().close();
@@ -220,7 +225,7 @@ describe('meals, baggage and the hold', () => {
     await page.context().close();
   });
 
-  it('opens the failure screen when the server refuses the hold; "Try Again" keeps the terms, "Return to Home" empties the draft', async () => {
+  it('opens the failure screen with the server\'s reason when it refuses the hold; back keeps the terms, "Return to Home" empties the draft', async () => {
     const { page, account, day } = await signedInAtPassengers(['Yonas'], { outbound: 'KV101' });
     await chooseSeats(await tickPassengers(page, fullNames(['Yonas'])), [['Yonas', '14A']], 'Confirm Seats');
     await button(await step(page, '/food-departure', 'Departure Menu'), 'Continue to Baggage').click();
@@ -240,7 +245,10 @@ describe('meals, baggage and the hold', () => {
     await blockButton(ticket).click();
     const failure = await step(page, '/block-failure', 'Booking Failed');
     await failure.getByText('Oops! Something went wrong').waitFor();
-    await button(failure, 'Try Again').click();
+    // The server's own reason, and the step that mends it; back returns to the screen as it was.
+    expect(await failure.getByRole('alert').innerText()).toBe('Seat 14A is no longer available on KV101. Please choose another seat.');
+    await failure.getByRole('button', { name: 'Choose Seats Again', exact: true }).waitFor();
+    await button(failure, 'Back').click();
     await step(page, '/block-ticket', 'Block Ticket');
     expect(await ticket.getByRole('checkbox').isChecked()).toBe(true);
 

@@ -184,10 +184,13 @@ export function launchBrowser(): Promise<Browser> {
 /** Every content security policy violation a page of this test file met; each test must see none. */
 const cspViolations: string[] = [];
 
-afterEach(() => {
-  const seen = cspViolations.splice(0);
-  expect(seen, 'the page broke its content security policy').toEqual([]);
-});
+// The benchmarks start servers and browsers through this file outside Vitest, with no tests to check.
+if (process.env.VITEST) {
+  afterEach(() => {
+    const seen = cspViolations.splice(0);
+    expect(seen, 'the page broke its content security policy').toEqual([]);
+  });
+}
 
 /** Takes the violations seen so far out of the check (for a test that causes one on purpose). */
 export function takeCspViolations(): string[] {

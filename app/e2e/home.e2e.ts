@@ -154,7 +154,8 @@ describe('home screen', () => {
     const recent = section(page, 'Recent Flights');
     await expect.poll(() => recent.getByRole('listitem').count(), { timeout: 10_000 }).toBe(5);
     const card = recent.getByRole('listitem').first().getByRole('button');
-    expect(await card.innerText()).toContain('COMPLETED');
+    // Each trip shows its own status: these were cancelled, not flown.
+    expect(await recent.locator('.kestrova-badge').allInnerTexts()).toEqual(Array(5).fill('CANCELLED'));
     expect(await card.innerText()).toContain(flight.date as string);
 
     // A browser build without push settings has nothing to enable: no prompt at all.

@@ -106,7 +106,7 @@ describe('trips and boarding passes offline', () => {
     const ticket = await screenShown(page, 'My Ticket');
     const [online] = await Promise.all([
       page.waitForEvent('download'),
-      ticket.locator('.ticket-screen__bottom').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
+      ticket.locator('.ticket-screen__actions').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
     ]);
     expect(new TextDecoder().decode((await downloadBytes(online)).slice(0, 5))).toBe('%PDF-');
     const copy = await storedCopy(page);
@@ -130,7 +130,7 @@ describe('trips and boarding passes offline', () => {
     await expect.poll(() => offlineTicket.locator('.kestrova-notice__text').innerText()).toContain('Offline · showing your trips as of');
     const [offline] = await Promise.all([
       page.waitForEvent('download'),
-      offlineTicket.locator('.ticket-screen__bottom').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
+      offlineTicket.locator('.ticket-screen__actions').getByRole('button', { name: 'Download Boarding Pass', exact: true }).click(),
     ]);
     const offlinePass = await downloadBytes(offline);
     expect(new TextDecoder().decode(offlinePass.slice(0, 5))).toBe('%PDF-');

@@ -105,8 +105,8 @@ describe('the whole road', () => {
     const otp = await screenShown(page, 'Verification');
     await expectAccessibleInBothThemes(page, 'code');
     await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+    // The fourth digit sends the code.
     await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
     await page.getByText('Selam', { exact: false }).first().waitFor();
     await expectAccessibleInBothThemes(page, 'home');
@@ -263,7 +263,7 @@ describe('the whole road', () => {
 
   it('the ticket deck downloads the boarding passes: a page per passenger and leg, each with its codes', async () => {
     const deck = page.locator(SHOWN_FRAME).filter({ has: page.locator('.ticket-screen') });
-    const download = button(deck.locator('.ticket-screen__bottom'), 'Download Boarding Pass');
+    const download = button(deck.locator('.ticket-screen__actions'), 'Download Boarding Pass');
     await download.waitFor();
     await expectAccessibleInBothThemes(page, 'ticket');
 

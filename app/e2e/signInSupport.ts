@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import type { Browser, Page, Request } from 'playwright-core';
+import { RELAXED_HOLD_LIMITS } from '../../server/src/testing/holdLimits';
 import { type AppServer, launchBrowser, startAppServer } from './harness';
 import { version } from '../package.json';
 
@@ -33,7 +34,10 @@ export async function startTestBed(settings: Record<string, string> = {}): Promi
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    for (const [name, value] of Object.entries(settings)) await ops(server, 'set-setting', name, value);
+    // Browser tests hold many bookings for one account from 127.0.0.1; the carrier's hold bounds
+    // are tested on the server. A test bed may still name its own.
+    const pairs = Object.entries({ ...RELAXED_HOLD_LIMITS, ...settings }).map(([name, value]) => `${name}=${value}`);
+    await ops(server, 'set-settings', ...pairs);
     return { server, browser };
   } catch (error) {
     await stopTestBed({ server, browser });

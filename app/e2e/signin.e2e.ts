@@ -206,8 +206,8 @@ describe('sign-up, code and the stored session', () => {
       { firstName: 'Abebe', lastName: 'Kebede', email: 'abebe@example.com', phone, verifyChannel: 'Sms', appVersion },
     ]);
 
+    // The fourth digit sends the code.
     await typeCode(otp, await readSmsCode(server, phone));
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
 
     // Next start: the splash signs in with the stored token and goes straight home.
@@ -245,8 +245,8 @@ describe('sign-up, code and the stored session', () => {
 
     const otp = await requestCode(page, national);
     const verified = page.waitForResponse((r) => r.url().endsWith('/api/v1/verifyOtp'));
+    // The fourth digit sends the code.
     await typeCode(otp, await readSmsCode(server, phone));
-    await button(otp, 'Verify & Login').click();
     const { data } = (await (await verified).json()) as { data: { token: string } };
     await atPath(page, '/home');
 
@@ -272,8 +272,8 @@ describe('sign-up, code and the stored session', () => {
     const phone = `+251${national}`;
     await createAccount(server, phone);
     const otp = await requestCode(page, national);
+    // The fourth digit sends the code.
     await typeCode(otp, await readSmsCode(server, phone));
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
     // Home keeps the account's trips on the device once they came.
     await expect.poll(() => tripsCopyOnDevice(page)).not.toBeNull();
@@ -515,7 +515,7 @@ describe('sign-in forms', () => {
     await page.context().close();
   });
 
-  it("a wrong code: the server's text in the snack bar, the screen and its boxes stay", async () => {
+  it("a wrong code: the server's text in the snack bar and beside the boxes, which are cleared; the screen stays", async () => {
     const { page } = await openApp();
     const national = freshNationalNumber();
     const phone = `+251${national}`;
@@ -524,15 +524,13 @@ describe('sign-in forms', () => {
     const code = await readSmsCode(server, phone);
     const wrong = code === '0000' ? '1111' : '0000';
     await typeCode(otp, wrong);
-    await button(otp, 'Verify & Login').click();
     await expect.poll(() => snackBar(page).innerText()).toMatch(/^Incorrect code\. \d+ tries? left\.$/);
+    expect(await otp.locator('.kestrova-otp__error').innerText()).toBe(await snackBar(page).innerText());
     expect(new URL(page.url()).pathname).toBe('/otp-verification');
-    expect(await codeBox(otp, 3).inputValue()).toBe(wrong[3]);
+    expect(await codeBox(otp, 3).inputValue()).toBe('');
 
-    // The button works again: the right code signs in.
-    await codeBox(otp, 0).click();
+    // The boxes take the code again: the right one signs in.
     await page.keyboard.type(code, { delay: 30 });
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/home');
     await page.context().close();
   });
@@ -560,8 +558,8 @@ describe('sign-in forms', () => {
       await button(signup, 'Create Account').click();
     }
     const otp = await screenShown(page, 'Verification');
+    // The fourth digit sends the code.
     await typeCode(otp, await readSmsCode(server, phone));
-    await button(otp, 'Verify & Login').click();
     await atPath(page, '/block-ticket');
     await page.context().close();
   });

@@ -49,7 +49,8 @@ describe('a cold start at a location', () => {
     // The splash signed in again on the way, before the screen asked the server anything (the
     // trips screen's own requests may already have followed), and the bookings are the account's.
     const coldStart = actions.indexOf('getServerTime', before);
-    expect(actions.slice(coldStart, coldStart + 2)).toEqual(['getServerTime', 'autoLogin']);
+    // The public settings (the carrier's time zone) come with the clock, before the sign-in.
+    expect(actions.slice(coldStart, coldStart + 3)).toEqual(['getServerTime', 'getPublicSettings', 'autoLogin']);
     const bookings = page.waitForResponse((r) => r.url().endsWith('/api/v1/getBookings'));
     await tapTab(page, 'Trips');
     expect((await (await bookings).json()).status).toBe('Success');
@@ -102,7 +103,7 @@ describe("the browser's back button", () => {
     const { actions } = recordActions(page);
     await page.goto('/');
     await atPath(page, '/home');
-    expect(actions).toEqual(['getServerTime', 'autoLogin']);
+    expect(actions).toEqual(['getServerTime', 'getPublicSettings', 'autoLogin']);
     actions.length = 0;
     expect(await browserBack(page)).toBe('about:blank');
     expect(actions).toEqual([]);

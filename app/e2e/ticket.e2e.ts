@@ -7,6 +7,8 @@ import {
   type BookingJson,
   bookableFlight,
   button,
+  cancelBooking,
+  checkInLeg,
   confirmPayment,
   downloadBytes,
   holdBooking,
@@ -17,9 +19,11 @@ import {
   screenShown,
   signInThroughApp,
   type TestAccount,
+  tripCard,
   travellerJson,
 } from './tripSupport';
 import { decodeCodes, decodePictureCodes, pdfInfo, pdfPages, squeezed } from '../src/test/pdfTools';
+import { expectAccessibleInBothThemes } from './a11ySupport';
 
 // The ticket screen against the real server: a paid round trip for two with stops and a delay,
 // and an unpaid one-way hold, made through the API for an account the page signs in as.
@@ -53,7 +57,7 @@ const titleShown = () => page.locator(`${SHOWN_FRAME} .kestrova-app-bar__title`)
 const currentCard = () =>
   page.locator(`${SHOWN_FRAME} .ticket-deck__page:not([aria-hidden="true"]) .flip-card`);
 /** The buttons under the deck (the app bar's download icon carries the same name). */
-const bottom = (screen: Awaited<ReturnType<typeof ticketScreen>>) => screen.locator('.ticket-screen__bottom');
+const bottom = (screen: Awaited<ReturnType<typeof ticketScreen>>) => screen.locator('.ticket-screen__actions');
 
 beforeAll(async () => {
   // Two weeks, so legs a few days ahead are inside the check-in window.
@@ -296,4 +300,103 @@ describe('a traveller with a name in Ge\'ez script, at 360 pixels', () => {
     const details = await screenShown(narrow, 'Passenger Details');
     expect(await details.innerText()).toMatch(/Departure Menu\s+No Meals Selected/);
   });
+});
+
+describe('the ticket as one pass: checked in, paid, cancelled and pending, at 360×640 and 390×844', () => {
+  const money = (amount: number) => `Br ${amount.toLocaleString('en-US', { maximumFractionDigits: 6 })}`;
+  let phone: Page;
+  let phoneErrors: string[];
+  const states: Record<'checked-in' | 'paid' | 'cancelled' | 'pending', BookingJson> = {} as never;
+
+  beforeAll(async () => {
+    const day = addDays(throughFlightDay(), 9);
+    const flight = await bookableFlight(server, 'ADD', 'DIR', flightDate(day));
+    const paid = async (seat: string) => confirmPayment(server, account, await holdBooking(server, account, flight, [travellerJson(1, { departure: seat })]));
+    states['checked-in'] = await checkInLeg(server, account, await paid('8A'), 0, 'departure');
+    states.paid = await paid('8B');
+    const toCancel = await paid('8C');
+    await cancelBooking(server, account, toCancel);
+    states.cancelled = await readBooking(server, account, toCancel.id);
+    states.pending = await holdBooking(server, account, flight, [travellerJson(1, { departure: '8D' })]);
+    ({ page: phone, errors: phoneErrors } = await newPhonePage(browser, server.baseUrl));
+    await phone.setViewportSize({ width: 360, height: 640 });
+  });
+
+  afterAll(async () => {
+    await phone?.context().close();
+  });
+
+  const openTicket = async (booking: BookingJson) => {
+    await phone.goto(`/ticket/${booking.id}`);
+    await screenShown(phone, 'My Ticket');
+    return phone.locator(SHOWN_FRAME).filter({ has: phone.locator('.ticket-screen') });
+  };
+
+  it('shows the checked-in pass with its code and boarding time without scrolling, then the actions, then the price', async () => {
+    await signInThroughApp(phone, server, account);
+    const screen = await openTicket(states['checked-in']);
+    const qr = screen.locator('.flip-card__qr svg');
+    await qr.waitFor();
+    const box = (await qr.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(640);
+    expect(await screen.locator('.ticket-screen').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await screen.locator('.flip-card__front').innerText()).toMatch(/Boarding\s+\d{2}:\d{2}/i);
+    // One scroll: the card is never cut by a window of its own.
+    const page = screen.locator('.ticket-deck__page').first();
+    expect(await page.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+    const top = async (selector: string) => (await screen.locator(selector).first().boundingBox())!.y;
+    const [card, actions, summary] = [await top('.flip-card'), await top('.ticket-screen__actions'), await top('.price-summary')];
+    expect(card < actions && actions < summary).toBe(true);
+  });
+
+  it('a cancelled booking says "Cancelled" with its refund: no pass, no check-in, and a ticket that reads cancelled', async () => {
+    const booking = states.cancelled;
+    const refund = booking['refundAmount'] as number;
+    expect(refund).toBeGreaterThan(0);
+    await tripCardShows(booking, `Cancelled \u00b7 Refund ${money(refund)}`);
+    const screen = await openTicket(booking);
+    const banner = screen.locator('.ticket-notice--cancelled');
+    await expect.poll(() => banner.innerText()).toMatch(new RegExp(`Cancelled\\s+Refund ${money(refund).replace(/[.]/g, '\\.')}`));
+    expect(await screen.getByText('Seat Confirmed').count()).toBe(0);
+    expect(await screen.getByRole('button', { name: /^Online Check-in/ }).count()).toBe(0);
+    expect(await screen.getByText(/Online check-in/i).count()).toBe(0);
+    const card = screen.locator('.flip-card__front');
+    expect(await card.innerText()).toMatch(/CANCELLED[\s\S]*No boarding pass/i);
+    expect(await card.locator('svg[role="img"]').count()).toBe(0);
+    expect(await decodePictureCodes(await screen.locator('.flip-card').screenshot())).toEqual([]);
+    expect(await screen.getByRole('navigation', { name: 'Manage booking' }).count()).toBe(0);
+    expect(await bottom(screen).getByRole('group', { name: 'Boarding passes' }).count()).toBe(0);
+    const [ticket] = await Promise.all([phone.waitForEvent('download'), button(bottom(screen), 'Download Ticket').click()]);
+    const bytes = await downloadBytes(ticket);
+    const text = squeezed((await pdfPages(bytes)).join('\n'));
+    expect(text).toContain('CANCELLED');
+    expect(text).toContain(`Refund ${money(refund)}`);
+    expect(text).not.toMatch(/\bPAID\b|Payment confirmed/);
+    expect(await decodeCodes(bytes, 1)).toEqual([]);
+  });
+
+  it.each([
+    ['checked-in', 'CHECKED IN'],
+    ['paid', 'Seat Confirmed'],
+    ['cancelled', 'No boarding pass'],
+    ['pending', 'Online check-in unlocks once payment is confirmed.'],
+  ] as const)('the %s ticket is accessible in both themes at both sizes', async (state, shows) => {
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 390, height: 844 },
+    ]) {
+      await phone.setViewportSize(size);
+      const screen = await openTicket(states[state]);
+      await screen.getByText(shows).first().waitFor();
+      await expectAccessibleInBothThemes(phone, `ticket-${state}-${size.width}x${size.height}`);
+    }
+    await phone.setViewportSize({ width: 360, height: 640 });
+    expect(phoneErrors).toEqual([]);
+  });
+
+  async function tripCardShows(booking: BookingJson, text: string) {
+    await phone.goto('/trips');
+    await phone.getByRole('tab', { name: 'Past' }).click();
+    await tripCard(phone, booking.pnr).getByText(text, { exact: true }).waitFor();
+  }
 });

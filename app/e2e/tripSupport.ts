@@ -377,8 +377,8 @@ export async function signInFromLogin(page: Page, server: AppServer, account: Te
   await atPath(page, '/otp-verification');
   const otp = await screenShown(page, 'Verification');
   await otp.getByRole('textbox', { name: 'Digit 1 of 4' }).click();
+  // The fourth digit sends the code.
   await page.keyboard.type(await readSmsCode(server, account.phone), { delay: 30 });
-  await button(otp, 'Verify & Login').click();
 }
 
 /** The copy of the account's trips the browser keeps for offline (IndexedDB), as stored; null when none. */

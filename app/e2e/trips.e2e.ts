@@ -255,9 +255,27 @@ describe('a traveller from hold to check-in and cancellation', () => {
     expect(await amount('Total Amount Paid').innerText()).toBe(money(total));
     const refundText = money(Math.round((total - 1000) * 100) / 100);
     expect(await amount('Estimated Refund').innerText()).toBe(refundText);
-    await button(cancel, 'Confirm Cancellation').click();
+    // A double tap whose first tap cancels: the second lands where "Confirm Cancellation" stood,
+    // on the refund screen's "Back to Home", and must not take the refund away unseen.
+    const confirm = button(cancel, 'Confirm Cancellation');
+    const box = (await confirm.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
     await atPath(page, `/refund/${paid.id}`);
     const refund = await topScreenShown(page, 'Cancellation Successful');
+    const home = button(refund, 'Back to Home');
+    const homeBox = (await home.boundingBox())!;
+    // The second tap goes to the button under the first, or to "Back to Home" itself where the
+    // two screens do not line up.
+    const under = await home.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y]);
+    const [tx, ty] = under ? [x, y] : [homeBox.x + homeBox.width / 2, homeBox.y + homeBox.height / 2];
+    // The browser counts it as the second click of the double tap.
+    await page.mouse.move(tx, ty);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // Whatever the second tap could have started has had its chance once a marker set after it runs.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(new URL(page.url()).pathname).toBe(`/refund/${paid.id}`);
     expect(await refund.locator('.kestrova-refund__amount').innerText()).toBe(refundText);
     expect(await refund.getByText(paid.pnr, { exact: true }).count()).toBe(1);
     expect(await refund.getByText('Processing', { exact: true }).count()).toBe(1);
@@ -273,6 +291,8 @@ describe('a traveller from hold to check-in and cancellation', () => {
     expect(await tripCard(page, paid.pnr).count()).toBe(0);
     await page.getByRole('tab', { name: 'Past' }).click();
     await tripCard(page, paid.pnr).getByText('CANCELLED', { exact: true }).waitFor();
+    // The card says what came back, as the refund screen did.
+    await tripCard(page, paid.pnr).getByText(`Cancelled \u00b7 Refund ${refundText}`, { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Active' }).click();
   });
 

@@ -23,6 +23,11 @@ const steps: StartUpSteps = {
       // (BackButtonController) by priority, in the browser too (a hybrid shell or a test
       // announces it there with a "backbutton" event on the document).
       hardwareBackButton: true,
+      // Ionic's scroll assist in a phone browser guesses the keyboard's height and knows nothing
+      // of a form's button bar, so a field could end up under it; the forms keep the field being
+      // typed in visible themselves (useFocusedFieldVisible), and the browser does elsewhere.
+      scrollAssist: false,
+      scrollPadding: false,
       // Pages, sheets and dialogs appear without sliding for travellers who ask for less motion.
       animated: !prefersReducedMotion(),
     });

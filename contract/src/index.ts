@@ -13,6 +13,7 @@ export {
   isFieldName,
   tooLongMessage,
 } from './fieldLimits.js';
+export { BOARDING_MINUTES_BEFORE } from './boarding.js';
 export { HOLD_MINUTES } from './hold.js';
 export { DEFAULT_MEAL_PRICE } from './pricing.js';
 export type {
@@ -27,6 +28,7 @@ export type {
   UserJson,
 } from './records.js';
 export { ACCOUNT_TOPIC_PREFIX, isAccountTopic } from './push.js';
+export { MIN_TURNAROUND_MINUTES, RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from './turnaround.js';
 export { PREMIUM_ROWS, isPremiumRow, premiumRowNumbers } from './seats.js';
 export {
   DOCUMENT_EXTENSIONS,

@@ -25,6 +25,15 @@ describe('loadConfig', () => {
     expect(loadConfig({})).toMatchObject({ port: 8080, host: '0.0.0.0', env: 'production', smsGateway: null });
   });
 
+  it.each([
+    ['development listens on this machine only', { KESTROVA_ENV: 'development' }, '127.0.0.1'],
+    ['production listens on every interface', { KESTROVA_ENV: 'production' }, '0.0.0.0'],
+    ['HOST wins in development', { KESTROVA_ENV: 'development', HOST: ' 0.0.0.0 ' }, '0.0.0.0'],
+    ['HOST wins in production', { KESTROVA_ENV: 'production', HOST: '10.0.0.5' }, '10.0.0.5'],
+  ])('%s', (_case, env, host) => {
+    expect(loadConfig(env).host).toBe(host);
+  });
+
   it('resolves the push service-account file from where the npm command was typed; unset sends no push', () => {
     expect(loadConfig({}).pushServiceAccountFile).toBeNull();
     expect(loadConfig({ KESTROVA_FCM_SERVICE_ACCOUNT: ' keys/fcm.json ', INIT_CWD: '/work/repo' }).pushServiceAccountFile).toBe('/work/repo/keys/fcm.json');

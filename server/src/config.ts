@@ -208,10 +208,13 @@ export function loadConfig(env: Env = process.env): Config {
     : path.join(serverRoot, '..', 'app', 'dist');
   const port = parsePort(env.PORT);
   const database = parseDatabaseUrl(env.DATABASE_URL, baseDir);
+  const environment = parseEnvironment(env.KESTROVA_ENV);
   return {
     port,
-    host: env.HOST?.trim() || '0.0.0.0',
-    env: parseEnvironment(env.KESTROVA_ENV),
+    // Development keeps sign-in codes in a readable outbox: it listens on this machine only,
+    // unless HOST says otherwise.
+    host: env.HOST?.trim() || (environment === 'development' ? '127.0.0.1' : '0.0.0.0'),
+    env: environment,
     database,
     appDist,
     logLevel: env.LOG_LEVEL?.trim() || 'info',

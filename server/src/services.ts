@@ -36,6 +36,8 @@ import { type WalletIssuerAccount, WalletPassService } from './domain/wallet/Wal
 /** The carrier's domain, wired once per app instance; actions and staff commands reach it through here. */
 export interface Services {
   clock: Clock;
+  /** The carrier's time zone, in which every flight date and time is read. */
+  timeZone: string;
   settings: SettingsService;
   sessions: SessionService;
   otp: OtpService;
@@ -116,6 +118,7 @@ export function createServices(deps: ServiceDeps): Services {
   const pushTopics = new AccountTopics(db, clock);
   return {
     clock,
+    timeZone: config.timeZone,
     settings,
     sessions,
     otp,

@@ -1,3 +1,7 @@
+// Unit tests write the carrier's moments as local dates (new Date(2025, 2, 7, 6, 5)), so the
+// process runs on the carrier's clock; carrierTime.test.ts moves it to other zones on purpose.
+process.env.TZ = 'Africa/Addis_Ababa';
+
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { vi } from 'vitest';

@@ -1,27 +1,21 @@
 import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
+import { countHoldRequest } from '../domain/holdLimits.js';
 import { accountOf, defineAction } from './defineAction.js';
-import { BookingId, BookingPassenger, FlightRef, FoodList } from './bookingSchemas.js';
+import { DraftBooking } from './bookingSchemas.js';
 
 export default defineAction({
   name: 'blockSeat',
   auth: true,
-  // The app sends its whole booking record; only its id, the flights, the travellers with their
-  // choices and the meal lists are read. Amounts, references, status and dates are the server's.
   body: Type.Object({
-    booking: Type.Object({
-      // The app's own id of the draft: posting the same draft again answers the hold it made.
-      id: Type.Optional(BookingId),
-      flight: FlightRef,
-      returnFlight: Type.Optional(Type.Union([FlightRef, Type.Null()])),
-      passengers: Type.Array(BookingPassenger, { maxItems: 40 }),
-      departureFood: FoodList,
-      arrivalFood: FoodList,
-    }),
+    booking: DraftBooking,
     durationMinutes: Type.Optional(Type.Number()),
+    // The total the traveller confirmed; the hold is refused when the booking would cost another.
+    expectedTotal: Type.Optional(Type.Union([Type.Number(), Type.Null()])),
   }),
   async handle(ctx) {
-    const { booking, durationMinutes } = ctx.body;
+    const { booking, durationMinutes, expectedTotal } = ctx.body;
+    await countHoldRequest(ctx.services.rateLimits, accountOf(ctx), ctx.address, await ctx.services.settings.getAll());
     return success(
       await ctx.services.bookings.hold(accountOf(ctx), {
         flightId: booking.flight.id,
@@ -30,6 +24,7 @@ export default defineAction({
         departureFood: booking.departureFood,
         arrivalFood: booking.arrivalFood,
         durationMinutes,
+        expectedTotal,
         draftId: booking.id ?? null,
       }),
     );

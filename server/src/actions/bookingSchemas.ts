@@ -25,6 +25,20 @@ export const FoodList = Type.Optional(Type.Array(Text(80), { maxItems: 60 }));
 
 export const BookingId = Text(64, { minLength: 1 });
 
+/**
+ * The app's whole booking record as a draft; only its id, the flights, the travellers with their
+ * choices and the meal lists are read. Amounts, references, status and dates are the server's.
+ */
+export const DraftBooking = Type.Object({
+  // The app's own id of the draft: posting the same draft again answers the hold it made.
+  id: Type.Optional(BookingId),
+  flight: FlightRef,
+  returnFlight: Type.Optional(Type.Union([FlightRef, Type.Null()])),
+  passengers: Type.Array(BookingPassenger, { maxItems: 40 }),
+  departureFood: FoodList,
+  arrivalFood: FoodList,
+});
+
 /** One passenger on one leg of a booking: what a leg check-in and a Wallet pass name. */
 export const PassengerLegBody = Type.Object({
   bookingId: BookingId,

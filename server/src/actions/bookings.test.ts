@@ -152,6 +152,53 @@ describe('blockSeat', () => {
   });
 });
 
+describe('quoteBooking and the confirmed total', () => {
+  type Amounts = { totalAmount: number; finalTotalAmount: number; taxAmount: number };
+  const quote = async (booking: unknown) => {
+    const reply = await t.post<Amounts>('quoteBooking', { booking }, auth(alice));
+    expect(reply.body.status, reply.body.message).toBe('Success');
+    return reply.body.data!;
+  };
+
+  it('answers what the hold would store, holding nothing', async () => {
+    const draft = draftBooking(kv103, [traveller({ departureSeat: '2A', departureMeal: 'Beef Tibs', departureBaggage: 5 })]);
+    const quoted = await quote(draft);
+    expect(await bookings(alice)).toEqual([]);
+    expect((await seatStatus(kv103.id)).blockedSeats).toEqual([]);
+    const held = await hold(t, alice, draft);
+    expect(quoted).toMatchObject({ totalAmount: held.totalAmount, finalTotalAmount: held['finalTotalAmount'] });
+  });
+
+  it('refuses a hold whose total moved after it was confirmed, and holds at the total confirmed anew', async () => {
+    const draft = draftBooking(kv103, [traveller()]);
+    const before = (await quote(draft)).finalTotalAmount;
+    await t.app.services.settings.set('taxPercent', 20);
+    const now = (await quote(draft)).finalTotalAmount;
+    expect(now).toBeGreaterThan(before);
+
+    const refused = await t.post('blockSeat', { booking: draft, durationMinutes: 60, expectedTotal: before }, auth(alice));
+    expect(refused.body).toMatchObject({ status: 'Failed', message: `The total of this booking is now ${formatBirr(now)}. Please check it and confirm again.` });
+    expect(await bookings(alice)).toEqual([]);
+
+    const held = await t.post<BookingJson>('blockSeat', { booking: draft, durationMinutes: 60, expectedTotal: now }, auth(alice));
+    expect(held.body.data!['finalTotalAmount']).toBe(now);
+    await t.app.services.settings.set('taxPercent', 15);
+  });
+
+  it.each([
+    ['a departed flight', async () => draftBooking(await findFlight(t, 'ADD', 'DIR', '19 Dec 2026', 'KV101'), [traveller()]), 'Flight KV101 on 19 Dec 2026 has already departed.'],
+    ['a return too soon after the outbound', async () => draftBooking(kv103, [traveller({ arrivalSeat: '5A' })], await findFlight(t, 'DIR', 'ADD', '24 Dec 2026', 'KV104')), 'The return flight must leave at least 60 minutes after the outbound flight lands.'],
+  ])('refuses to quote %s, as the hold would', async (_case, build, message) => {
+    const reply = await t.post('quoteBooking', { booking: await build() }, auth(alice));
+    expect(reply.body).toMatchObject({ status: 'Failed', message });
+  });
+
+  it('quotes for a signed-in account only', async () => {
+    const reply = await t.post('quoteBooking', { booking: draftBooking(kv103, [traveller()]) });
+    expect(reply.statusCode).toBe(401);
+  });
+});
+
 describe('blockSeat retried after its reply was lost', () => {
   const ANOTHER = 'This booking is already held with other details. You can find it under Trips.';
   const blockAs = (token: string, booking: unknown) => t.post<BookingJson>('blockSeat', { booking, durationMinutes: 60 }, auth(token));

@@ -29,13 +29,25 @@ describe('clock and settings', () => {
 
   it('publishes the fee settings and four readable policies, and follows a change', async () => {
     const settings = await data('getPublicSettings');
-    expect(settings).toMatchObject({ checkinWindowMinutes: 1440, taxPercent: 15, stampTaxAmount: 10, airportSecurityCharge: 150 });
+    expect(settings).toMatchObject({
+      checkinWindowMinutes: 1440,
+      taxPercent: 15,
+      stampTaxAmount: 10,
+      airportSecurityCharge: 150,
+      timeZone: 'Africa/Addis_Ababa',
+    });
     for (const key of ['termsAndConditions', 'refundPolicy', 'cancellationPolicy', 'conditionsOfCarriage']) {
       expect((settings[key] as string).length).toBeGreaterThan(300);
     }
     await t.app.services.settings.set('taxPercent', 12.5);
-    expect((await data('getPublicSettings')).taxPercent).toBe(12.5);
+    await t.app.services.settings.set('mealPrice', 600);
+    const changed = await data<{ taxPercent: number; pricing: { mealPrice: number; baggage: Record<string, number> } }>('getPublicSettings');
+    expect(changed.taxPercent).toBe(12.5);
+    // The price table comes with the tax settings and follows a change as they do.
+    expect(changed.pricing.mealPrice).toBe(600);
+    expect(changed.pricing).toEqual((await data<{ pricing: unknown }>('getHomeInitData')).pricing);
     await t.app.services.settings.set('taxPercent', 15);
+    await t.app.services.settings.set('mealPrice', 450);
   });
 
   it('states the refund rule the cancellation applies, and when and how the money comes back', async () => {

@@ -11,6 +11,8 @@ export interface ActionContext<B> {
   session: Session | null;
   /** The "X-Device-Id" header, when sent. */
   deviceId: string | null;
+  /** The client's address (behind a trusted proxy, the one it forwarded). */
+  address: string;
   /** The server's public origin (scheme, host, port): the start of the URLs the reply hands out. */
   origin: string;
   log: FastifyBaseLogger;

@@ -22,6 +22,7 @@ import getFlightAvailability from './getFlightAvailability.js';
 import getSeatLayout from './getSeatLayout.js';
 import getFlightSeatStatus from './getFlightSeatStatus.js';
 import blockSeat from './blockSeat.js';
+import quoteBooking from './quoteBooking.js';
 import saveBooking from './saveBooking.js';
 import getBookings from './getBookings.js';
 import updateBookingStatus from './updateBookingStatus.js';
@@ -59,6 +60,7 @@ export const actions: ActionDefinition[] = [
   getSeatLayout,
   getFlightSeatStatus,
   blockSeat,
+  quoteBooking,
   saveBooking,
   getBookings,
   updateBookingStatus,
@@ -96,6 +98,7 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
         services: app.services,
         session: request.session,
         deviceId: headerText(request.headers['x-device-id'], 128),
+        address: request.ip,
         origin: app.config.publicOrigin,
         log: request.log,
       }),

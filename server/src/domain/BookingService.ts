@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import type { BookingPassengersTable, BookingsTable, SeatHoldsTable } from '../db/types.js';
 import { isUniqueViolation } from '../db/uniqueViolation.js';
-import { bookingAmounts, type PricedLeg, refundFor } from './bookingAmounts.js';
+import { type BookingAmounts, bookingAmounts, type PricedLeg, refundFor } from './bookingAmounts.js';
 import { type BookingJson, bookingJson, effectiveStatus } from './bookingRecord.js';
 import { BusinessError } from './BusinessError.js';
 import type { Clock } from './clock.js';
@@ -11,22 +11,26 @@ import type { ContentService } from './ContentService.js';
 import type { FlightDelayService } from './FlightDelayService.js';
 import type { FlightSearchService, Quote } from './FlightSearchService.js';
 import { type DraftContent, draftHash } from './holdDraft.js';
+import { checkHoldBounds } from './holdLimits.js';
 import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
 import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
 import type { PassengerService } from './PassengerService.js';
 import { newBookingReference, newPnr, newTicketNumber } from './references.js';
 import { displayDate, type ScheduledFlight, type ScheduleService } from './ScheduleService.js';
+import { formatBirr } from './money.js';
 import { newId } from './secrets.js';
 import type { SeatInventory } from './SeatInventory.js';
 import type { SettingsService } from './settings.js';
 
-export { type BookingPassengerInput, MAX_PASSENGERS, MIN_TURNAROUND_MINUTES } from './holdRequest.js';
+export { type BookingPassengerInput, MAX_PASSENGERS } from './holdRequest.js';
 
 /** Hold lengths a traveller may ask for; anything outside is brought inside. */
 export const HOLD_LIMITS = { min: 5, max: HOLD_MINUTES, default: HOLD_MINUTES };
 
 export interface HoldInput extends DraftContent {
   durationMinutes?: number | undefined;
+  /** The total the traveller agreed to; a hold that would cost anything else is refused. */
+  expectedTotal?: number | null | undefined;
   /** The app's own id of the draft; a second post of the same draft answers the hold it made. */
   draftId?: string | null | undefined;
 }
@@ -57,6 +61,16 @@ function pricedLegs(
     if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
     return { flight, fare: quote.price, premiumFare: quote.premiumPrice, seats: legSeats(flight, people, key, quote.premiumPrice) };
   });
+}
+
+/** Amounts agree to the cent (the app and the server add the same figures in another order). */
+function sameAmount(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.005;
+}
+
+/** The refusal of a hold whose total moved after the traveller agreed to it. */
+export function totalChangedText(total: number): string {
+  return `The total of this booking is now ${formatBirr(total)}. Please check it and confirm again.`;
 }
 
 function seatList(seats: string[]): string {
@@ -158,14 +172,18 @@ export class BookingService {
       if (held) return held;
     }
 
-    const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
-    const legs = pricedLegs(people, outbound, inbound, quotes);
-    const extras = travellerExtras(people, legs.length, table.baggage);
-    const amounts = bookingAmounts(
-      legs.map((l): PricedLeg => ({ fare: l.fare, premiumFare: l.premiumFare, layout: l.flight.pattern.aircraft, seats: l.seats })),
-      extras,
-      table,
+    const { legs, extras, amounts } = await this.priced(people, outbound, inbound);
+    const settings = await this.settings.getAll();
+    await checkHoldBounds(
+      this.db,
+      accountId,
+      legs.map((l) => ({ flightId: l.flight.id, flightNumber: l.flight.pattern.flightNumber, seats: l.seats.length })),
+      settings,
+      this.now(),
     );
+    if (input.expectedTotal !== undefined && input.expectedTotal !== null && !sameAmount(input.expectedTotal, amounts.finalTotalAmount)) {
+      throw new BusinessError(totalChangedText(amounts.finalTotalAmount));
+    }
     const now = this.now();
     const requested = input.durationMinutes ?? HOLD_LIMITS.default;
     const minutes = Math.min(HOLD_LIMITS.max, Math.max(HOLD_LIMITS.min, Math.floor(requested)));
@@ -183,6 +201,32 @@ export class BookingService {
       draftHash: hash,
     };
     return this.insertHold(draft, passengerRows(draft, ids, persons, extras), seatHoldRows(draft));
+  }
+
+  /** Each leg at its current fares with the travellers' seats and extras, and every amount of it. */
+  private async priced(people: BookingPassengerInput[], outbound: ScheduledFlight, inbound: ScheduledFlight | null) {
+    const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
+    const legs = pricedLegs(people, outbound, inbound, quotes);
+    const extras = travellerExtras(people, legs.length, table.baggage);
+    const amounts = bookingAmounts(
+      legs.map((l): PricedLeg => ({ fare: l.fare, premiumFare: l.premiumFare, layout: l.flight.pattern.aircraft, seats: l.seats })),
+      extras,
+      table,
+    );
+    return { legs, extras, amounts };
+  }
+
+  /**
+   * What a hold of this draft would cost now, checked as the hold checks it, without holding
+   * anything: fares follow the load of the aircraft, so the amount can move between the search
+   * and the hold. The app compares it with the total it shows before it holds.
+   */
+  async quoteDraft(input: DraftContent): Promise<BookingAmounts> {
+    const outbound = await this.bookableFlight(input.flightId, 'departure');
+    const inbound = input.returnFlightId ? await this.bookableFlight(input.returnFlightId, 'return') : null;
+    if (inbound) checkReturnFlight(outbound, inbound);
+    checkTravellers(input.passengers, this.passengers);
+    return (await this.priced(input.passengers, outbound, inbound)).amounts;
   }
 
   /**

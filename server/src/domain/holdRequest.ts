@@ -1,3 +1,4 @@
+import { RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from '@kestrova/contract';
 import type { PersonColumns } from '../db/types.js';
 import type { PassengerExtras } from './bookingAmounts.js';
 import { BusinessError } from './BusinessError.js';
@@ -10,8 +11,6 @@ import type { ScheduledFlight } from './ScheduleService.js';
 
 /** The most travellers one booking can carry (the search allows 9 adults, 9 children, 9 infants). */
 export const MAX_PASSENGERS = 27;
-/** A return flight must leave at least this long after the outbound flight lands. */
-export const MIN_TURNAROUND_MINUTES = 60;
 
 /** A traveller as the app sends it: the person, checked as a saved passenger is, and its choices. */
 export interface BookingPassengerInput extends PassengerInput {
@@ -32,11 +31,7 @@ export function checkReturnFlight(outbound: ScheduledFlight, inbound: ScheduledF
   if (inbound.origin.code !== outbound.destination.code || inbound.destination.code !== outbound.origin.code) {
     throw new BusinessError(`The return flight must fly from ${outbound.destination.city} back to ${outbound.origin.city}.`);
   }
-  if (inbound.departureAt < outbound.arrivalAt + MIN_TURNAROUND_MINUTES * 60_000) {
-    throw new BusinessError(
-      `The return flight must leave at least ${MIN_TURNAROUND_MINUTES} minutes after the outbound flight lands.`,
-    );
-  }
+  if (!returnLeavesInTime(outbound.arrivalAt, inbound.departureAt)) throw new BusinessError(RETURN_TOO_EARLY_TEXT);
 }
 
 /**

@@ -30,6 +30,17 @@ export const settingDefinitions = {
   uploadsPerDay: { kind: 'integer', default: 40, min: 1, description: 'files one account may send within a day' },
   uploadMegabytesPerDay: { kind: 'integer', default: 200, min: 10, description: 'megabytes one account may send within a day' },
   concurrentUploads: { kind: 'integer', default: 3, min: 1, description: 'uploads one account may have under way at once' },
+  // A hold takes seats off sale for everyone else and raises the fare through the load factor, and
+  // nothing is paid for it: one account may keep only this many unpaid holds at once…
+  maxActiveHolds: { kind: 'integer', default: 3, min: 1, description: 'unpaid holds one account may keep at once' },
+  // …and only this many unpaid seats of one flight, across its holds: the largest booking the
+  // search makes (9 adults, 9 children, 9 infants), so no family is ever refused.
+  maxHeldSeatsPerFlight: { kind: 'integer', default: 27, min: 1, description: 'unpaid seats one account may hold on one flight' },
+  // Hold requests in ten minutes: a traveller makes one per booking and a few retries (a lost
+  // answer, a seat taken meanwhile, a changed total to confirm); several travellers may share an
+  // address (an office, a café).
+  holdRequestsPerAccount: { kind: 'integer', default: 10, min: 1, description: 'seat holds one account may ask for in ten minutes' },
+  holdRequestsPerAddress: { kind: 'integer', default: 30, min: 1, description: 'seat holds one client address may ask for in ten minutes' },
   termsAndConditions: { kind: 'text', default: '', description: 'policy text: terms and conditions' },
   refundPolicy: { kind: 'text', default: '', description: 'policy text: refund policy' },
   cancellationPolicy: { kind: 'text', default: '', description: 'policy text: cancellation policy' },

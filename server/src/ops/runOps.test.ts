@@ -52,7 +52,17 @@ describe('settings', () => {
     expect((await ops('show-settings')).out.some((l) => l.startsWith('taxPercent = 12.5'))).toBe(true);
   });
 
+  it('changes several settings in one command, or none when one of them is wrong', async () => {
+    expect((await ops('set-settings', 'stampTaxAmount=12', 'maxActiveHolds=5')).out).toEqual(['stampTaxAmount = 12', 'maxActiveHolds = 5']);
+    const { code, err } = await ops('set-settings', 'stampTaxAmount=20', 'maxActiveHolds=0');
+    expect(code).toBe(1);
+    expect(err.join('\n')).toMatch(/1 or more/);
+    expect((await t.post<{ stampTaxAmount: number }>('getPublicSettings')).body.data?.stampTaxAmount).toBe(12);
+  });
+
   it.each([
+    [['set-settings', 'taxPercent'], /is not <key>=<value>/],
+    [['set-settings', 'adminPassword=x'], /is not <key>=<value>/],
     [['set-setting', 'taxPercent', 'fifteen'], /number/],
     [['set-setting', 'taxPercent', '-1'], /0 or more/],
     [['set-setting', 'checkinWindowMinutes', '90.5'], /whole number/],

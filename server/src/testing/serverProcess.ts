@@ -5,6 +5,8 @@ import { openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { runSeeds } from '../db/seed/index.js';
 import { systemClock } from '../domain/clock.js';
+import { SettingsService } from '../domain/settings.js';
+import { relaxHoldLimits } from './holdLimits.js';
 import { SessionService } from '../domain/SessionService.js';
 
 export function freePort(): Promise<number> {
@@ -83,6 +85,8 @@ export async function preparedDatabase(target: DatabaseTarget, phone = '+2519110
       .insertInto('accounts')
       .values({ id: accountId, phone, first_name: 'Race', last_name: 'Runner', email: 'race@example.com', nationality: 'Ethiopian', role: 'Restricted', profile_image: '', created_at: now, verified_at: now })
       .execute();
+    // These tests make many holds for one account from one address on purpose, not to hoard.
+    await relaxHoldLimits(new SettingsService(opened.db, systemClock));
     return { token: (await new SessionService(opened.db, systemClock).create(accountId, null)).token, accountId };
   } finally {
     await opened.destroy();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../app.js';
 import { type Config, DEFAULT_TIMEOUTS } from '../config.js';
+import { relaxHoldLimits } from './holdLimits.js';
 import { ManualClock } from '../domain/clock.js';
 import type { PushSender } from '../domain/push/PushSender.js';
 import type { SmsSender } from '../domain/sms/SmsSender.js';
@@ -20,6 +21,8 @@ export interface TestAppOptions {
   /** Replaces the push senders the configuration would choose. */
   pushSenders?: PushSender[];
   config?: Partial<Config>;
+  /** 'carrier': the carrier's hold bounds; otherwise bounds no test reaches (see RELAXED_HOLD_LIMITS). */
+  holdLimits?: 'carrier' | 'relaxed';
 }
 
 export interface Reply<T = unknown> {
@@ -87,6 +90,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       logStream: { write: (line: string) => void logs.push(line) },
     });
     await app.ready();
+    if (options.holdLimits !== 'carrier') await relaxHoldLimits(app.services.settings);
   } catch (error) {
     await database.drop();
     if (!options.config?.uploadsDir) fs.rmSync(uploadsDir, { recursive: true, force: true });

@@ -1,10 +1,7 @@
 import { addDays, addMinutes, format, isValid, parse } from 'date-fns';
-import type { BookingJson, FlightJson, PassengerJson } from '@kestrova/contract';
+import { BOARDING_MINUTES_BEFORE, type BookingJson, type FlightJson, type PassengerJson } from '@kestrova/contract';
 
 export type WalletLeg = 'departure' | 'arrival';
-
-/** Boarding starts this long before departure, as the boarding pass prints it ("30 min prior"). */
-export const BOARDING_MINUTES_BEFORE = 30;
 
 /** Google's address that saves the passes a signed "save" JWT holds. */
 export const GOOGLE_WALLET_SAVE_URL = 'https://pay.google.com/gp/v/save/';

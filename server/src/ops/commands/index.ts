@@ -5,7 +5,7 @@ import { listDocuments, saveDocument } from './documents.js';
 import { addOffer, listOffers, withdrawOffer } from './offers.js';
 import { pushOutbox } from './pushOutbox.js';
 import { purgeExpired, revokeSessions } from './sessions.js';
-import { setSetting, showSettings } from './settings.js';
+import { setSetting, setSettings, showSettings } from './settings.js';
 import { smsOutbox } from './smsOutbox.js';
 
 /** Every staff command. A new command is a module in this folder, listed here. */
@@ -13,6 +13,7 @@ export const opsCommands: OpsCommand[] = [
   smsOutbox,
   pushOutbox,
   setSetting,
+  setSettings,
   showSettings,
   publishAlert,
   listAlerts,

@@ -21,6 +21,34 @@ export const setSetting: OpsCommand = {
   },
 };
 
+export const setSettings: OpsCommand = {
+  name: 'set-settings',
+  usage: 'set-settings <key>=<value> [<key>=<value> ...]',
+  summary: 'change several settings at once (each checked before any is changed)',
+  async run(args, { services, out }) {
+    if (args.length === 0) throw new OpsUsageError('set-settings needs at least one key=value');
+    const pairs = args.map((arg) => {
+      const at = arg.indexOf('=');
+      const key = at < 0 ? arg : arg.slice(0, at);
+      if (at < 0 || !isSettingKey(key)) throw new OpsUsageError(`"${arg}" is not <key>=<value> with a known key`);
+      try {
+        return [key, parseSettingText(key, arg.slice(at + 1))] as const;
+      } catch (error) {
+        if (error instanceof SettingError) throw new OpsUsageError(error.message);
+        throw error;
+      }
+    });
+    for (const [key, value] of pairs) {
+      try {
+        out(`${key} = ${JSON.stringify(await services.settings.set(key, value))}`);
+      } catch (error) {
+        if (error instanceof SettingError) throw new OpsUsageError(error.message);
+        throw error;
+      }
+    }
+  },
+};
+
 export const showSettings: OpsCommand = {
   name: 'show-settings',
   usage: 'show-settings',

@@ -66,4 +66,32 @@ describe('the snack bar', () => {
     act(() => BaseSnackBar._instance.show('Seat availability updated.'));
     expect(screen.getByRole('status')).not.toHaveClass('kestrova-snackbar--error');
   });
+
+  describe('belongs to the screen that showed it', () => {
+    /** Two pages as Ionic's outlet keeps them: `login` on show, `home` hidden under it. */
+    function pages() {
+      document.body.innerHTML = '';
+      const home = document.createElement('div');
+      home.className = 'ion-page ion-page-hidden';
+      const login = document.createElement('div');
+      login.className = 'ion-page';
+      document.body.append(home, login);
+      return { home, login };
+    }
+    const leave = (page: Element) => act(() => void page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false })));
+
+    it.each([
+      ['an error, when its screen is left', 'plain', 'login', 1000, []],
+      ['not an error shown a moment before its screen is left (it came with the move)', 'plain', 'login', 100, ['No account with this number']],
+      ['not an error, when a screen below it is left', 'plain', 'home', 1000, ['No account with this number']],
+      ['not a confirmation, when its screen is left', 'success', 'login', 1000, ['No account with this number']],
+    ] as const)('takes away %s', (_case, tone, left, afterMs, after) => {
+      const { home, login } = pages();
+      render(<BaseSnackBarView />, { container: document.body.appendChild(document.createElement('div')) });
+      act(() => BaseSnackBar._instance.show('No account with this number', undefined, tone));
+      act(() => vi.advanceTimersByTime(afterMs));
+      leave(left === 'login' ? login : home);
+      expect(shown()).toEqual(after);
+    });
+  });
 });

@@ -26,6 +26,11 @@ export const Navigation = {
     return Keys.navKey.current?.canPop() ?? false;
   },
 
+  /** The location on show (path and query); null while the router is not mounted. */
+  currentLocation(): string | null {
+    return Keys.navKey.current?.currentLocation() ?? null;
+  },
+
   /** Starts fetching the screen `location` opens, for a move that is likely to come. */
   prefetch(location: string): void {
     prefetchScreen(location);

@@ -82,6 +82,13 @@ describe('BookingApiService.holdSeats', () => {
     expect((await BookingApiService.holdSeats(draft)).kind).toBe(kind);
   });
 
+  it('keeps the sentence of a refusal, and none when the server gave none', async () => {
+    reply = { status: 'Failed', message: 'Seat 6B is no longer available on KV103. Please choose another seat.' };
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: 'Seat 6B is no longer available on KV103. Please choose another seat.' });
+    reply = { status: 'Failed' };
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: null });
+  });
+
   it('counts a server that cannot be reached as an unknown outcome', async () => {
     await server.close();
     expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'unknown' });

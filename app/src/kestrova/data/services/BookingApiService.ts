@@ -9,10 +9,15 @@ import { Booking } from '../../features/trips/data/Booking';
 import { BookingChangeResult } from '../../features/trips/data/BookingChangeResult';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 
-/** The answer to a hold: held, refused by the server, or not known (the seats may be held). */
-export type HoldReply = { readonly kind: 'held'; readonly booking: Booking } | { readonly kind: 'refused' } | { readonly kind: 'unknown' };
+/**
+ * The answer to a hold: held, refused by the server (with its sentence when it gave one), or not
+ * known (the seats may be held).
+ */
+export type HoldReply =
+  | { readonly kind: 'held'; readonly booking: Booking }
+  | { readonly kind: 'refused'; readonly message?: string | null }
+  | { readonly kind: 'unknown' };
 
-const HOLD_REFUSED: HoldReply = { kind: 'refused' };
 const HOLD_UNKNOWN: HoldReply = { kind: 'unknown' };
 
 /** The leg a passenger checks in on: "departure" is outbound, "arrival" the return. */
@@ -77,13 +82,13 @@ export class BookingApiService {
    * `blockSeat`, telling a refusal (the server answered and held nothing) from an unknown outcome
    * (no answer, or one the app cannot read): then the seats may be held on the server.
    */
-  static async holdSeats(booking: Booking): Promise<HoldReply> {
+  static async holdSeats(booking: Booking, expectedTotal?: number): Promise<HoldReply> {
     try {
       const reply = await PostServiceHelper.postRequest(
-        { booking: booking.toJson(), durationMinutes: HOLD_MINUTES },
+        { booking: booking.toJson(), durationMinutes: HOLD_MINUTES, ...(expectedTotal === undefined ? {} : { expectedTotal }) },
         'blockSeat',
       );
-      if (!isSuccess(reply)) return HOLD_REFUSED;
+      if (!isSuccess(reply)) return { kind: 'refused', message: refusalMessage(reply) };
       const data = reply['data'];
       // Success without a booking: nothing to show, but nothing says the seats are free either.
       if (data === undefined || data === null) return HOLD_UNKNOWN;
@@ -97,6 +102,21 @@ export class BookingApiService {
     } catch (error) {
       Log.debug(`[blockSeat] failed: ${withTrace(error)}`);
       return HOLD_UNKNOWN;
+    }
+  }
+
+  /**
+   * What the server would charge for the draft if it were held now (its final total), or null when
+   * it cannot say (a refusal, no answer): the hold itself then decides.
+   */
+  static async quoteBooking(booking: Booking): Promise<number | null> {
+    try {
+      const reply = await PostServiceHelper.postRequest({ booking: booking.toJson() }, 'quoteBooking');
+      if (!isSuccess(reply) || !isJsonMap(reply['data'])) return null;
+      const total = reply['data']['finalTotalAmount'];
+      return typeof total === 'number' && Number.isFinite(total) ? total : null;
+    } catch {
+      return null;
     }
   }
 

@@ -1,4 +1,5 @@
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import { inCarrierTime } from '../../core/carrierTime';
 
 /**
  * The device clock corrected by the offset measured against the carrier's server. Every "today",
@@ -20,8 +21,9 @@ export class ServerTimeService {
     return (ServerTimeService.instance_ ??= new ServerTimeService());
   }
 
+  /** The server's moment, its calendar parts read in the carrier's zone (not the phone's). */
   now(): Date {
-    return new Date(this.deviceNow() + this.offset);
+    return inCarrierTime(this.deviceNow() + this.offset);
   }
 
   /**

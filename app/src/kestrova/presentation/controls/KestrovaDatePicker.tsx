@@ -1,6 +1,7 @@
 import { type ReactNode, useId } from 'react';
 import { IonDatetime, IonModal } from '@ionic/react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
+import { carrierReference, inCarrierTime } from '../../core/carrierTime';
 import './KestrovaDatePicker.css';
 
 export interface KestrovaDatePickerProps {
@@ -22,12 +23,12 @@ export interface KestrovaDatePickerProps {
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
-/** A day as the calendar names it: "yyyy-MM-dd". */
-export const dayText = (day: Date) => format(day, DAY_PATTERN);
+/** A day as the calendar names it: "yyyy-MM-dd", the carrier's calendar day of the moment. */
+export const dayText = (day: Date) => format(inCarrierTime(day), DAY_PATTERN);
 
-/** The local day of a value the calendar writes ("2027-03-12", perhaps with a time after it). */
+/** The carrier's day of a value the calendar writes ("2027-03-12", perhaps with a time after it). */
 export function dayOfPickerValue(value: string): Date | null {
-  const day = parse(value.slice(0, 10), DAY_PATTERN, new Date(0));
+  const day = parse(value.slice(0, 10), DAY_PATTERN, carrierReference());
   return isValid(day) ? startOfDay(day) : null;
 }
 
@@ -91,7 +92,7 @@ export function KestrovaDatePicker({
           preferWheel={preferWheel}
           min={dayText(firstDay)}
           max={dayText(lastDay)}
-          value={dayText(clamp(startOfDay(initialDay), firstDay, lastDay))}
+          value={dayText(clamp(startOfDay(inCarrierTime(initialDay)), firstDay, lastDay))}
           showDefaultButtons
           cancelText="Cancel"
           doneText="Done"

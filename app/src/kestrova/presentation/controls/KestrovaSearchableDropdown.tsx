@@ -4,6 +4,7 @@ import { chevronDown } from 'ionicons/icons';
 import { BottomSheet } from '../../../base/presentation/controls/BottomSheet';
 import { SearchSheetContent } from './SearchSheetContent';
 import './KestrovaTextField.css';
+import './OptionSheet.css';
 import './KestrovaSearchableDropdown.css';
 
 export interface KestrovaSearchableDropdownProps {
@@ -27,9 +28,9 @@ export function KestrovaSearchableDropdown({ label, value, items, onChanged, sub
         <span className={`kestrova-select-box__value${value ? '' : ' kestrova-select-box__value--empty'}`}>
           {shown}
         </span>
-        <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
+        <IonIcon icon={chevronDown} className="kestrova-select-box__arrow" style={{ fontSize: 16 }} aria-hidden="true" />
       </button>
-      <BottomSheet className="kestrova-search-sheet" label={label} isOpen={open} onDidDismiss={() => setOpen(false)}>
+      <BottomSheet className="kestrova-option-sheet kestrova-option-sheet--tall kestrova-search-sheet" label={label} isOpen={open} onDidDismiss={() => setOpen(false)}>
         {open && (
           <SearchSheetContent
             label={label}

@@ -1,9 +1,11 @@
+import { type RefObject, useEffect, useId, useRef } from 'react';
 import { IonInput } from '@ionic/react';
 import type { FieldName } from '@kestrova/contract';
 import { type TextLimit, withinLimit } from '../../../base/presentation/controls/TextLimit';
 import { ControlIcon, type ControlIconSource } from '../../../base/presentation/controls/ControlIcon';
 import type { TextFieldController } from '../../../base/presentation/controls/TextFieldController';
 import { fieldInputLimit } from './fieldInputLimit';
+import { FIELD_ERROR_CLASS } from './useFieldErrorFocus';
 import './KestrovaTextField.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'name';
@@ -31,7 +33,9 @@ export interface TextInputBoxProps {
   enabled?: boolean;
   readOnly?: boolean;
   /** Marks the field as wrong (red border) and says why below it. */
-  errorText?: string;
+  errorText?: string | null;
+  /** The id of the text that says what is wrong with the field, for assistive technology. */
+  describedBy?: string;
   maxLength?: number;
   /** What the field accepts (length, characters); anything else never reaches its text. */
   limit?: TextLimit;
@@ -52,11 +56,14 @@ export function TextInputBox({
   enabled = true,
   readOnly = false,
   errorText,
+  describedBy,
   maxLength,
   limit,
   autoFocus,
   onTap,
 }: TextInputBoxProps) {
+  const input = useRef<HTMLIonInputElement>(null);
+  useInputErrorAria(input, errorText, describedBy);
   const keyboard = keyboards[keyboardType];
   const text = controller?.value ?? value ?? '';
   const classes = ['kestrova-input-box'];
@@ -66,9 +73,9 @@ export function TextInputBox({
     <div className={classes.join(' ')} onClick={enabled ? onTap : undefined}>
       {prefixIcon && <ControlIcon icon={prefixIcon} size={20} />}
       <IonInput
+        ref={input}
         className="kestrova-input"
         aria-label={ariaLabel}
-        aria-invalid={errorText ? true : undefined}
         placeholder={hint}
         value={text}
         type={keyboard.type}
@@ -104,15 +111,58 @@ export interface KestrovaTextFieldProps extends Omit<TextInputBoxProps, 'ariaLab
  * holds its text to that field's limits.
  */
 export function KestrovaTextField({ label, errorText, field, limit, ...box }: KestrovaTextFieldProps) {
+  const errorId = useId();
   return (
-    <div className="kestrova-field">
+    <div className={`kestrova-field${errorText ? ` ${FIELD_ERROR_CLASS}` : ''}`}>
       <span className="kestrova-field__label">{label}</span>
-      <TextInputBox ariaLabel={label} errorText={errorText} limit={limit ?? (field ? fieldInputLimit(field) : undefined)} {...box} />
-      {errorText && (
-        <span className="kestrova-field__error" role="alert">
-          {errorText}
-        </span>
-      )}
+      <TextInputBox
+        ariaLabel={label}
+        errorText={errorText}
+        describedBy={errorId}
+        limit={limit ?? (field ? fieldInputLimit(field) : undefined)}
+        {...box}
+      />
+      <FieldError id={errorId} text={errorText} />
     </div>
   );
+}
+
+/**
+ * What is wrong with a field, under it. The element stays in the page while empty, so a screen
+ * reader announces the text the moment it is put in.
+ */
+export function FieldError({ id, text }: { id: string; text?: string | null }) {
+  return (
+    <span id={id} className="kestrova-field__error" role="alert">
+      {text ?? ''}
+    </span>
+  );
+}
+
+/**
+ * Marks the inner input of an Ionic input wrong (`aria-invalid`) and points it at the text that
+ * says why (`aria-describedby`). Ionic copies aria attributes to its inner input only once, as it
+ * loads, so later changes are put on the input itself.
+ */
+export function useInputErrorAria(
+  input: RefObject<HTMLIonInputElement>,
+  errorText: string | null | undefined,
+  describedBy: string | undefined,
+): void {
+  useEffect(() => {
+    let current = true;
+    void input.current?.getInputElement().then((native) => {
+      if (!current) return;
+      setAttribute(native, 'aria-invalid', errorText ? 'true' : null);
+      setAttribute(native, 'aria-describedby', errorText ? (describedBy ?? null) : null);
+    });
+    return () => {
+      current = false;
+    };
+  }, [input, errorText, describedBy]);
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
 }

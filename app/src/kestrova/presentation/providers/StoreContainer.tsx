@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useProvider } from '../../../base/presentation/provider/useProvider';
 import type { UserProvider } from '../../features/auth/presentation/UserProvider';
 import { BlockSequenceProvider } from '../../features/booking/presentation/BlockSequenceProvider';
+import { currentPriceTable } from '../../features/booking/domain/priceTable';
 import type { BookingProvider } from '../../features/booking/presentation/BookingProvider';
 import type { FlightProvider } from '../../features/flight/presentation/FlightProvider';
 import type { AppSettingsProvider } from '../../features/profile/presentation/AppSettingsProvider';
@@ -49,7 +50,10 @@ export function blockSequenceOf(stores: StoreHandles): BlockSequenceProvider {
   if (sequence === undefined) {
     sequence = new BlockSequenceProvider(
       stores.bookingProvider.get(),
-      () => stores.flightProvider.get(),
+      () => {
+        const flights = stores.flightProvider.get();
+        return { ...flights, pricing: currentPriceTable(flights, stores.appSettingsProvider.get()) };
+      },
       () => stores.userProvider.get(),
     );
     blockSequences.set(stores, sequence);

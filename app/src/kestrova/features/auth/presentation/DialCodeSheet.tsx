@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
+import { OptionRow, OptionSheet } from '../../../presentation/controls/OptionSheet';
 import { DIAL_CODES } from './dialCodes';
 import './PhoneInput.css';
 
@@ -14,37 +13,28 @@ export interface DialCodeSheetProps {
 
 /** The bottom sheet listing the country codes; the current one is marked. */
 export function DialCodeSheet({ isOpen, current, onChoose, onDismiss }: DialCodeSheetProps) {
-  const titleId = useId();
   return (
-    <BottomSheet className="kestrova-dial-sheet" label="Country code" isOpen={isOpen} onDidDismiss={onDismiss}>
-      <div className="kestrova-dial-sheet__body">
-        <h2 className="kestrova-dial-sheet__title" id={titleId}>
-          Country code
-        </h2>
-        <ul className="kestrova-dial-sheet__list" role="listbox" aria-labelledby={titleId}>
-          {DIAL_CODES.map(({ code, country, flag }) => {
-            const selected = code === current;
-            return (
-              // The row's button is the option itself: an option holds no control of its own.
-              <li key={code} role="none">
-                <button
-                  type="button"
-                  role="option"
-                  aria-selected={selected}
-                  className={`kestrova-dial-sheet__row${selected ? ' kestrova-dial-sheet__row--selected' : ''}`}
-                  onClick={() => onChoose(code)}
-                >
+    <OptionSheet className="kestrova-dial-sheet" title="Country code" isOpen={isOpen} onDismiss={onDismiss}>
+      {(titleId) => (
+        <ul className="kestrova-option-sheet__list" role="listbox" aria-labelledby={titleId}>
+          {DIAL_CODES.map(({ code, country, flag }) => (
+            // The row's button is the option itself: an option holds no control of its own.
+            <li key={code} role="none">
+              <OptionRow
+                label={country}
+                chosen={code === current}
+                leading={
                   <span className="kestrova-dial-sheet__flag" aria-hidden="true">
                     {flag}
                   </span>
-                  <span className="kestrova-dial-sheet__country">{country}</span>
-                  <span className="kestrova-dial-sheet__code">{code}</span>
-                </button>
-              </li>
-            );
-          })}
+                }
+                trailing={<span className="kestrova-dial-sheet__code">{code}</span>}
+                onClick={() => onChoose(code)}
+              />
+            </li>
+          ))}
         </ul>
-      </div>
-    </BottomSheet>
+      )}
+    </OptionSheet>
   );
 }

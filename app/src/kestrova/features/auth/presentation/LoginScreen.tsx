@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
@@ -15,6 +15,9 @@ import { dropKeyboardFocus, submitOnEnter } from './submitOnEnter';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { useLeaveSignInOnceSignedIn } from './signInReturn';
+import { useFieldErrorFocus } from '../../../presentation/controls/useFieldErrorFocus';
+import { ENTER_PHONE_TEXT } from '../domain/signInForms';
 import './SignInForm.css';
 
 export interface LoginScreenProps {
@@ -29,18 +32,30 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
   const dialCode = useRef(DEFAULT_DIAL_CODE);
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
+  useLeaveSignInOnceSignedIn(returnTo, () => userProvider.get().isSignedInAccount);
+  // What went wrong with the number, beside it; it belongs to this screen and goes with it.
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const [form, focusFirstError] = useFieldErrorFocus();
 
   const sendOtp = () => {
     if (guard.isSubmitting()) return;
     dropKeyboardFocus();
     const phone = PhoneInput.compose(dialCode.current, number.value);
     if (phone === '') {
-      BaseSnackBar._instance.show('Please enter your phone number');
+      setPhoneError(ENTER_PHONE_TEXT);
+      focusFirstError();
+      BaseSnackBar._instance.show(ENTER_PHONE_TEXT);
       return;
     }
+    setPhoneError(null);
     void guard.run(async () => {
-      const sent = await userProvider.get().requestLoginOtp(phone);
-      if (!sent || !isShown()) return;
+      const store = userProvider.get();
+      const sent = await store.requestLoginOtp(phone);
+      if (!isShown()) return;
+      if (!sent) {
+        setPhoneError(store.loadingStatus.exception?.message || null);
+        return;
+      }
       Navigation.push('/otp-verification', { phone, returnTo });
       return MOVED_ON;
     });
@@ -57,9 +72,10 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
             Welcome Back
           </h2>
           <p className="kestrova-signin__subtitle">Sign in using your mobile number</p>
-          <div className="kestrova-signin__fields">
+          <div ref={form} className="kestrova-signin__fields">
             <PhoneInput
               controller={number}
+              errorText={phoneError}
               initialDialCode={DEFAULT_DIAL_CODE}
               onDialCodeChanged={(code) => {
                 dialCode.current = code;

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { OtpCodeBoxes } from './OtpCodeBoxes';
 
-function Boxes({ initial }: { initial: string[] }) {
+function Boxes({ initial, onComplete }: { initial: string[]; onComplete?: (boxes: string[]) => void }) {
   const [boxes, setBoxes] = useState(initial);
-  return <OtpCodeBoxes boxes={boxes} onChange={setBoxes} />;
+  return <OtpCodeBoxes boxes={boxes} onChange={setBoxes} onComplete={onComplete} />;
 }
 
 const values = () => screen.getAllByRole('textbox').map((box) => (box as HTMLInputElement).value).join('');
@@ -22,5 +22,19 @@ describe('OtpCodeBoxes', () => {
     await user.click(screen.getByLabelText('Digit 1 of 4'));
     await user.keyboard(typed);
     expect(values()).toBe(expected);
+  });
+
+  it.each([
+    ['three digits', '082', []],
+    ['the fourth digit', '0824', [['0', '8', '2', '4']]],
+    // Changing a digit of a code already complete does not send it again by itself.
+    ['a fifth key over the last box', '08245', [['0', '8', '2', '4']]],
+  ])('reports the code complete once, after %s', async (_name, typed, completions) => {
+    const user = userEvent.setup();
+    const onComplete = vi.fn();
+    render(<Boxes initial={['', '', '', '']} onComplete={onComplete} />);
+    expect(screen.getByLabelText('Digit 1 of 4')).toHaveFocus();
+    await user.keyboard(typed);
+    expect(onComplete.mock.calls.map(([boxes]) => boxes)).toEqual(completions);
   });
 });

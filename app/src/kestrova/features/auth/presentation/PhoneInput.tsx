@@ -1,10 +1,12 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { IonIcon, IonInput } from '@ionic/react';
 import { call, chevronDown } from 'ionicons/icons';
 import type { TextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { composePhoneNumber, digitsOnly, MAX_PHONE_DIGITS } from './dialCodes';
 import { DialCodeSheet } from './DialCodeSheet';
 import '../../../presentation/controls/KestrovaTextField.css';
+import { FieldError, useInputErrorAria } from '../../../presentation/controls/KestrovaTextField';
+import { FIELD_ERROR_CLASS } from '../../../presentation/controls/useFieldErrorFocus';
 import './PhoneInput.css';
 
 export interface PhoneInputProps {
@@ -12,19 +14,24 @@ export interface PhoneInputProps {
   controller: TextFieldController;
   initialDialCode: string;
   onDialCodeChanged: (code: string) => void;
+  /** Says under the number what is wrong with it, and marks it wrong. */
+  errorText?: string | null;
 }
 
 /**
  * The phone-number control of the sign-in forms: a dial-code box that opens the country-code
  * sheet, and a number field that takes up to fifteen digits.
  */
-export function PhoneInput({ controller, initialDialCode, onDialCodeChanged }: PhoneInputProps) {
+export function PhoneInput({ controller, initialDialCode, onDialCodeChanged, errorText }: PhoneInputProps) {
   const [dialCode, setDialCode] = useState(initialDialCode);
   const [sheetOpen, setSheetOpen] = useState(false);
   const captionId = useId();
+  const errorId = useId();
+  const input = useRef<HTMLIonInputElement>(null);
+  useInputErrorAria(input, errorText, errorId);
 
   return (
-    <div className="kestrova-phone">
+    <div className={`kestrova-phone${errorText ? ` ${FIELD_ERROR_CLASS}` : ''}`}>
       <span className="kestrova-phone__caption" id={captionId}>
         Phone Number
       </span>
@@ -40,8 +47,9 @@ export function PhoneInput({ controller, initialDialCode, onDialCodeChanged }: P
           <span className="kestrova-phone__dial-code">{dialCode}</span>
           <IonIcon icon={chevronDown} className="kestrova-phone__dial-arrow" aria-hidden="true" />
         </button>
-        <div className="kestrova-input-box kestrova-phone__number">
+        <div className={`kestrova-input-box kestrova-phone__number${errorText ? ' kestrova-input-box--error' : ''}`}>
           <IonInput
+            ref={input}
             className="kestrova-input"
             aria-labelledby={captionId}
             type="tel"
@@ -59,6 +67,7 @@ export function PhoneInput({ controller, initialDialCode, onDialCodeChanged }: P
           />
         </div>
       </div>
+      <FieldError id={errorId} text={errorText} />
       <DialCodeSheet
         isOpen={sheetOpen}
         current={dialCode}

@@ -17,6 +17,9 @@ import { TERMS_LOCATION, TermsCheckbox } from './TermsCheckbox';
 import { useTextFieldController } from '../../../../base/presentation/controls/TextFieldController';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
+import { useLeaveSignInOnceSignedIn } from './signInReturn';
+import { useFieldErrorFocus } from '../../../presentation/controls/useFieldErrorFocus';
+import { FILL_ALL_FIELDS_TEXT, signupFieldErrors, type SignupFieldErrors } from '../domain/signInForms';
 import './SignInForm.css';
 
 export interface SignupScreenProps {
@@ -35,6 +38,9 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
   const [agreed, setAgreed] = useState(false);
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
+  useLeaveSignInOnceSignedIn(returnTo, () => userProvider.get().isSignedInAccount);
+  const [errors, setErrors] = useState<SignupFieldErrors>({});
+  const [form, focusFirstError] = useFieldErrorFocus();
 
   const createAccount = () => {
     if (guard.isSubmitting()) return;
@@ -43,8 +49,11 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
     const last = lastName.value.trim();
     const address = email.value.trim();
     const phone = PhoneInput.compose(dialCode.current, number.value);
-    if (first === '' || last === '' || address === '' || phone === '') {
-      BaseSnackBar._instance.show('Please fill all fields');
+    const problems = signupFieldErrors({ firstName: first, lastName: last, email: address, phone });
+    setErrors(problems);
+    if (Object.keys(problems).length > 0) {
+      focusFirstError();
+      BaseSnackBar._instance.show(FILL_ALL_FIELDS_TEXT);
       return;
     }
     void guard.run(async () => {
@@ -80,7 +89,7 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
             Create Account
           </h2>
           <p className="kestrova-signin__subtitle">Join Kestrova Aviation for a seamless travel experience</p>
-          <div className="kestrova-signin__fields">
+          <div ref={form} className="kestrova-signin__fields">
             <div className="kestrova-signin__pair">
               <KestrovaTextField
                 label="First Name"
@@ -88,8 +97,15 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
                 controller={firstName}
                 keyboardType="name"
                 prefixIcon={personOutline}
+                errorText={errors.firstName}
               />
-              <KestrovaTextField label="Last Name" field="lastName" controller={lastName} keyboardType="name" />
+              <KestrovaTextField
+                label="Last Name"
+                field="lastName"
+                controller={lastName}
+                keyboardType="name"
+                errorText={errors.lastName}
+              />
             </div>
             <KestrovaTextField
               label="Email Address"
@@ -97,9 +113,11 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
               controller={email}
               keyboardType="email"
               prefixIcon={mailOutline}
+              errorText={errors.email}
             />
             <PhoneInput
               controller={number}
+              errorText={errors.phone}
               initialDialCode={DEFAULT_DIAL_CODE}
               onDialCodeChanged={(code) => {
                 dialCode.current = code;

@@ -34,7 +34,11 @@ export function SplashScreen({ next }: SplashScreenProps) {
       // show its text.
       installSnackBarHost();
       void decideSplashRoute({
-        syncClock: () => ServerTimeService.instance.sync(),
+        // The carrier's time zone comes with the public settings: both are known before the
+        // first screen reads "today".
+        syncClock: async () => {
+          await Promise.all([ServerTimeService.instance.sync(), stores.appSettingsProvider.get().refreshPublicSettings()]);
+        },
         user: stores.userProvider.get(),
         isShown: () => alive && isShown(),
         go: (location) => Navigation.go(location),

@@ -116,6 +116,11 @@ export class UserProvider extends BaseProvider {
     this.savedPassengers = pendingPassengerRecords();
   }
 
+  /** Signed in to an account of one's own (not a guest account): what booking steps wait for. */
+  get isSignedInAccount(): boolean {
+    return this.user !== null && !this.user.isGuest;
+  }
+
   get hasToken(): boolean {
     return this.token !== null && this.token !== '';
   }

@@ -1,4 +1,4 @@
-import { applyOtpInput } from './otpBoxes';
+import { applyOtpInput, applyOtpPaste, isOtpComplete } from './otpBoxes';
 
 describe('applyOtpInput', () => {
   it.each([
@@ -17,5 +17,23 @@ describe('applyOtpInput', () => {
     ['a pasted code longer than the room is cut', ['', '', '', ''], 2, '1234', ['', '', '1', '2'], null],
   ] as const)('%s', (_name, before, index, raw, after, focus) => {
     expect(applyOtpInput(before, index, raw)).toEqual({ boxes: after, focus });
+  });
+});
+
+describe('applyOtpPaste', () => {
+  it.each([
+    // [boxes before, box pasted into, pasted text, boxes after, focus]
+    ['a whole code fills every box, wherever it lands', ['', '', '', ''], 2, '4821', ['4', '8', '2', '1'], null],
+    ['a whole code replaces a wrong one', ['1', '1', '1', '1'], 3, '1111', ['1', '1', '1', '1'], null],
+    ['a code written with blanks and a dash still fills the boxes', ['', '', '', ''], 0, ' 48-21 ', ['4', '8', '2', '1'], null],
+    ['a message with the code in it gives the first four digits', ['', '', '', ''], 0, 'Your code is 482193', ['4', '8', '2', '1'], null],
+    ['a part of a code fills from the box it lands in', ['4', '', '', ''], 1, '82', ['4', '8', '2', ''], 3],
+    ['text without digits changes nothing', ['4', '', '', ''], 1, 'abc', ['4', '', '', ''], null],
+  ] as const)('%s', (_name, before, index, pasted, after, focus) => {
+    expect(applyOtpPaste(before, index, pasted)).toEqual({ boxes: after, focus });
+  });
+
+  it('the code is complete only with a digit in every box', () => {
+    expect([['4', '8', '2', '1'], ['4', '8', '', '1'], ['', '', '', '']].map(isOtpComplete)).toEqual([true, false, false]);
   });
 });

@@ -48,3 +48,24 @@ export function isSameDigitKey(boxes: readonly string[], index: number, key: str
   const digit = boxes[index] ?? '';
   return digit !== '' && key === digit;
 }
+
+/**
+ * Applies a code pasted into box `index`. A whole code (or more) fills the boxes from the first,
+ * wherever it was pasted; a shorter run of digits fills this box and those after it. Text without
+ * digits changes nothing.
+ */
+export function applyOtpPaste(boxes: readonly string[], index: number, pasted: string): OtpBoxesUpdate {
+  const digits = digitsOnly(pasted);
+  if (digits === '') return { boxes: [...boxes], focus: null };
+  const start = digits.length >= boxes.length ? 0 : index;
+  return applyOtpInput(
+    boxes.map((digit, i) => (i >= start && i < start + digits.length ? '' : digit)),
+    start,
+    digits,
+  );
+}
+
+/** Whether every box holds its digit, so the code can be sent. */
+export function isOtpComplete(boxes: readonly string[]): boolean {
+  return boxes.every((digit) => digit !== '');
+}

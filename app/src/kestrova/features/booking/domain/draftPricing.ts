@@ -17,6 +17,17 @@ export function paysPremium(flight: { readonly premiumPrice: number | null }, se
   return isPremiumSeat(seat) && premium !== null && premium > 0;
 }
 
+/**
+ * What a premium seat costs on top of the leg's fare, for the seat map to say before one is taken;
+ * null when the leg sells no premium seat (no premium price) or a premium seat costs nothing more.
+ */
+export function premiumSurcharge(flight: { readonly price: number; readonly premiumPrice: number | null }): number | null {
+  const premium = flight.premiumPrice;
+  if (premium === null || !(premium > 0)) return null;
+  const extra = premium - flight.price;
+  return extra > 0 ? extra : null;
+}
+
 /** The fare of one leg for one seat. */
 export function legFare(flight: { readonly price: number; readonly premiumPrice: number | null }, seat: string | null): number {
   return paysPremium(flight, seat) ? flight.premiumPrice! : flight.price;

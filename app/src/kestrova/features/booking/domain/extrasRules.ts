@@ -1,5 +1,6 @@
 import { formatPrice } from '../../../core/money';
 import type { Passenger } from '../data/Passenger';
+import type { PriceTable } from './draftPricing';
 import { NO_MEAL_ITEM } from '../data/FoodItem';
 
 /** The draft's word for no meal. */
@@ -74,6 +75,21 @@ export function configuringBanner(firstName: string, index: number): string {
 /** The add-ons screen's fixed choices for the outbound leg. */
 export const ADDON_MEALS = [NO_MEAL, 'Vegetarian Meal', 'Non-Vegetarian Meal', 'Snack & Beverage'] as const;
 export const ADDON_BAGGAGE = [0, 5, 10, 15] as const;
+
+/** The add-ons meal heading, with the table's flat meal price: "Select Meal (+Br 450)". */
+export function addonMealHeading(table: PriceTable): string {
+  return `Select Meal (+${formatPrice(table.mealPrice)})`;
+}
+
+/**
+ * The add-ons baggage heading, with the table's price of the first amount offered there:
+ * "Extra Baggage (+Br 500/5kg)"; without a price for it, no price is promised.
+ */
+export function addonBaggageHeading(table: PriceTable): string {
+  const first = ADDON_BAGGAGE.find((kilograms) => kilograms > 0)!;
+  const price = table.baggagePrice(first);
+  return price > 0 ? `Extra Baggage (+${formatPrice(price)}/${first}kg)` : 'Extra Baggage';
+}
 
 export function addonBaggageLabel(kilograms: number): string {
   return kilograms === 0 ? 'No Extra Baggage' : `+${kilograms} kg`;

@@ -1,4 +1,4 @@
-import { dateOfBirthRange, EMPTY_PASSENGER_FORM, formatDateOfBirth, newPassengerId, passengerFormError, passengerFromForm } from './passengerForm';
+import { dateOfBirthRange, EMPTY_PASSENGER_FORM, formatDateOfBirth, newPassengerId, passengerFormError, passengerFormErrors, passengerFromForm } from './passengerForm';
 
 const filled = { ...EMPTY_PASSENGER_FORM, firstName: 'Selam', lastName: 'Tesfaye', dateOfBirth: '05/03/1990', passportNumber: 'EP1234567' };
 
@@ -12,6 +12,25 @@ describe('passengerFormError', () => {
     ['a complete form with an unusual nationality and type', { nationality: '', gender: 'Other', type: 'Infant' }, null],
   ])('%s', (_, change, message) => {
     expect(passengerFormError({ ...filled, ...change })).toBe(message);
+  });
+});
+
+describe('passengerFormErrors', () => {
+  it.each([
+    ['a complete form', {}, {}],
+    ['only a last name missing', { lastName: ' ' }, { lastName: "Please enter the passenger's name" }],
+    [
+      'everything typed missing, each beside its field',
+      { firstName: '', lastName: '', dateOfBirth: '', passportNumber: '' },
+      {
+        firstName: "Please enter the passenger's name",
+        lastName: "Please enter the passenger's name",
+        dateOfBirth: 'Please pick a date of birth',
+        passportNumber: 'Please enter a passport number',
+      },
+    ],
+  ])('%s', (_, change, errors) => {
+    expect(passengerFormErrors({ ...filled, ...change })).toEqual(errors);
   });
 });
 
@@ -36,7 +55,9 @@ describe('passengerFromForm', () => {
 describe('the date of birth', () => {
   it('offers the 120 years up to today and opens at 1 January 1995', () => {
     const range = dateOfBirthRange(new Date(2026, 11, 20, 15, 30));
-    expect(range.earliest).toEqual(new Date(1906, 11, 20));
+    // Compared as the days the picker offers: 1906 in Addis Ababa ran on a seconds-exact local
+    // mean time that the time-zone library reads to the minute.
+    expect(formatDateOfBirth(range.earliest)).toBe('20/12/1906');
     expect(range.latest).toEqual(new Date(2026, 11, 20));
     expect(range.opensAt).toEqual(new Date(1995, 0, 1));
   });

@@ -1,4 +1,5 @@
-import { format, startOfDay, subYears } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
+import { carrierDateTime, inCarrierTime } from '../../../core/carrierTime';
 import { Passenger } from '../data/Passenger';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
@@ -41,12 +42,23 @@ export function formFromPassenger(passenger: Passenger): PassengerFormFields {
   };
 }
 
+const NAME_MISSING_TEXT = "Please enter the passenger's name";
+
+export type PassengerFormErrors = Partial<Record<'firstName' | 'lastName' | 'dateOfBirth' | 'passportNumber', string>>;
+
+/** What to say beside each field the form's rules refuse, in form order; empty when it may be saved. */
+export function passengerFormErrors(fields: PassengerFormFields): PassengerFormErrors {
+  const errors: PassengerFormErrors = {};
+  if (fields.firstName.trim() === '') errors.firstName = NAME_MISSING_TEXT;
+  if (fields.lastName.trim() === '') errors.lastName = NAME_MISSING_TEXT;
+  if (fields.dateOfBirth.trim() === '') errors.dateOfBirth = 'Please pick a date of birth';
+  if (fields.passportNumber.trim() === '') errors.passportNumber = 'Please enter a passport number';
+  return errors;
+}
+
 /** The first rule the form breaks, as the text to show; null when it may be saved. */
 export function passengerFormError(fields: PassengerFormFields): string | null {
-  if (fields.firstName.trim() === '' || fields.lastName.trim() === '') return "Please enter the passenger's name";
-  if (fields.dateOfBirth.trim() === '') return 'Please pick a date of birth';
-  if (fields.passportNumber.trim() === '') return 'Please enter a passport number';
-  return null;
+  return Object.values(passengerFormErrors(fields))[0] ?? null;
 }
 
 /** A new passenger's identifier: "p_" and the server clock in milliseconds. */
@@ -76,11 +88,14 @@ export interface DateOfBirthRange {
 }
 
 export function dateOfBirthRange(today: Date): DateOfBirthRange {
-  const day = startOfDay(today);
-  return { earliest: subYears(day, 120), latest: day, opensAt: new Date(1995, 0, 1) };
+  const day = startOfDay(inCarrierTime(today));
+  // Built from the calendar parts: subtracting years across the zone's history (local mean time
+  // before 1936) lands on the evening before.
+  const earliest = carrierDateTime(day.getFullYear() - 120, day.getMonth(), day.getDate());
+  return { earliest, latest: day, opensAt: carrierDateTime(1995, 0, 1) };
 }
 
 /** "05/03/1990". */
 export function formatDateOfBirth(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return format(inCarrierTime(date), 'dd/MM/yyyy');
 }

@@ -2,7 +2,7 @@ import { flightMap } from '../../../../test/flightFixtures';
 import { passengerProfile } from '../../../../test/passengerFixtures';
 import { Flight } from '../../flight/data/Flight';
 import { Passenger } from '../data/Passenger';
-import { faresPreview, selectedCount, selectHeading, toggleSelection } from './passengerSelection';
+import { faresPreview, selectedCount, selectHeading, toggleSelection, withSavedDetails } from './passengerSelection';
 
 const saved = (id: string) => Passenger.fromMap({ ...passengerProfile, id });
 
@@ -42,6 +42,20 @@ describe('toggleSelection', () => {
     const selected = toggleSelection([first, saved('p_2')], saved('p_2'), 2)!;
     expect(selected).toEqual([first]);
     expect(selected[0]).toBe(first);
+  });
+});
+
+describe('withSavedDetails', () => {
+  it('takes a correction made after ticking, keeping the choices; others stay the objects ticked', () => {
+    const [typo, other] = toggleSelection([], saved('p_1'), 2)!.concat(toggleSelection([], saved('p_2'), 2)!);
+    typo!.departureSeat = '4C';
+    typo!.departureBaggage = 10;
+    const corrected = Passenger.fromMap({ ...passengerProfile, id: 'p_1', lastName: 'Haile', passportNumber: 'EP7654321' });
+    const booked = withSavedDetails([typo!, other!, saved('p_gone')], [corrected, saved('p_2')]);
+    expect(booked[0]).toMatchObject({ id: 'p_1', lastName: 'Haile', passportNumber: 'EP7654321', departureSeat: '4C', departureBaggage: 10 });
+    expect(booked[0]).not.toBe(corrected);
+    expect(booked[1]!.passportNumber).toBe('EP1234567');
+    expect(booked[2]!.id).toBe('p_gone');
   });
 });
 

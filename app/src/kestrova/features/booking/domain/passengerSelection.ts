@@ -28,6 +28,26 @@ export function toggleSelection(selected: readonly Passenger[], passenger: Passe
   return null;
 }
 
+/**
+ * The ticked passengers with the details their saved records hold now: one corrected through its
+ * edit icon after it was ticked joins the booking corrected, keeping the seats and extras already
+ * chosen for it. A ticked passenger no longer among the saved ones stays as it was ticked.
+ */
+export function withSavedDetails(selected: readonly Passenger[], saved: readonly Passenger[]): Passenger[] {
+  return selected.map((ticked) => {
+    const current = saved.find((p) => p.id === ticked.id);
+    if (!current || current === ticked) return ticked;
+    const corrected = current.copyWith();
+    corrected.departureSeat = ticked.departureSeat;
+    corrected.arrivalSeat = ticked.arrivalSeat;
+    corrected.departureMeal = ticked.departureMeal;
+    corrected.arrivalMeal = ticked.arrivalMeal;
+    corrected.departureBaggage = ticked.departureBaggage;
+    corrected.arrivalBaggage = ticked.arrivalBaggage;
+    return corrected;
+  });
+}
+
 /** The fares of the ticked passengers before seats and extras: both legs' fares times the count. */
 export function faresPreview(flight: Flight | null, returnFlight: Flight | null, selected: number): number {
   if (flight === null) return 0;

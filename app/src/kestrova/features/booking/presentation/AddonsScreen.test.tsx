@@ -6,14 +6,18 @@ import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { passengerProfile } from '../../../../test/passengerFixtures';
 import { freshStores, renderWithStores, type TestStores } from '../../../../test/renderWithStores';
 import { Flight } from '../../flight/data/Flight';
+import { AppSettingsProvider } from '../../profile/presentation/AppSettingsProvider';
 import { Passenger } from '../data/Passenger';
 import { AddonsScreen } from './AddonsScreen';
 
 let stores: TestStores;
 
-async function open(travellers: string[]) {
+async function open(travellers: string[], settingsPricing: Record<string, unknown> | null = null) {
   await initMemoryPrefs({ unique_device_id: 'device-1' });
   stores = freshStores();
+  stores.flightProvider.pricing = { mealPrice: 450, baggage: { '0': 0, '5': 500, '10': 900 } };
+  stores.appSettingsProvider = new AppSettingsProvider();
+  stores.appSettingsProvider.pricing = settingsPricing;
   stores.bookingProvider.startBooking(Flight.fromMap(flightMap({ price: 3000 })), travellers.length);
   stores.bookingProvider.setPassengers(travellers.map((firstName, i) => Passenger.fromMap({ ...passengerProfile, id: `p_${i}`, firstName })));
   const navigator = installFakeNavigator('/home', '/addons');
@@ -29,6 +33,16 @@ const pressed = (name: string) =>
     .map((b) => b.textContent);
 
 describe('AddonsScreen', () => {
+  it.each([
+    ['the home data', null, 'Select Meal (+Br 450)', 'Extra Baggage (+Br 500/5kg)'],
+    ['the latest public settings', { mealPrice: 600, baggage: { '5': 550 } }, 'Select Meal (+Br 600)', 'Extra Baggage (+Br 550/5kg)'],
+    ['settings without a price for 5 kg', { mealPrice: 600, baggage: {} }, 'Select Meal (+Br 600)', 'Extra Baggage'],
+  ])('heads its choices with the prices of %s', async (_case, pricing, meal, baggage) => {
+    await open(['Hana'], pricing);
+    expect(screen.getByRole('heading', { name: meal })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: baggage })).toBeInTheDocument();
+  });
+
   it('offers four meals and four baggage amounts for the outbound leg, per passenger', async () => {
     const navigator = await open(['Hana', '']);
     expect(screen.getByRole('heading', { name: 'Meals & Add-ons' })).toBeInTheDocument();

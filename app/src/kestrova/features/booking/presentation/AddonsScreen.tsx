@@ -5,12 +5,16 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
-import { useBookingProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { useAppSettingsProvider, useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { priceTable } from '../domain/draftPricing';
+import { currentPriceTable } from '../domain/priceTable';
 import {
   ADDON_BAGGAGE,
   ADDON_MEALS,
   ADDONS_ACTION,
+  addonBaggageHeading,
   addonBaggageLabel,
+  addonMealHeading,
   baggageOnLeg,
   configuringBanner,
   mealOnLeg,
@@ -39,6 +43,7 @@ export function AddonsScreen() {
   const booking = useBookingProvider();
   const passengers = booking.passengers;
   const { index, passenger, choose } = useCurrentPassenger(passengers);
+  const table = priceTable(currentPriceTable(useFlightProvider(), useAppSettingsProvider()));
 
   return (
     <BaseStatefulView
@@ -56,7 +61,7 @@ export function AddonsScreen() {
                 {configuringBanner(passenger.firstName, index)}
               </p>
               <h2 className="kestrova-extras__heading" id="kestrova-addons-meal">
-                Select Meal (+Br 450)
+                {addonMealHeading(table)}
               </h2>
               <div className="kestrova-addons__options" role="group" aria-labelledby="kestrova-addons-meal">
                 {ADDON_MEALS.map((meal) => (
@@ -69,7 +74,7 @@ export function AddonsScreen() {
                 ))}
               </div>
               <h2 className="kestrova-extras__heading" id="kestrova-addons-baggage">
-                Extra Baggage (+Br 500/5kg)
+                {addonBaggageHeading(table)}
               </h2>
               <div className="kestrova-addons__options" role="group" aria-labelledby="kestrova-addons-baggage">
                 {ADDON_BAGGAGE.map((kilograms) => (

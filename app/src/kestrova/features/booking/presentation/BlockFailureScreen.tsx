@@ -5,15 +5,26 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
-import { useStores } from '../../../presentation/providers/StoreContainer';
+import { useBlockSequence, useStores } from '../../../presentation/providers/StoreContainer';
+import { holdFailure, type HoldFix } from '../domain/holdFailure';
 import './BlockResultScreens.css';
 
-const FAILURE_TEXT =
-  'We were unable to process your request to block the seat. This might be due to a temporary server issue or the seat may have already been taken.';
+/** The step that can mend the failure: the seat maps or the results again, or the same hold. */
+const FIX_STEPS: Record<HoldFix, { text: string; run: () => void }> = {
+  // The booking screens stay beneath; the new choice leads forward to the block-ticket screen again.
+  seats: { text: 'Choose Seats Again', run: () => Navigation.push('/seats') },
+  flights: { text: 'Choose Flights Again', run: () => Navigation.push('/results') },
+  retry: { text: 'Try Again', run: () => Navigation.pop() },
+};
 
-/** The hold failed: back to the block-ticket screen as it was left, or abandon the booking. */
+/**
+ * The hold failed: the server's reason (or, without one, that the outcome is unknown) and the
+ * step that can mend it; or abandon the booking.
+ */
 export function BlockFailureScreen() {
   const { bookingProvider } = useStores();
+  const failure = useBlockSequence().failure ?? holdFailure(null);
+  const step = FIX_STEPS[failure.fix];
   return (
     <BaseStatefulView
       store={bookingProvider}
@@ -25,9 +36,9 @@ export function BlockFailureScreen() {
             <IonIcon icon={alertCircle} />
           </span>
           <h1 className="kestrova-block-result__title">Oops! Something went wrong</h1>
-          <p className="kestrova-block-result__text">{FAILURE_TEXT}</p>
+          <p className="kestrova-block-result__text" role="alert">{failure.text}</p>
           <div className="kestrova-block-result__buttons">
-            <KestrovaButton text="Try Again" onPressed={() => Navigation.pop()} />
+            <KestrovaButton text={step.text} onPressed={step.run} />
             <KestrovaButton
               text="Return to Home"
               variant={KestrovaButtonVariant.ghost}

@@ -131,7 +131,8 @@ describe('the block-ticket total and the carrier server', () => {
     const draft = await draftOf(travellers, roundTrip, String(travellers.length));
     const summary = fareSummary(draft, pricing, settings);
     const { sequence, outcomes } = sequenceFor(draft);
-    await sequence.start();
+    // The server's quote of the draft is the total on the button: nothing to confirm.
+    await sequence.start(summary.total);
     expect(outcomes.map((o) => o.kind)).toEqual(['held']);
     const held = (outcomes[0] as Extract<BlockOutcome, { kind: 'held' }>).booking;
 
@@ -150,8 +151,9 @@ describe('the block-ticket total and the carrier server', () => {
     let loseReply = true;
     const { sequence, outcomes } = sequenceFor(draft, {
       seatStatus: (id) => ContentApiService.getFlightSeatStatus(id),
-      hold: async (booking) => {
-        const reply = await BookingApiService.holdSeats(booking);
+      quote: (booking) => BookingApiService.quoteBooking(booking),
+      hold: async (booking, expectedTotal) => {
+        const reply = await BookingApiService.holdSeats(booking, expectedTotal);
         // The server held the seats, but its answer never reached the app.
         if (loseReply) {
           loseReply = false;
@@ -162,12 +164,13 @@ describe('the block-ticket total and the carrier server', () => {
       },
       notify: () => {},
     });
-    await sequence.start();
+    const total = fareSummary(draft, pricing, settings).total;
+    await sequence.start(total);
     expect(outcomes.map((o) => o.kind)).toEqual(['failed']);
     const status = await ContentApiService.getFlightSeatStatus(draft.flight!.id);
     expect(status?.['blockedSeats']).toEqual(expect.arrayContaining(['12A', '12B']));
 
-    await sequence.start();
+    await sequence.start(total);
     expect(outcomes.map((o) => o.kind)).toEqual(['failed', 'held']);
     const held = (outcomes[1] as Extract<BlockOutcome, { kind: 'held' }>).booking;
     const listed = await BookingApiService.getBookings();

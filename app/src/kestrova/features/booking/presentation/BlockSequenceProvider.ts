@@ -4,6 +4,7 @@ import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BookingApiService, type HoldReply } from '../../../data/services/BookingApiService';
 import { ContentApiService } from '../../../data/services/ContentApiService';
 import { Booking } from '../../trips/data/Booking';
+import { type HoldFailure, holdFailure } from '../domain/holdFailure';
 import { type SeatLeg, seatConflictMessage, takenSeatLines } from '../domain/seatCheck';
 import type { BookingProvider } from './BookingProvider';
 
@@ -13,7 +14,9 @@ export type BlockOutcome =
   /** The draft had no flight: nothing to hold, nothing to say. */
   | { readonly kind: 'noDraft' }
   | { readonly kind: 'held'; readonly booking: Booking }
-  | { readonly kind: 'failed' };
+  /** The server's total for the draft is not the one on the button: the traveller confirms it first. */
+  | { readonly kind: 'totalChanged'; readonly total: number; readonly shown: number }
+  | { readonly kind: 'failed'; readonly failure: HoldFailure };
 
 /** The block-ticket screen on show, which takes the outcome (snack bar, navigation). */
 export interface BlockPresenter {
@@ -37,7 +40,10 @@ export interface BlockTrips {
 
 export interface BlockSequenceServices {
   seatStatus(flightId: string): Promise<JsonMap | null>;
-  hold(booking: Booking): Promise<HoldReply>;
+  /** The server's current total for the draft, or null when it cannot say. */
+  quote(booking: Booking): Promise<number | null>;
+  /** Holds the draft; refused by the server when it would cost other than `expectedTotal`. */
+  hold(booking: Booking, expectedTotal: number): Promise<HoldReply>;
   /** Tells the traveller, wherever they are, how a hold ended after they left its screen. */
   notify(text: string): void;
 }
@@ -47,7 +53,8 @@ export const BLOCK_NOTE_MS = 8000;
 
 const defaultServices: BlockSequenceServices = {
   seatStatus: (flightId) => ContentApiService.getFlightSeatStatus(flightId),
-  hold: (booking) => BookingApiService.holdSeats(booking),
+  quote: (booking) => BookingApiService.quoteBooking(booking),
+  hold: (booking, expectedTotal) => BookingApiService.holdSeats(booking, expectedTotal),
   notify: (text) => BaseSnackBar._instance.show(text, BLOCK_NOTE_MS),
 };
 
@@ -78,6 +85,8 @@ export const FAILED_AWAY_TEXT = 'Your seats could not be held. Please try again.
  */
 export class BlockSequenceProvider extends BaseProvider {
   isBlocking = false;
+  /** Why the latest hold failed and what can mend it, for the failure screen. */
+  failure: HoldFailure | null = null;
   private presenter: BlockPresenter | null = null;
   private attempt: HoldAttempt | null = null;
 
@@ -98,23 +107,31 @@ export class BlockSequenceProvider extends BaseProvider {
     };
   }
 
-  /** Starts the sequence unless one is running; resolves when it has ended. */
-  async start(): Promise<void> {
+  /**
+   * Starts the sequence unless one is running; resolves when it has ended. `shownTotal` is the
+   * total the traveller saw and agreed to: a draft the server prices otherwise is not held but
+   * answered with the new total to confirm (then started again with that total).
+   */
+  async start(shownTotal: number): Promise<void> {
     if (this.isBlocking) return;
     this.isBlocking = true;
     this.notifyListeners();
     let outcome: BlockOutcome | null = null;
     try {
-      outcome = await this.run();
+      outcome = await this.run(shownTotal);
     } finally {
       this.isBlocking = false;
+      this.notifyListeners();
+    }
+    if (outcome?.kind === 'failed') {
+      this.failure = outcome.failure;
       this.notifyListeners();
     }
     if (outcome !== null) this.deliver(outcome);
   }
 
   /** The outcome, or null when the traveller left before anything was held. */
-  private async run(): Promise<BlockOutcome | null> {
+  private async run(shownTotal: number): Promise<BlockOutcome | null> {
     const key = this.draftKey();
     const earlier = this.attempt?.key === key ? this.attempt : null;
     const conflict = await this.checkSeats(earlier);
@@ -131,11 +148,15 @@ export class BlockSequenceProvider extends BaseProvider {
     if (built === null) return { kind: 'noDraft' };
     const draft = earlier === null ? built : Booking.fromJson({ ...built.toJson(), id: earlier.id });
 
-    const reply = await this.services.hold(draft);
+    // Fares follow the load of the aircraft and can move between the search and the hold.
+    const quoted = await this.services.quote(draft);
+    if (quoted !== null && !sameTotal(quoted, shownTotal)) return { kind: 'totalChanged', total: quoted, shown: shownTotal };
+
+    const reply = await this.services.hold(draft, shownTotal);
     // Held, or perhaps held: the next post of this draft must find that hold, not compete with it.
     this.attempt = reply.kind === 'refused' ? null : { key, id: draft.id, seats: seatsOf(draft) };
-    if (reply.kind !== 'held') return { kind: 'failed' };
-    return (await this.addToTrips(reply.booking)) ? { kind: 'held', booking: reply.booking } : { kind: 'failed' };
+    if (reply.kind !== 'held') return { kind: 'failed', failure: holdFailure(reply.kind === 'refused' ? reply.message : null) };
+    return (await this.addToTrips(reply.booking)) ? { kind: 'held', booking: reply.booking } : { kind: 'failed', failure: holdFailure(null) };
   }
 
   /** The same hold answered again (a second post of the draft) replaces its copy in the trips. */
@@ -168,7 +189,7 @@ export class BlockSequenceProvider extends BaseProvider {
     } else if (outcome.kind === 'held') {
       this.services.notify(heldAwayText(outcome.booking));
     } else if (outcome.kind === 'failed') {
-      this.services.notify(FAILED_AWAY_TEXT);
+      this.services.notify(outcome.failure.fix === 'retry' ? FAILED_AWAY_TEXT : outcome.failure.text);
     }
   }
 
@@ -184,6 +205,11 @@ export class BlockSequenceProvider extends BaseProvider {
       flights.arrivalFoodItems.map((item) => item.name),
     ]);
   }
+}
+
+/** The app and the server add the same figures in another order: totals agree to the cent. */
+function sameTotal(a: number, b: number): boolean {
+  return Math.abs(a - b) < 0.005;
 }
 
 function seatsOf(booking: Booking): Record<SeatLeg, ReadonlySet<string>> {

@@ -9,6 +9,7 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
 import { useAppSettingsProvider, useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
+import { useStoredBooking } from '../../../presentation/providers/useStoredBooking';
 import './BlockResultScreens.css';
 
 export interface BlockSuccessScreenProps {
@@ -21,7 +22,8 @@ export function BlockSuccessScreen({ id }: BlockSuccessScreenProps) {
   const { userProvider } = useStores();
   const account = useUserProvider();
   const settings = useAppSettingsProvider();
-  const booking = account.getBookingById(id);
+  // A reload opens this screen with the trips store empty: the bookings are fetched once.
+  const booking = useStoredBooking(id);
 
   if (booking === null) {
     return (
@@ -29,7 +31,7 @@ export function BlockSuccessScreen({ id }: BlockSuccessScreenProps) {
         store={userProvider}
         appBar={<KestrovaAppBar title="Error" />}
         backgroundColor={AppColors.getBackground()}
-        builder={() => <p className="kestrova-block-result__missing">Booking not found.</p>}
+        builder={() => (account.isLoadingBookings ? null : <p className="kestrova-block-result__missing">Booking not found.</p>)}
       />
     );
   }

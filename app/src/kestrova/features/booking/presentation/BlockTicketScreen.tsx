@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonAlert, IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
@@ -7,6 +7,7 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import { formatPrice } from '../../../core/money';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
@@ -20,12 +21,12 @@ import {
   useStores,
 } from '../../../presentation/providers/StoreContainer';
 import { fareSummary, type SummaryRow } from '../domain/fareSummary';
+import { holdText } from '../domain/holdText';
+import { currentPriceTable } from '../domain/priceTable';
 import { BLOCK_NOTE_MS, type BlockOutcome } from './BlockSequenceProvider';
 import { TermsAcknowledgementRow } from './BlockTicketTerms';
 import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
-
-const HOLD_TEXT = 'Your seat will be blocked for 60 minutes. You can pay at the bank within this time to confirm your booking.';
 
 function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
   return (
@@ -52,8 +53,14 @@ function present(outcome: BlockOutcome): void {
       Navigation.push('/block-failure');
       return;
     case 'noDraft':
+    case 'totalChanged':
       return;
   }
+}
+
+/** The dialog's words for a total that moved since the screen showed it. */
+export function totalChangedText(total: number, shown: number): string {
+  return `Fares have changed since your search. The total is now ${formatPrice(total)} instead of ${formatPrice(shown)}.`;
 }
 
 /** The last step of a booking: the fare summary, the hold, the terms, and blocking the seats. */
@@ -64,13 +71,21 @@ export function BlockTicketScreen() {
   const settings = useAppSettingsProvider();
   const sequence = useBlockSequence();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  const [changedTotal, setChangedTotal] = useState<{ total: number; shown: number } | null>(null);
   const [anchor, isShown] = usePageShown();
 
   const shown = useRef(isShown);
   shown.current = isShown;
-  useEffect(() => sequence.attach({ isShown: () => shown.current(), present }), [sequence]);
+  useEffect(
+    () =>
+      sequence.attach({
+        isShown: () => shown.current(),
+        present: (outcome) => (outcome.kind === 'totalChanged' ? setChangedTotal(outcome) : present(outcome)),
+      }),
+    [sequence],
+  );
 
-  const summary = fareSummary(booking, flights.pricing, settings);
+  const summary = fareSummary(booking, currentPriceTable(flights, settings), settings);
 
   return (
     <BaseStatefulView
@@ -102,7 +117,7 @@ export function BlockTicketScreen() {
               <IonIcon icon={timerOutline} className="kestrova-block__hold-icon" aria-hidden="true" />
               <div>
                 <h2 className="kestrova-block__hold-heading">Hold Your Seat</h2>
-                <p className="kestrova-block__hold-text">{HOLD_TEXT}</p>
+                <p className="kestrova-block__hold-text">{holdText(booking.flight, ServerTimeService.instance.now())}</p>
               </div>
             </div>
           </div>
@@ -115,7 +130,24 @@ export function BlockTicketScreen() {
             <KestrovaButton
               text={`Block Seat for ${formatPrice(summary.total)}`}
               isLoading={sequence.isBlocking}
-              onPressed={termsAccepted ? () => void sequence.start() : undefined}
+              onPressed={termsAccepted ? () => void sequence.start(summary.total) : undefined}
+            />
+            <IonAlert
+              cssClass="kestrova-alert"
+              isOpen={changedTotal !== null}
+              header="The total has changed"
+              message={changedTotal ? totalChangedText(changedTotal.total, changedTotal.shown) : ''}
+              buttons={[
+                { text: 'Cancel', role: 'cancel' },
+                {
+                  text: 'Confirm New Total',
+                  // The traveller agreed to the server's total: hold at it.
+                  handler: () => {
+                    if (changedTotal) void sequence.start(changedTotal.total);
+                  },
+                },
+              ]}
+              onDidDismiss={() => setChangedTotal(null)}
             />
           </div>
         </div>

@@ -3,7 +3,8 @@ import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
-import { useBookingProvider, useFlightProvider } from '../../../presentation/providers/StoreContainer';
+import { useAppSettingsProvider, useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { currentPriceTable } from '../domain/priceTable';
 import type { Passenger } from '../data/Passenger';
 import type { ExtrasListProvider } from './ExtrasListProvider';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
@@ -37,6 +38,8 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
   useProvider(list);
   const booking = useBookingProvider();
   const flights = useFlightProvider();
+  const settings = useAppSettingsProvider();
+  const { appSettingsProvider } = useStores();
   const passengers = booking.passengers;
   const { index, passenger, choose } = useCurrentPassenger(passengers);
 
@@ -45,7 +48,11 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
       store={handle}
       appBar={<KestrovaAppBar title={props.title} />}
       backgroundColor={AppColors.getBackground()}
-      onReady={() => void list.open()}
+      onReady={() => {
+        void list.open();
+        // The price table is read again with the tax settings, next to the menu it prices.
+        void appSettingsProvider.get().refreshPublicSettings();
+      }}
       onDispose={() => list.close()}
       builder={() =>
         passenger === undefined ? (
@@ -65,7 +72,7 @@ export function ExtrasListScreen<T>(props: ExtrasListScreenProps<T>) {
                 </ExtrasGrid>
               )}
             </div>
-            <BookingTotalBar label="Total Amount" amount={booking.calculateSubtotal(flights.pricing)} stacked>
+            <BookingTotalBar label="Total Amount" amount={booking.calculateSubtotal(currentPriceTable(flights, settings))} stacked>
               <KestrovaButton text={props.buttonLabel} onPressed={props.onButton} />
             </BookingTotalBar>
           </div>

@@ -6,6 +6,7 @@ import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
+import { useFocusedFieldVisible } from '../../../../base/presentation/view/useFocusedFieldVisible';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import { countries } from '../../../../base/utility/countries';
 import { Navigation } from '../../../core/navigation/Navigation';
@@ -16,7 +17,8 @@ import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
 import { KestrovaDatePicker } from '../../../presentation/controls/KestrovaDatePicker';
 import { KestrovaDropdown } from '../../../presentation/controls/KestrovaDropdown';
 import { KestrovaSearchableDropdown } from '../../../presentation/controls/KestrovaSearchableDropdown';
-import { KestrovaTextField } from '../../../presentation/controls/KestrovaTextField';
+import { FieldError, KestrovaTextField } from '../../../presentation/controls/KestrovaTextField';
+import { FIELD_ERROR_CLASS, useFieldErrorFocus } from '../../../presentation/controls/useFieldErrorFocus';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { DEVICE_SAVE_FAILED_TEXT } from '../data/pendingPassengers';
 import {
@@ -28,7 +30,8 @@ import {
   GENDERS,
   newPassengerId,
   PASSENGER_TYPES,
-  passengerFormError,
+  passengerFormErrors,
+  type PassengerFormErrors,
   passengerFromForm,
   type PassengerFormFields,
 } from '../domain/passengerForm';
@@ -58,8 +61,12 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<PassengerFormErrors>({});
+  const [form, focusFirstError] = useFieldErrorFocus();
   const guard = useSubmitGuard();
   const [anchor, isShown] = usePageShown();
+  const bar = useRef<HTMLDivElement>(null);
+  useFocusedFieldVisible(anchor, bar);
   // The picker's range is fixed when the screen opens, from the server's "today".
   const range = useRef(dateOfBirthRange(ServerTimeService.instance.now())).current;
 
@@ -84,9 +91,12 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
         gender,
         type,
       };
-      const problem = passengerFormError(fields);
-      if (problem !== null) {
-        BaseSnackBar._instance.show(problem, MESSAGE_MS);
+      const problems = passengerFormErrors(fields);
+      setErrors(problems);
+      const first = Object.values(problems)[0];
+      if (first !== undefined) {
+        focusFirstError();
+        BaseSnackBar._instance.show(first, MESSAGE_MS);
         return;
       }
       const passenger = passengerFromForm(id ?? newPassengerId(ServerTimeService.instance.now()), fields);
@@ -133,20 +143,40 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
               />
             )}
             <KestrovaCard className="kestrova-passenger-form__card" padding={16}>
-              <KestrovaTextField label="First Name" field="firstName" controller={firstName} keyboardType="name" />
-              <KestrovaTextField label="Last Name" field="lastName" controller={lastName} keyboardType="name" />
-              <div className="kestrova-passenger-form__pair">
-                <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
-                <DateOfBirthField value={dateOfBirth} onOpen={() => setPickerOpen(true)} />
+              <div ref={form} className="kestrova-passenger-form__fields">
+                <KestrovaTextField
+                  label="First Name"
+                  field="firstName"
+                  controller={firstName}
+                  keyboardType="name"
+                  errorText={errors.firstName}
+                />
+                <KestrovaTextField
+                  label="Last Name"
+                  field="lastName"
+                  controller={lastName}
+                  keyboardType="name"
+                  errorText={errors.lastName}
+                />
+                <div className="kestrova-passenger-form__pair">
+                  <KestrovaDropdown label="Gender" value={gender} items={GENDERS} onChanged={setGender} />
+                  <DateOfBirthField value={dateOfBirth} errorText={errors.dateOfBirth} onOpen={() => setPickerOpen(true)} />
+                </div>
+                <div className="kestrova-passenger-form__pair">
+                  <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
+                  <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
+                </div>
+                <KestrovaTextField
+                  label="Passport Number"
+                  hint="Enter passport details"
+                  field="passportNumber"
+                  controller={passport}
+                  errorText={errors.passportNumber}
+                />
               </div>
-              <div className="kestrova-passenger-form__pair">
-                <KestrovaDropdown label="Passenger Type" value={type} items={PASSENGER_TYPES} onChanged={setType} />
-                <KestrovaSearchableDropdown label="Nationality" value={nationality} items={countries} onChanged={setNationality} />
-              </div>
-              <KestrovaTextField label="Passport Number" hint="Enter passport details" field="passportNumber" controller={passport} />
             </KestrovaCard>
           </div>
-          <div className="kestrova-passenger-form__bar">
+          <div ref={bar} className="kestrova-passenger-form__bar">
             <KestrovaButton text={editing ? 'Update Details' : 'Save Passenger'} isLoading={saving} onPressed={() => void save()} />
           </div>
           <KestrovaDatePicker
@@ -156,7 +186,10 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
             initialDay={range.opensAt}
             firstDay={range.earliest}
             lastDay={range.latest}
-            onChosen={(day) => setDateOfBirth(formatDateOfBirth(day))}
+            onChosen={(day) => {
+              setDateOfBirth(formatDateOfBirth(day));
+              setErrors(({ dateOfBirth: _picked, ...rest }) => rest);
+            }}
             onDismiss={() => setPickerOpen(false)}
           />
           <SavedPassengersSheet
@@ -176,19 +209,22 @@ export function PassengerFormScreen({ id }: PassengerFormScreenProps) {
 }
 
 /** The date of birth: it cannot be typed into; pressing it opens the date picker. */
-function DateOfBirthField({ value, onOpen }: { value: string; onOpen: () => void }) {
+function DateOfBirthField({ value, errorText, onOpen }: { value: string; errorText?: string; onOpen: () => void }) {
   const labelId = useId();
   const valueId = useId();
+  const errorId = useId();
   return (
-    <div className="kestrova-field">
+    <div className={`kestrova-field${errorText ? ` ${FIELD_ERROR_CLASS}` : ''}`}>
       <span id={labelId} className="kestrova-field__label">
         Date of Birth
       </span>
       <button
         type="button"
-        className="kestrova-select-box"
+        className={`kestrova-select-box${errorText ? ' kestrova-select-box--error' : ''}`}
         aria-haspopup="dialog"
         aria-labelledby={`${labelId} ${valueId}`}
+        aria-invalid={errorText ? true : undefined}
+        aria-describedby={errorText ? errorId : undefined}
         onClick={onOpen}
       >
         <span id={valueId} className={`kestrova-select-box__value${value ? '' : ' kestrova-select-box__value--empty'}`}>
@@ -196,6 +232,7 @@ function DateOfBirthField({ value, onOpen }: { value: string; onOpen: () => void
         </span>
         <IonIcon icon={calendarOutline} className="kestrova-select-box__arrow" style={{ fontSize: 20 }} aria-hidden="true" />
       </button>
+      <FieldError id={errorId} text={errorText} />
     </div>
   );
 }

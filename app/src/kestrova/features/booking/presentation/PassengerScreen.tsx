@@ -19,6 +19,7 @@ import {
   selectHeading,
   selectLimitText,
   toggleSelection,
+  withSavedDetails,
 } from '../domain/passengerSelection';
 import { BookingTotalBar } from './BookingTotalBar';
 import './PassengerScreen.css';
@@ -43,7 +44,8 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
   };
 
   const continueToSeats = () => {
-    booking.setPassengers(selected);
+    // The saved records, not the copies ticked earlier: a correction made since reaches the booking.
+    booking.setPassengers(withSavedDetails(selected, userProvider.get().savedPassengers));
     Navigation.push('/seats');
   };
 

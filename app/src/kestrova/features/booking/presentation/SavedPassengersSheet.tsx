@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, personCircleOutline } from 'ionicons/icons';
-import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
+import { OptionRow, OptionSheet } from '../../../presentation/controls/OptionSheet';
 import type { Passenger } from '../data/Passenger';
 import { savedPassengersNotice } from '../domain/passengerSelection';
-import '../../../presentation/controls/KestrovaSearchableDropdown.css';
 import './SavedPassengersSheet.css';
 
 export interface SavedPassengersSheetProps {
@@ -20,10 +19,9 @@ export interface SavedPassengersSheetProps {
 /** "Saved Passengers": picks a saved passenger whose details fill the form. */
 export function SavedPassengersSheet({ isOpen, passengers, failure = null, onChoose, onDismiss }: SavedPassengersSheetProps) {
   return (
-    // The modal of the search sheet, with a list of its own inside.
-    <BottomSheet className="kestrova-search-sheet kestrova-saved-sheet" label="Saved Passengers" isOpen={isOpen} onDidDismiss={onDismiss}>
-      {isOpen && <SavedPassengersList passengers={passengers} failure={failure} onChoose={onChoose} />}
-    </BottomSheet>
+    <OptionSheet className="kestrova-saved-sheet" title="Saved Passengers" isOpen={isOpen} onDismiss={onDismiss} tall>
+      {() => isOpen && <SavedPassengersList passengers={passengers} failure={failure} onChoose={onChoose} />}
+    </OptionSheet>
   );
 }
 
@@ -34,29 +32,25 @@ export function SavedPassengersList({
 }: Pick<SavedPassengersSheetProps, 'passengers' | 'failure' | 'onChoose'>) {
   // Mounted when the sheet opens: later changes of the list do not move the rows under a finger.
   const [shown] = useState(passengers);
+  if (shown.length === 0) {
+    return (
+      <p className="kestrova-option-sheet__note">{failure ? savedPassengersNotice(failure, false) : 'No saved passengers found.'}</p>
+    );
+  }
   return (
-    <div className="kestrova-saved-sheet__body">
-      <h2 className="kestrova-saved-sheet__title">Saved Passengers</h2>
-      {shown.length === 0 ? (
-        <p className="kestrova-saved-sheet__empty">{failure ? savedPassengersNotice(failure, false) : 'No saved passengers found.'}</p>
-      ) : (
-        <ul className="kestrova-saved-sheet__list">
-          {shown.map((passenger) => (
-            <li key={passenger.id}>
-              <button type="button" className="kestrova-saved-sheet__row" onClick={() => onChoose(passenger)}>
-                <IonIcon icon={personCircleOutline} className="kestrova-saved-sheet__icon" aria-hidden="true" />
-                <span className="kestrova-saved-sheet__text">
-                  <span className="kestrova-saved-sheet__name">{passenger.fullName}</span>
-                  <span className="kestrova-saved-sheet__details">
-                    {passenger.dateOfBirth} • {passenger.nationality}
-                  </span>
-                </span>
-                <IonIcon icon={chevronForward} className="kestrova-saved-sheet__arrow" aria-hidden="true" />
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+    <ul className="kestrova-option-sheet__list">
+      {shown.map((passenger) => (
+        <li key={passenger.id}>
+          <OptionRow
+            label={passenger.fullName}
+            mark="action"
+            subtitle={`${passenger.dateOfBirth} • ${passenger.nationality}`}
+            leading={<IonIcon icon={personCircleOutline} className="kestrova-saved-sheet__icon" aria-hidden="true" />}
+            trailing={<IonIcon icon={chevronForward} className="kestrova-saved-sheet__arrow" aria-hidden="true" />}
+            onClick={() => onChoose(passenger)}
+          />
+        </li>
+      ))}
+    </ul>
   );
 }

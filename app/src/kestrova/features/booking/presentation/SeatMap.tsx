@@ -84,43 +84,45 @@ export function SeatMap({ plan, context, onSeat }: SeatMapProps) {
     });
 
   return (
-    <div className="kestrova-fuselage" style={style}>
-      <div className="kestrova-fuselage__wings" aria-hidden="true" />
-      <div className="kestrova-fuselage__nose">
-        <span className="kestrova-fuselage__deck">FLIGHT DECK</span>
-      </div>
-      <div
-        ref={cabin}
-        className="kestrova-fuselage__cabin"
-        role="group"
-        aria-label="Seat map"
-        aria-roledescription="seat map"
-        onKeyDown={onKeyDown}
-        onClick={(event) => {
-          const code = (event.target as HTMLElement).closest<HTMLElement>('[data-seat]')?.dataset.seat;
-          const seat = code ? seats.get(code) : undefined;
-          if (seat) onSeat(seat, seatState(seat, context));
-        }}
-        onFocus={(event) => {
-          const seat = (event.target as HTMLElement).dataset.seat;
-          if (seat) setFocused(seat);
-        }}
-      >
-        {plan.premium.length > 0 && (
-          <section className="kestrova-cabin-section" aria-label="Premium Economy">
-            <SectionTitle text="Premium Economy" />
-            {rows(plan.premium)}
-          </section>
-        )}
-        <div className="kestrova-cabin-exit-warning">
-          <Glyph name="warning" size={14} />
-          <span>EMERGENCY EXIT ROWS</span>
-          <Glyph name="warning" size={14} />
+    <div className="kestrova-seat-map-scroll">
+      <div className="kestrova-fuselage" style={style}>
+        <div className="kestrova-fuselage__wings" aria-hidden="true" />
+        <div className="kestrova-fuselage__nose">
+          <span className="kestrova-fuselage__deck">FLIGHT DECK</span>
         </div>
-        <section className="kestrova-cabin-section" aria-label="Economy Class">
-          <SectionTitle text="Economy Class" />
-          {rows(plan.economy)}
-        </section>
+        <div
+          ref={cabin}
+          className="kestrova-fuselage__cabin"
+          role="group"
+          aria-label="Seat map"
+          aria-roledescription="seat map"
+          onKeyDown={onKeyDown}
+          onClick={(event) => {
+            const code = (event.target as HTMLElement).closest<HTMLElement>('[data-seat]')?.dataset.seat;
+            const seat = code ? seats.get(code) : undefined;
+            if (seat) onSeat(seat, seatState(seat, context));
+          }}
+          onFocus={(event) => {
+            const seat = (event.target as HTMLElement).dataset.seat;
+            if (seat) setFocused(seat);
+          }}
+        >
+          {plan.premium.length > 0 && (
+            <section className="kestrova-cabin-section" aria-label="Premium Economy">
+              <SectionTitle text="Premium Economy" />
+              {rows(plan.premium)}
+            </section>
+          )}
+          <div className="kestrova-cabin-exit-warning">
+            <Glyph name="warning" size={14} />
+            <span>EMERGENCY EXIT ROWS</span>
+            <Glyph name="warning" size={14} />
+          </div>
+          <section className="kestrova-cabin-section" aria-label="Economy Class">
+            <SectionTitle text="Economy Class" />
+            {rows(plan.economy)}
+          </section>
+        </div>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { ok } from '../../../../test/apiTestSetup';
@@ -93,10 +93,22 @@ describe('SeatSelectionScreen', () => {
     expect(seats(0)).toBeNull();
   });
 
-  it('charges the premium fare for a premium seat', async () => {
+  it('charges the premium fare for a premium seat, and says what it adds before and after it is taken', async () => {
     await open({ travellers: ['Selam'] });
+    const legend = screen.getByRole('list', { name: 'Seat colours' });
+    // The fault this guards: the total jumped by the premium with nothing on the map saying why.
+    expect(within(legend).getByText('Premium +Br 2,200')).toBeInTheDocument();
+    await userEvent.click(seat('Seat 9A, available'));
+    expect(screen.getByRole('button', { name: 'Selam, 9A' })).toBeInTheDocument();
     await userEvent.click(seat('Seat 2A, premium'));
     expect(screen.getByText('Br 5,400')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Selam, 2A, premium +Br 2,200' })).toBeInTheDocument();
+  });
+
+  it('names no premium price on a flight that sells none', async () => {
+    await open({ premiumPrice: null, travellers: ['Selam'] });
+    expect(within(screen.getByRole('list', { name: 'Seat colours' })).getByText('Premium')).toBeInTheDocument();
+    expect(screen.queryByText(/\+Br/)).toBeNull();
   });
 
   it.each([

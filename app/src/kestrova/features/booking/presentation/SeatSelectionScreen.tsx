@@ -8,9 +8,11 @@ import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefu
 import { Navigation } from '../../../core/navigation/Navigation';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
-import { useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { useAppSettingsProvider, useBookingProvider, useFlightProvider, useStores } from '../../../presentation/providers/StoreContainer';
+import { currentPriceTable } from '../domain/priceTable';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { cabinPlan, type CabinSeat } from '../domain/cabinPlan';
+import { premiumSurcharge } from '../domain/draftPricing';
 import { PREMIUM_REFUSED_TEXT, seatConfirmAction, type SeatContext, type SeatState, seatTap } from '../domain/seatRules';
 import { BookingTotalBar } from './BookingTotalBar';
 import { SeatMap } from './SeatMap';
@@ -32,6 +34,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
   const { flightProvider } = useStores();
   const booking = useBookingProvider();
   const flights = useFlightProvider();
+  const settings = useAppSettingsProvider();
   // Each map has its own layout, status and timer; the leg's flight is read afresh each time.
   const [seatMap] = useState(
     () =>
@@ -82,6 +85,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
     if (await seatMap.refreshNow()) BaseSnackBar._instance.show('Seat availability updated.', REFRESHED_MS);
   };
 
+  const surcharge = legFlight ? premiumSurcharge(legFlight) : null;
   const allSeated = passengers.length > 0 && passengers.every((_, index) => seatOf(index) !== null);
   const action = seatConfirmAction(isDeparture, booking.returnFlight !== null);
 
@@ -118,8 +122,14 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
         ) : (
           <div className="kestrova-booking-screen">
             <div className="kestrova-seats__top">
-              <SeatPassengerSelector passengers={passengers} current={currentIndex} isDeparture={isDeparture} onChoose={setCurrent} />
-              <SeatLegend />
+              <SeatPassengerSelector
+                passengers={passengers}
+                current={currentIndex}
+                isDeparture={isDeparture}
+                premiumSurcharge={surcharge}
+                onChoose={setCurrent}
+              />
+              <SeatLegend premiumSurcharge={surcharge} />
             </div>
             {seatMap.hasLayout ? (
               <SeatMap plan={plan} context={context} onSeat={onSeat} />
@@ -129,7 +139,7 @@ export function SeatSelectionScreen({ isDeparture }: SeatSelectionScreenProps) {
                 <BaseLoadingView height={320} />
               </div>
             )}
-            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(flights.pricing)}>
+            <BookingTotalBar label="Total Selection" amount={booking.calculateSubtotal(currentPriceTable(flights, settings))}>
               <KestrovaButton
                 text={action.label}
                 width={190}

@@ -1,5 +1,6 @@
 import type { FlightJson } from '@kestrova/contract';
 import { FlightStop } from './FlightStop';
+import { carrierDateTime } from '../../../core/carrierTime';
 import { parseFlightDate } from './flightDates';
 import {
   type JsonMap,
@@ -127,7 +128,7 @@ export class Flight implements FlightFields {
     };
   }
 
-  /** Local departure date and time, or null when `date` or `departureTime` does not read. */
+  /** The departure in the carrier's time, or null when `date` or `departureTime` does not read. */
   get departureDateTime(): Date | null {
     const day = parseFlightDate(this.date);
     if (!day) return null;
@@ -136,7 +137,7 @@ export class Flight implements FlightFields {
     const hour = pieces[0]!.trim();
     const minute = pieces[1]!.trim();
     if (!WHOLE_NUMBER.test(hour) || !WHOLE_NUMBER.test(minute)) return null;
-    const result = new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(hour), Number(minute), 0, 0);
+    const result = carrierDateTime(day.getFullYear(), day.getMonth(), day.getDate(), Number(hour), Number(minute));
     return Number.isNaN(result.getTime()) ? null : result;
   }
 

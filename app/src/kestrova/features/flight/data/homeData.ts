@@ -1,4 +1,6 @@
+import { tz } from '@date-fns/tz';
 import { isValid, parseISO } from 'date-fns';
+import { carrierZone } from '../../../core/carrierTime';
 import { type JsonMap, isJsonMap, optionalText, requireList, textOf } from '../../../../base/data/json/jsonValues';
 
 /** What the home data fills in the search store. */
@@ -38,7 +40,8 @@ export function applyHomeData(target: HomeDataTarget, data: JsonMap, today: Date
   if (has('defaultDepartureDate')) {
     const text = data['defaultDepartureDate'];
     if (typeof text !== 'string') throw new TypeError('home "defaultDepartureDate" must be text');
-    const parsed = parseISO(text);
+    // A default day such as 2026-12-20 is the carrier's day, not the phone's.
+    const parsed = parseISO(text, { in: tz(carrierZone()) });
     target.departureDate = isValid(parsed) && parsed >= today ? parsed : today;
   }
   if (has('pricing')) target.pricing = normalizeNumbers(data['pricing']);

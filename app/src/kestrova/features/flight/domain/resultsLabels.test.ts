@@ -1,5 +1,15 @@
 import { FlightStop } from '../data/FlightStop';
-import { cityCode, cityWord, outboundBadgeDay, returnBadgeDay, routeTitle, stopsText, layoverText } from './resultsLabels';
+import {
+  activeFilters,
+  cityCode,
+  cityWord,
+  filteredEmptyText,
+  outboundBadgeDay,
+  returnBadgeDay,
+  routeTitle,
+  stopsText,
+  layoverText,
+} from './resultsLabels';
 
 describe('city cuts', () => {
   it.each([
@@ -45,5 +55,22 @@ describe('stop texts', () => {
   it('names the layover city and its length', () => {
     const stop = FlightStop.fromMap({ airportCode: 'BJR', airportCity: 'Bahir Dar', arrivalTime: '13:30', departureTime: '14:10', layoverDuration: '40m' });
     expect(layoverText(stop)).toBe('Layover in Bahir Dar (40m)');
+  });
+});
+
+describe('filters on an empty list', () => {
+  it.each([
+    ['none', { stopsFilter: 'All', timeFilter: 'All', aircraftFilter: 'All' }, []],
+    ['one', { stopsFilter: 'All', timeFilter: 'Morning', aircraftFilter: 'All' }, ['Morning']],
+    ['all three, in the filter screen order', { stopsFilter: 'Non-stop', timeFilter: 'Night', aircraftFilter: 'Boeing 787' }, ['Non-stop', 'Night', 'Boeing 787']],
+  ])('%s on', (_case, filters, active) => {
+    expect(activeFilters(filters)).toEqual(active);
+  });
+
+  it.each([
+    [['Morning'], 'A filter is on: Morning.'],
+    [['Non-stop', 'Night'], '2 filters are on: Non-stop, Night.'],
+  ])('says which filters are on: %j', (filters, text) => {
+    expect(filteredEmptyText(filters)).toBe(text);
   });
 });

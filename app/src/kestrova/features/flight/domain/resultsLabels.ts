@@ -47,3 +47,23 @@ export function stopsText(stopCount: number): string {
 export function layoverText(stop: FlightStop): string {
   return `Layover in ${stop.airportCity} (${stop.layoverDuration})`;
 }
+
+/** The search filters as the store keeps them; "All" is no filter. */
+export interface SearchFilters {
+  stopsFilter: string;
+  timeFilter: string;
+  aircraftFilter: string;
+}
+
+/** The filters that narrow the search now, in the filter screen's order. */
+export function activeFilters(filters: SearchFilters): string[] {
+  return [filters.stopsFilter, filters.timeFilter, filters.aircraftFilter].filter((choice) => choice !== 'All');
+}
+
+/** What an empty list says when filters are on: which ones, so the traveller knows why. */
+export function filteredEmptyText(filters: readonly string[]): string {
+  return `${filters.length === 1 ? 'A filter is' : `${filters.length} filters are`} on: ${filters.join(', ')}.`;
+}
+
+/** Under a fare: the card's price is for one traveller. */
+export const PER_PERSON_TEXT = 'per person';

@@ -2,6 +2,7 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import { daysOfRoute, returnStripRange, stripFaresUnknown, stripTiles } from '../domain/dateStrip';
 import { cityWord, returnBadgeDay } from '../domain/resultsLabels';
+import { returnTurnaroundRefusal } from '../domain/selection';
 import type { FlightProvider } from './FlightProvider';
 import { ResultsFrame, stripProps } from './ResultsLayout';
 import { chooseReturnDay, chooseReturnFlight, openReturnResults, returnLowerBound } from './resultsFlow';
@@ -27,6 +28,7 @@ export function ArrivalResultsScreen() {
       strip={returnStrip(store, now)}
       onOpen={(s) => void openReturnResults(s, ServerTimeService.instance.now())}
       choose={chooseReturnFlight}
+      reasonOf={(flight) => returnTurnaroundRefusal(store.selectedFlight, flight)}
     />
   );
 }

@@ -263,6 +263,16 @@ describe('filters', () => {
     expect(store.returnDate).toEqual(march(13));
   });
 
+  it('a filter chosen after a day was picked on the strip searches that day and leaves the form alone', async () => {
+    store.returnDate = march(20);
+    await store.searchFlights(march(16), 'Addis Ababa', 'Bahir Dar', { persistToForm: false });
+    store.setStopsFilter('Non-stop');
+    await vi.waitFor(() => expect(requestsOf('searchFlights')).toHaveLength(2));
+    await vi.waitFor(() => expect(store.loadingStatus.loader).toBe(Loader.success));
+    expect(requestsOf('searchFlights')[1]).toEqual({ from: 'Addis Ababa', to: 'Bahir Dar', date: '16 Mar 2027', stops: 'Non-stop' });
+    expect([store.searchedDate, store.departureDate, store.returnDate]).toEqual([march(16), march(12), march(20)]);
+  });
+
   it('setting the filters back to "All" searches with no filter keys', async () => {
     store.stopsFilter = 'Non-stop';
     store.setStopsFilter('All');
@@ -310,13 +320,6 @@ describe('the leg on screen', () => {
     });
     expect(store.displayFlights.map((f) => f.id)).toEqual(['Bahir Dar-15 Mar 2027']);
     expect([store.departureDate, store.returnDate, store.resultsLeg]).toEqual([march(12), march(15), 'arrival']);
-  });
-
-  it('filters chosen while the outbound leg is listed search the form\'s outbound leg', async () => {
-    await store.searchFlights(march(14), 'Addis Ababa', 'Bahir Dar', { persistToForm: false });
-    store.setAircraftFilter('Q400');
-    await vi.waitFor(() => expect(requestsOf('searchFlights')).toHaveLength(2));
-    expect(requestsOf('searchFlights')[1]).toEqual({ from: 'Addis Ababa', to: 'Bahir Dar', date: '12 Mar 2027', aircraft: 'Q400' });
   });
 
   it('brings the outbound list and days back, on the day last searched, after the return leg', async () => {

@@ -244,8 +244,9 @@ export class FlightProvider extends BaseProvider {
   }
 
   /**
-   * Searches again with the current filters, for the leg the list shows: the form's outbound
-   * leg, or, while the return leg is listed, the return leg on the return day. The list on
+   * Searches again with the current filters, for the leg and the day the list shows: the
+   * outbound leg on the day last searched (a day picked on the strip stays picked; the form keeps
+   * its date), or, while the return leg is listed, the return leg on the return day. The list on
    * screen stays the leg its screen is about.
    */
   _requeryWithCurrentFilters(): void {
@@ -255,7 +256,10 @@ export class FlightProvider extends BaseProvider {
       if (day) void this.searchFlights(day, this.toCity, this.fromCity, { isReturnLeg: true, returnDate: this.returnDate });
       return;
     }
-    if (this.departureDate) {
+    const stripDay = this._outboundSearchDay;
+    if (stripDay && stripDay.getTime() !== this.departureDate?.getTime()) {
+      void this.searchFlights(stripDay, this.fromCity, this.toCity, { persistToForm: false });
+    } else if (this.departureDate) {
       void this.searchFlights(this.departureDate, this.fromCity, this.toCity, { returnDate: this.returnDate });
     }
   }

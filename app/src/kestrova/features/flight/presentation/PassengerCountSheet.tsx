@@ -6,7 +6,7 @@ import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { useFlightProvider } from '../../../presentation/providers/StoreContainer';
 import { countAfterMinus, countAfterPlus, MIN_ADULTS, TRAVEL_CLASSES } from '../domain/passengerCounts';
 import './flightShades.css';
-import './autoHeightSheet.css';
+import '../../../presentation/controls/OptionSheet.css';
 import './PassengerCountSheet.css';
 
 export interface PassengerCountSheetProps {
@@ -22,7 +22,7 @@ export interface PassengerCountSheetProps {
  */
 export function PassengerCountSheet({ isOpen, onDismiss }: PassengerCountSheetProps) {
   return (
-    <BottomSheet className="kestrova-auto-sheet kestrova-passenger-sheet" label="Select Passengers" isOpen={isOpen} onDidDismiss={onDismiss}>
+    <BottomSheet className="kestrova-option-sheet kestrova-passenger-sheet" label="Select Passengers" isOpen={isOpen} onDidDismiss={onDismiss}>
       {isOpen && <PassengerCountSheetContent onConfirm={onDismiss} />}
     </BottomSheet>
   );
@@ -83,7 +83,7 @@ export function PassengerCountSheetContent({ onConfirm }: { onConfirm: () => voi
   const classId = useId();
   return (
     <section className="kestrova-passenger-sheet__body" aria-labelledby={titleId}>
-      <h2 id={titleId} className="kestrova-passenger-sheet__title">
+      <h2 id={titleId} className="kestrova-option-sheet__title kestrova-passenger-sheet__title">
         Select Passengers
       </h2>
       <CounterRow label="Adults" hint="12+ years" count={store.adultCount} least={MIN_ADULTS} onChange={(n) => store.setAdultCount(n)} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useId, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { airplane, optionsOutline, swapVertical } from 'ionicons/icons';
 import { Loader } from '../../../../base/core/LoadingStatus';
@@ -6,6 +6,7 @@ import { BaseLoadingView } from '../../../../base/presentation/controls/BaseLoad
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
@@ -13,7 +14,8 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
 import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
-import { badgeDate, flightsFoundText } from '../domain/resultsLabels';
+import { activeFilters, badgeDate, filteredEmptyText, flightsFoundText } from '../domain/resultsLabels';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
 import { DateStrip, type DateStripProps } from './DateStrip';
 import type { FlightProvider } from './FlightProvider';
@@ -62,6 +64,8 @@ export interface ResultsTopProps {
  */
 export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopProps) {
   const [sortOpen, setSortOpen] = useState(false);
+  const filtersOn = activeFilters(store).length > 0;
+  const filtersNoteId = useId();
   return (
     <div className="kestrova-results__top">
       <KestrovaAppBar
@@ -71,8 +75,16 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
             <button type="button" className="kestrova-results__action" aria-label="Sort" aria-haspopup="dialog" onClick={() => setSortOpen(true)}>
               <IonIcon icon={swapVertical} aria-hidden="true" />
             </button>
-            <button type="button" className="kestrova-results__action" aria-label="Filters" onClick={() => Navigation.push('/filters')}>
+            <button
+              type="button"
+              className="kestrova-results__action"
+              aria-label="Filters"
+              aria-describedby={filtersOn ? filtersNoteId : undefined}
+              onClick={() => Navigation.push('/filters')}
+            >
               <IonIcon icon={optionsOutline} aria-hidden="true" />
+              {/* The mark says a filter narrows the list, wherever the list is scrolled. */}
+              {filtersOn && <span className="kestrova-results__filter-mark" aria-hidden="true" />}
             </button>
           </>
         }
@@ -96,6 +108,11 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
         <span className="kestrova-results__count" aria-live="polite">
           {flightsFoundText(store.displayFlights.length)}
         </span>
+        {filtersOn && (
+          <span id={filtersNoteId} className="kestrova-results__filters-on">
+            Filters on
+          </span>
+        )}
         <span className="kestrova-results__badge">{badgeDate(badgeDay)}</span>
       </div>
       {strip && <DateStrip {...strip} />}
@@ -123,7 +140,7 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
  * The cards of a list. A long list arrives a screenful first and then a few cards a frame, so
  * no single frame keeps the page busy for long; each card says where it stands ("3 of 200").
  */
-function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoose: (flight: Flight) => void }) {
+function FlightCards({ flights, onChoose, reasonOf }: { flights: readonly Flight[]; onChoose: (flight: Flight) => void; reasonOf?: UnavailableReason }) {
   // One callback for the whole life of the list, so a new one does not draw every card again.
   const latest = useRef(onChoose);
   latest.current = onChoose;
@@ -133,23 +150,27 @@ function FlightCards({ flights, onChoose }: { flights: readonly Flight[]; onChoo
     <div role="list" aria-label="Flights">
       {shown.map((flight, index) => (
         <div key={flight.id} role="listitem" aria-setsize={flights.length} aria-posinset={index + 1}>
-          <PremiumFlightCard flight={flight} onTap={onTap} />
+          <PremiumFlightCard flight={flight} onTap={onTap} unavailableReason={reasonOf?.(flight)} />
         </div>
       ))}
     </div>
   );
 }
 
+/** Why a flight of the list cannot be chosen there, or null. */
+export type UnavailableReason = (flight: Flight) => string | null;
+
 export interface ResultsListProps {
   store: FlightProvider;
   onChoose: (flight: Flight) => void;
+  reasonOf?: UnavailableReason;
 }
 
 /**
  * Placeholder cards while the search runs, then one card per flight, or "No flights found" (or,
  * when the search failed, what failed and a way to try again).
  */
-export function ResultsList({ store, onChoose }: ResultsListProps) {
+export function ResultsList({ store, onChoose, reasonOf }: ResultsListProps) {
   let list: ReactNode;
   if (store.loadingStatus.loader === Loader.loading) {
     list = Array.from({ length: LOADING_CARDS }, (_, i) => (
@@ -165,14 +186,31 @@ export function ResultsList({ store, onChoose }: ResultsListProps) {
       />
     );
   } else if (store.displayFlights.length === 0) {
+    const filters = activeFilters(store);
     list = (
       <div className="kestrova-results__empty">
         <IonIcon icon={airplane} aria-hidden="true" />
         <p>No flights found</p>
+        {filters.length > 0 && (
+          <>
+            <p className="kestrova-results__empty-note">{filteredEmptyText(filters)}</p>
+            <KestrovaButton
+              text="Clear filters"
+              variant={KestrovaButtonVariant.secondary}
+              width={200}
+              onPressed={() => {
+                // The three setters fold into one search without any filter.
+                store.setStopsFilter('All');
+                store.setTimeFilter('All');
+                store.setAircraftFilter('All');
+              }}
+            />
+          </>
+        )}
       </div>
     );
   } else {
-    list = <FlightCards flights={store.displayFlights} onChoose={onChoose} />;
+    list = <FlightCards flights={store.displayFlights} onChoose={onChoose} reasonOf={reasonOf} />;
   }
   return <div className="kestrova-results__list">{list}</div>;
 }
@@ -182,20 +220,28 @@ export interface ResultsFrameProps extends ResultsTopProps {
   onOpen: (store: FlightProvider) => void;
   /** What a tap on a card comes to, at the server clock's now. */
   choose: (store: FlightProvider, draft: BookingDraft, flight: Flight, now: Date) => FlightChoice;
+  /** Flights the list shows as not available, with the reason. */
+  reasonOf?: UnavailableReason;
 }
 
 /** A results screen: the top part fixed above the list, over the flight search store. */
-export function ResultsFrame({ onOpen, choose, ...top }: ResultsFrameProps) {
+export function ResultsFrame({ onOpen, choose, reasonOf, ...top }: ResultsFrameProps) {
   const { flightProvider, bookingProvider } = useStores();
+  // Two taps on a card in one frame choose once: the second lands while the page slides away.
+  const guard = useSubmitGuard();
   const onChoose = (flight: Flight) =>
-    followChoice(choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now()));
+    void guard.run(async () => {
+      const choice = choose(top.store, bookingProvider.get(), flight, ServerTimeService.instance.now());
+      followChoice(choice);
+      return 'refusal' in choice ? undefined : MOVED_ON;
+    });
   return (
     <BaseStatefulView
       store={flightProvider}
       backgroundColor={AppColors.getBackground()}
       appBar={<ResultsTop {...top} />}
       onReady={(_context, store) => onOpen(store)}
-      builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} />}
+      builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} reasonOf={reasonOf} />}
     />
   );
 }

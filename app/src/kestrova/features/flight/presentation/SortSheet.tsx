@@ -1,9 +1,5 @@
-import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
-import { cashOutline, checkmark, moonOutline, timeOutline, timerOutline } from 'ionicons/icons';
-import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
-import './autoHeightSheet.css';
-import './SortSheet.css';
+import { cashOutline, moonOutline, timeOutline, timerOutline } from 'ionicons/icons';
+import { OptionRow, OptionSheet } from '../../../presentation/controls/OptionSheet';
 
 /** The sort choices the sheet offers, each with its icon; "Recommended" is only ever the default. */
 const SORT_CHOICES = [
@@ -23,32 +19,15 @@ export interface SortSheetProps {
 
 /** "Sort By": four orders for the result list; tapping one applies it and closes the sheet. */
 export function SortSheet({ isOpen, current, onChoose, onDismiss }: SortSheetProps) {
-  const titleId = useId();
   return (
-    <BottomSheet className="kestrova-auto-sheet kestrova-sort-sheet" label="Sort By" isOpen={isOpen} onDidDismiss={onDismiss}>
-      <section className="kestrova-sort-sheet__body" aria-labelledby={titleId}>
-        <h2 id={titleId} className="kestrova-sort-sheet__title">
-          Sort By
-        </h2>
+    <OptionSheet className="kestrova-sort-sheet" title="Sort By" isOpen={isOpen} onDismiss={onDismiss}>
+      {(titleId) => (
         <div role="group" aria-labelledby={titleId}>
-          {SORT_CHOICES.map(({ label, icon }) => {
-            const selected = label === current;
-            return (
-              <button
-                key={label}
-                type="button"
-                className={`kestrova-sort-sheet__row${selected ? ' kestrova-sort-sheet__row--selected' : ''}`}
-                aria-pressed={selected}
-                onClick={() => onChoose(label)}
-              >
-                <IonIcon icon={icon} className="kestrova-sort-sheet__icon" aria-hidden="true" />
-                <span className="kestrova-sort-sheet__label">{label}</span>
-                {selected && <IonIcon icon={checkmark} className="kestrova-sort-sheet__check" aria-hidden="true" />}
-              </button>
-            );
-          })}
+          {SORT_CHOICES.map(({ label, icon }) => (
+            <OptionRow key={label} label={label} icon={icon} mark="pressed" chosen={label === current} onClick={() => onChoose(label)} />
+          ))}
         </div>
-      </section>
-    </BottomSheet>
+      )}
+    </OptionSheet>
   );
 }

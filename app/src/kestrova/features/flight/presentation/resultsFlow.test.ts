@@ -7,7 +7,8 @@ import { startTestServer, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { BookingProvider } from '../../booking/presentation/BookingProvider';
 import { Flight } from '../data/Flight';
-import { DEPARTED_TEXT, NOT_SELECTABLE_TEXT } from '../domain/selection';
+import { RETURN_TOO_EARLY_TEXT } from '@kestrova/contract';
+import { DEPARTED_TEXT, NOT_SELECTABLE_TEXT, returnTurnaroundRefusal } from '../domain/selection';
 import { FlightProvider } from './FlightProvider';
 import {
   chooseOutboundDay,
@@ -127,6 +128,20 @@ describe('choosing a flight', () => {
     draft.startBooking(fine, 1);
     expect(chooseReturnFlight(store, draft, back, NOW)).toEqual({ next: '/passenger' });
     expect([store.selectedReturnFlight, draft.flight, draft.returnFlight]).toEqual([back, fine, back]);
+  });
+
+  it.each([
+    // The outbound flight leaves at 06:05 and flies 1h 10m: it lands at 07:15.
+    ['before the outbound flight lands', '06:30', RETURN_TOO_EARLY_TEXT],
+    ['59 minutes after it lands', '08:14', RETURN_TOO_EARLY_TEXT],
+    ['an hour after it lands', '08:15', null],
+  ])('a return leaving %s on the same day', (_case, departureTime, refusal) => {
+    store.selectedFlight = fine;
+    draft.startBooking(fine, 1);
+    const back = flight({ id: 'back', date: '12 Mar 2027', departureTime });
+    expect(returnTurnaroundRefusal(fine, back)).toBe(refusal);
+    expect(chooseReturnFlight(store, draft, back, NOW)).toEqual(refusal ? { refusal } : { next: '/passenger' });
+    expect(draft.returnFlight).toBe(refusal ? null : back);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { Flight } from '../data/Flight';
-import { outboundDay, selectionRefusal } from '../domain/selection';
+import { outboundDay, returnTurnaroundRefusal, selectionRefusal } from '../domain/selection';
 import type { FlightProvider } from './FlightProvider';
 
 /** What the results screens ask of the booking draft (the booking store). */
@@ -77,9 +77,9 @@ export function chooseOutboundFlight(store: FlightProvider, draft: BookingDraft,
   return { next: store.tripType === 'Round Trip' ? '/arrival' : '/passenger' };
 }
 
-/** A tap on a return flight: refused, or chosen as the draft's return flight. */
+/** A tap on a return flight: refused (also when it leaves too soon after the outbound flight), or chosen as the draft's return flight. */
 export function chooseReturnFlight(store: FlightProvider, draft: BookingDraft, flight: Flight, now: Date): FlightChoice {
-  const refusal = selectionRefusal(flight, now);
+  const refusal = selectionRefusal(flight, now) ?? returnTurnaroundRefusal(store.selectedFlight, flight);
   if (refusal) return { refusal };
   store.selectReturnFlight(flight);
   draft.setReturnFlight(flight);

@@ -2,7 +2,10 @@ import { CHECK_IN_CLOSED_TEXT, checkInNotYetOpenText, checkinWindowText } from '
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
+import { setCarrierZone } from '../../../core/carrierTime';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
+import { isJsonMap, type JsonMap } from '../../../../base/data/json/jsonValues';
+import { normalizeNumbers } from '../../flight/data/homeData';
 import { SettingsApiService } from '../../../data/services/SettingsApiService';
 import { TicketBreakdown } from '../../trips/data/TicketBreakdown';
 import { checkInState, parseFlightDeparture, type ScheduledFlight } from '../../trips/domain/checkInRules';
@@ -40,6 +43,8 @@ export class AppSettingsProvider extends BaseProvider {
   refundPolicy = '';
   cancellationPolicy = '';
   conditionsOfCarriage = '';
+  /** The meal and baggage price table as the server prices it now; null until it has answered. */
+  pricing: JsonMap | null = null;
   /** The carrier set up its Google Wallet issuer: the ticket offers "Save to Google Wallet". */
   googleWalletEnabled = false;
 
@@ -81,6 +86,8 @@ export class AppSettingsProvider extends BaseProvider {
       const value = data[field];
       if (typeof value === 'string') this[field] = value;
     }
+    setCarrierZone(data['timeZone']);
+    if (isJsonMap(data['pricing'])) this.pricing = normalizeNumbers(data['pricing']);
     this.googleWalletEnabled = data['googleWalletEnabled'] === true;
     this.notifyListeners();
   }

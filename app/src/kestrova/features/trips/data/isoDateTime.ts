@@ -15,5 +15,6 @@ export function parseIsoDateTime(text: string, what: string): Date {
  * the receiver never has to guess the device's time zone.
  */
 export function formatIsoDateTime(date: Date): string {
-  return date.toISOString();
+  // new Date(...): a carrier-time date (TZDate) writes its own offset in toISOString.
+  return new Date(date.getTime()).toISOString();
 }

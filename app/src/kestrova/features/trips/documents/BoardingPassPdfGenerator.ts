@@ -1,5 +1,7 @@
+import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
 import type { PDFDocument, PDFImage } from 'pdf-lib';
 import type { Booking } from '../data/Booking';
+import { BookingStatus } from '../data/BookingStatus';
 import { code128Shapes, qrCodeShapes } from './barcodes';
 import {
   printedText,
@@ -8,6 +10,7 @@ import {
   boardingPassFooter,
   boardingPasses,
   boardingPassTitle,
+  cancelledNote,
 } from './documentValues';
 import { openDocument } from './pdf/openDocument';
 import type { FontReader } from './pdf/fallbackFonts';
@@ -136,7 +139,7 @@ function drawPass(w: PdfPageWriter, pass: BoardingPassValues, logo: PDFImage | n
         ['DATE', pass.flight.date],
         ['DEPARTS', pass.flight.departureTime],
         ['ARRIVES', pass.flight.arrivalTime],
-        ['BOARDING', '30 min prior'],
+        ['BOARDING', `${BOARDING_MINUTES_BEFORE} min prior`],
       ],
       left,
       factsTop + 14,
@@ -226,9 +229,38 @@ function drawPass(w: PdfPageWriter, pass: BoardingPassValues, logo: PDFImage | n
   w.box(x0, MARGIN, CARD_WIDTH, y - MARGIN, { border: NAVY, borderWidth: 1.2, radius: 12 });
 }
 
+/** The one page a cancelled booking's boarding passes come to: it says so, and carries no code. */
+function drawCancelled(w: PdfPageWriter, booking: Booking, webAddress: string): void {
+  const inner = CARD_WIDTH - 2 * PAD_X;
+  const brand: TextStyle = { size: 18, bold: true, colour: '#FFFFFF', spacing: 2 };
+  const sub: TextStyle = { size: 9, colour: '#FFFFFF', spacing: 1 };
+  const headerHeight = 18 + w.lineHeight(brand) + 2 + w.lineHeight(sub) + 18;
+  const note = cancelledNote(booking);
+  const title: TextStyle = { size: 16, bold: true, colour: NAVY };
+  const text: TextStyle = { size: 11, colour: GREY };
+  const reference: TextStyle = { size: 11, bold: true, colour: NAVY };
+  const footer: TextStyle = { size: 8, bold: true, colour: NAVY };
+  const bodyHeight =
+    20 + w.paragraphHeight(note.title, inner, title) + 8 + w.paragraphHeight(note.text, inner, text) + 12 + w.lineHeight(reference) + 20;
+  const height = headerHeight + bodyHeight + 12 + w.lineHeight(footer) + 12;
+  w.box(MARGIN, MARGIN, CARD_WIDTH, height, { fill: '#FFFFFF', radius: 12 });
+  w.box(MARGIN, MARGIN, CARD_WIDTH, headerHeight, { fill: NAVY, radius: { tl: 11, tr: 11 } });
+  w.text('KESTROVA AVIATION', MARGIN + PAD_X, MARGIN + 18, brand);
+  w.text('Booking Cancelled - No Boarding Pass', MARGIN + PAD_X, MARGIN + 18 + w.lineHeight(brand) + 2, sub);
+  let y = MARGIN + headerHeight + 20;
+  y += w.paragraph(note.title, MARGIN + PAD_X, y, inner, title) + 8;
+  y += w.paragraph(note.text, MARGIN + PAD_X, y, inner, text) + 12;
+  w.text(`${booking.displayReferenceLabel}: ${booking.displayReference}`, MARGIN + PAD_X, y, reference);
+  y += w.lineHeight(reference) + 20;
+  w.box(MARGIN, y, CARD_WIDTH, height - (y - MARGIN), { fill: LIGHT, radius: { bl: 11, br: 11 } });
+  w.text(boardingPassFooter(webAddress), MARGIN + CARD_WIDTH / 2, y + 12, footer, 'center');
+  w.box(MARGIN, MARGIN, CARD_WIDTH, height, { border: NAVY, borderWidth: 1.2, radius: 12 });
+}
+
 /**
  * The boarding passes of a booking: one A4 page per passenger leg that has been checked in.
- * Gives the PDF's bytes, or null when nobody is checked in on any leg; writes no file.
+ * Gives the PDF's bytes, or null when nobody is checked in on any leg; writes no file. A
+ * cancelled booking gives a page that says so instead of its passes.
  */
 export class BoardingPassPdfGenerator {
   constructor(private readonly options: BoardingPassPdfOptions) {}
@@ -254,6 +286,7 @@ export class BoardingPassPdfGenerator {
   }
 
   async generateAll(booking: Booking): Promise<Uint8Array | null> {
+    if (booking.status === BookingStatus.cancelled) return this.cancelledDocument(booking);
     const passes = boardingPasses(booking);
     if (passes.length === 0) return null;
     const { doc, addPage } = await openDocument(printedText(booking), this.options.readFont);
@@ -261,6 +294,15 @@ export class BoardingPassPdfGenerator {
     doc.setAuthor('Kestrova Aviation');
     const logo = await this.embedLogo(doc);
     for (const pass of passes) drawPass(addPage(), pass, logo, this.options.webAddress);
+    return doc.save();
+  }
+
+  /** A cancelled booking's document: one page that says it was cancelled, with no pass and no code. */
+  private async cancelledDocument(booking: Booking): Promise<Uint8Array> {
+    const { doc, addPage } = await openDocument(printedText(booking), this.options.readFont);
+    doc.setTitle(`Kestrova Cancelled Booking ${booking.displayReference}`);
+    doc.setAuthor('Kestrova Aviation');
+    drawCancelled(addPage(), booking, this.options.webAddress);
     return doc.save();
   }
 }

@@ -20,7 +20,7 @@ async function ticketText(overrides: Record<string, unknown>, rates = { taxPerce
 
 describe('TicketPdfGenerator', () => {
   it('writes one A4 page without a title, awaiting payment until there is a PNR', async () => {
-    const { bytes, pages, text } = await ticketText({ pnr: '', bookingReference: 'KVABC12345', bookingDate: '2025-03-07T14:05:00Z' });
+    const { bytes, pages, text } = await ticketText({ pnr: '', bookingReference: 'KVABC12345', bookingDate: '2025-03-07T11:05:00Z' });
     const info = await pdfInfo(bytes);
     expect(info['Pages']).toBe('1');
     expect(info['Page size']).toBe('595.28 x 841.89 pts (A4)');
@@ -28,7 +28,7 @@ describe('TicketPdfGenerator', () => {
     expect(pages).toHaveLength(1);
     expect(text).toContain('Kestrova Aviation');
     expect(text).toContain('AWAITING PAYMENT');
-    expect(text).toMatch(/BOOKING REFERENCE PNR BOOKING DATE\n\s*KVABC12345 - 7 Mar 2025, 14:05/);
+    expect(text).toMatch(/BOOKING REFERENCE PNR BOOKING DATE\n\s*KVABC12345 - 7 Mar 2025, 14:05 GMT\+3/);
     expect(text).toContain('TRIP DETAILS');
     expect(text).toMatch(/Departure KV 101 ADD -> BJR \* A320/);
     expect(text).toContain('7 Mar 2025 * 06:05 - 07:15 * 1h 10m');

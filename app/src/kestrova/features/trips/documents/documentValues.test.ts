@@ -20,7 +20,7 @@ describe('ticket values', () => {
     expect(values.references.map((r) => [r.label, r.value])).toEqual([
       ['Booking Reference', 'KVABC12345'],
       ['PNR', '-'],
-      ['Booking Date', '19 Dec 2026, 09:00'],
+      ['Booking Date', '19 Dec 2026, 12:00 GMT+3'],
     ]);
     expect(values.legs.map((l) => l.label)).toEqual(['Departure']);
     expect(values.table.headers).toEqual(['#', 'Name', 'Type', 'Seat', 'Meal', 'Baggage']);
@@ -79,9 +79,10 @@ describe('ticket values', () => {
     expect(values.total.label).toBe('Total Payable');
   });
 
-  it('prints the booking date as the server wrote it, in UTC', () => {
-    expect(formatBookingDate(new Date('2025-03-07T14:05:00Z'))).toBe('7 Mar 2025, 14:05');
-    expect(formatBookingDate(new Date('2025-12-31T23:59:59.999Z'))).toBe('31 Dec 2025, 23:59');
+  it('prints the booking date on the carrier clock and names its zone', () => {
+    expect(formatBookingDate(new Date('2025-03-07T03:05:00Z'))).toBe('7 Mar 2025, 06:05 GMT+3');
+    // A moment late in the UTC day is already the next day on the carrier's clock.
+    expect(formatBookingDate(new Date('2025-12-31T23:59:59.999Z'))).toBe('1 Jan 2026, 02:59 GMT+3');
   });
 });
 

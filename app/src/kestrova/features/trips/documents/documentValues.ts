@@ -1,24 +1,27 @@
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { carrierZoneName, inCarrierTime } from '../../../core/carrierTime';
 import { isMeal } from '@kestrova/contract';
 import { formatMoney } from '../../../core/money';
 import type { Passenger } from '../../booking/data/Passenger';
 import type { Flight } from '../../flight/data/Flight';
 import type { Booking } from '../data/Booking';
 import type { TicketBreakdown } from '../data/TicketBreakdown';
+import { BookingStatus } from '../data/BookingStatus';
+import { cancelledRefund, cancelledRefundText } from '../domain/cancellation';
 import { boardingPassNumber } from '../domain/ticketCard';
 import { passengerName, taxPercentText } from '../domain/ticketText';
 
 // The values the two documents print, kept apart from the drawing so the rules are tested on
 // their own and the generators only lay them out.
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
 /**
- * "d MMM yyyy, HH:mm" of the moment as the server wrote it. Every booking date from the server
- * carries its "Z", so the clock reading is the UTC one, not the device's local time.
+ * "d MMM yyyy, HH:mm" of the moment on the carrier's clock, whatever the phone's zone, followed
+ * by the zone's short name ("GMT+3"): a printed ticket travels far from the carrier's zone.
  */
 export function formatBookingDate(date: Date): string {
-  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}, ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  const carrier = inCarrierTime(date);
+  return `${format(carrier, 'd MMM yyyy, HH:mm', { locale: enUS })} ${carrierZoneName(date)}`;
 }
 
 /** Every text a document may print from the booking, for choosing the fonts it needs. */
@@ -139,14 +142,32 @@ const PAID_NOTE: PaymentNote = {
   text: 'Your PNR is shown above. Your boarding pass becomes available in the mobile app once you complete online check-in.',
 };
 
-/** The ticket's values. Paid, here, means the booking has a PNR. */
+/** A cancelled booking's note: it is no longer a ticket, and what it gives back. */
+export function cancelledNote(booking: Booking): PaymentNote {
+  const refund = cancelledRefund(booking);
+  return {
+    background: '#E5E7EB',
+    title: 'Cancelled. This booking is no longer valid for travel.',
+    text:
+      refund === null
+        ? `${cancelledRefundText(refund)}: the hold was never paid, and its seats have been released.`
+        : `${cancelledRefundText(refund)}, paid to the account or branch from which the ticket was paid.`,
+  };
+}
+
+const CANCELLED_STATUS = { text: 'CANCELLED', background: '#64748B', colour: '#FFFFFF' };
+
+/** The ticket's values. Paid, here, means the booking has a PNR; a cancelled booking says so instead. */
 export function ticketValues(booking: Booking, breakdown: TicketBreakdown): TicketValues {
   const paid = booking.pnr !== '';
+  const cancelled = booking.status === BookingStatus.cancelled;
   const legs = [{ label: 'Departure', flight: booking.flight }];
   if (booking.returnFlight) legs.push({ label: 'Return', flight: booking.returnFlight });
   return {
     paid,
-    status: paid
+    status: cancelled
+      ? CANCELLED_STATUS
+      : paid
       ? { text: 'PAID', background: '#22C55E', colour: '#FFFFFF' }
       : { text: 'AWAITING PAYMENT', background: '#FFB400', colour: '#000000' },
     references: [
@@ -159,7 +180,7 @@ export function ticketValues(booking: Booking, breakdown: TicketBreakdown): Tick
     table: ticketTable(booking),
     fares: fareRows(breakdown, booking.passengers.length),
     total: { label: 'Total Payable', amount: formatMoney(breakdown.total) },
-    note: paid ? PAID_NOTE : UNPAID_NOTE,
+    note: cancelled ? cancelledNote(booking) : paid ? PAID_NOTE : UNPAID_NOTE,
   };
 }
 
@@ -203,10 +224,12 @@ function passValues(booking: Booking, passenger: Passenger, j: number, leg: Pass
 
 /**
  * One page per checked-in passenger leg, in booking order: each passenger's outbound pass, then
- * their return pass. Empty when nobody is checked in.
+ * their return pass. Empty when nobody is checked in, and for a cancelled booking, whose passes
+ * no longer board anyone.
  */
 export function boardingPasses(booking: Booking): BoardingPassValues[] {
   const pages: BoardingPassValues[] = [];
+  if (booking.status === BookingStatus.cancelled) return pages;
   booking.passengers.forEach((passenger, j) => {
     if (passenger.departureCheckedIn) pages.push(passValues(booking, passenger, j, 'DEPARTURE', booking.flight));
     if (booking.returnFlight && passenger.arrivalCheckedIn) {

@@ -1,4 +1,5 @@
 import { CANCELLATION_FEE, amountPaid, cancellationRefund } from '@kestrova/contract';
+import { formatPrice } from '../../../core/money';
 import type { Booking } from '../data/Booking';
 import { BookingStatus } from '../data/BookingStatus';
 import { parseFlightDeparture } from './checkInRules';
@@ -53,4 +54,17 @@ export function canCancel(booking: Booking, now: Date): boolean {
 /** Whether the ticket screen offers the document upload: only for an active booking. */
 export function canUploadDocuments(booking: Booking): boolean {
   return booking.status === BookingStatus.active;
+}
+
+/**
+ * What a cancelled booking gives back, as its ticket, trips card and documents show it: the refund
+ * the server recorded once the booking was paid; null for a hold that was never paid.
+ */
+export function cancelledRefund(booking: { readonly ticketNumber: string | null; readonly refundAmount: number | null }): number | null {
+  return booking.ticketNumber ? (booking.refundAmount ?? 0) : null;
+}
+
+/** "Refund Br 3,500", or that none is due for a hold that was never paid. */
+export function cancelledRefundText(refund: number | null): string {
+  return refund === null ? 'No refund due' : `Refund ${formatPrice(refund)}`;
 }

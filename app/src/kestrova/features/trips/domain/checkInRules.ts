@@ -1,5 +1,7 @@
 import { isValid, parse, parseISO, subMinutes } from 'date-fns';
+import { tz } from '@date-fns/tz';
 import { enUS } from 'date-fns/locale';
+import { carrierReference, carrierZone } from '../../../core/carrierTime';
 
 /** What the check-in rules read from a flight leg. */
 export interface ScheduledFlight {
@@ -12,16 +14,17 @@ export interface ScheduledFlight {
 /** Tried in this order; the first that reads the whole text wins. */
 const DEPARTURE_PATTERNS = ['d MMM yyyy HH:mm', 'd MMM yyyy h:mm a', 'yyyy-MM-dd HH:mm'] as const;
 
-/** The local departure moment of a flight, or null when its date and time cannot be read. */
+/** The departure moment of a flight in the carrier's time, or null when its date and time cannot be read. */
 export function parseFlightDeparture(flight: ScheduledFlight): Date | null {
   const text = `${flight.date.trim()} ${flight.departureTime.trim()}`;
   // The reference date only fills parts a pattern leaves out; all three patterns set every part.
-  const reference = new Date(0);
+  const reference = carrierReference();
   for (const pattern of DEPARTURE_PATTERNS) {
     const parsed = parse(text, pattern, reference, { locale: enUS });
     if (isValid(parsed)) return parsed;
   }
-  const iso = parseISO(text);
+  // An ISO text without an offset is the carrier's wall clock too.
+  const iso = parseISO(text, { in: tz(carrierZone()) });
   return isValid(iso) ? iso : null;
 }
 

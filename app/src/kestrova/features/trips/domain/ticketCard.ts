@@ -1,3 +1,6 @@
+import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
+import { format, subMinutes } from 'date-fns';
+import { type ScheduledFlight, parseFlightDeparture } from './checkInRules';
 import type { LegLabel } from './ticketText';
 
 /** What the card reads from a booking. */
@@ -68,4 +71,13 @@ export function legFacts(
 /** The 30 bars of the decorative barcode: every third 4 wide, else every fifth 6, else 2. */
 export function decorativeBarWidths(): number[] {
   return Array.from({ length: 30 }, (_x, i) => (i % 3 === 0 ? 4 : i % 5 === 0 ? 6 : 2));
+}
+
+/**
+ * The leg's boarding time ("07:35"): the carrier's boarding rule counted back from the
+ * departure; null when the departure cannot be read, so no time is made up.
+ */
+export function boardingTime(flight: ScheduledFlight): string | null {
+  const departure = parseFlightDeparture(flight);
+  return departure === null ? null : format(subMinutes(departure, BOARDING_MINUTES_BEFORE), 'HH:mm');
 }

@@ -1,12 +1,14 @@
 import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { flightMap } from '../../../../test/flightFixtures';
-import { barcodeCaption, cardQrContent, decorativeBarWidths, gateText, legFacts } from './ticketCard';
+import { cancelledRefundText } from './cancellation';
+import { barcodeCaption, boardingTime, cardQrContent, decorativeBarWidths, gateText, legFacts } from './ticketCard';
 import { passengerDetailRows } from './passengerDetails';
 import { priceSummaryRows } from './priceSummary';
 import {
   checkInLine,
   documentActionText,
+  offersBoardingPasses,
   passName,
   statusBanner,
   ticketPage,
@@ -63,6 +65,9 @@ describe('the check-in line', () => {
     ['paid, before the window', paid, false, 'Online check-in opens 3 h before departure.', { kind: 'unavailable', text: 'Online check-in opens 3 h before departure.' }],
     ['paid, closed without a reason', paid, false, null, { kind: 'unavailable', text: 'Online check-in is not available right now.' }],
     ['paid and checked in', { ...paid, passengers: [passengerMap({ firstName: 'Tigist', departureCheckedIn: true })] }, true, null, { kind: 'none' }],
+    // The fault this guards: a cancelled ticket still offered "Online Check-in".
+    ['paid, open, but cancelled', { ...paid, status: 'cancelled' }, true, null, { kind: 'none' }],
+    ['unpaid and cancelled', { status: 'cancelled' }, true, null, { kind: 'none' }],
   ])('%s', (_case, overrides, open, reason, line) => {
     const b = booking({ passengers: [passengerMap({ firstName: 'Tigist' })], ...overrides });
     expect(checkInLine(ticketPage(b, 0), open, reason)).toEqual(line);
@@ -82,8 +87,23 @@ describe('the status banner', () => {
     ['held', { blockedUntil: '2026-12-19T10:00:00Z' }, { kind: 'hold', until: new Date('2026-12-19T10:00:00Z') }],
     ['hold over', { blockedUntil: '2026-12-19T09:00:00Z' }, { kind: 'none' }],
     ['an empty ticket number is no payment', { ticketNumber: '', blockedUntil: null }, { kind: 'none' }],
+    // The fault this guards: a cancelled paid booking read "Seat Confirmed".
+    ['cancelled after payment', { status: 'cancelled', ticketNumber: '417', refundAmount: 3500 }, { kind: 'cancelled', refund: 3500 }],
+    ['cancelled after payment, refund not recorded', { status: 'cancelled', ticketNumber: '417' }, { kind: 'cancelled', refund: 0 }],
+    ['a cancelled hold shows no countdown and no refund', { status: 'cancelled', blockedUntil: '2026-12-19T10:00:00Z' }, { kind: 'cancelled', refund: null }],
   ])('%s', (_case, overrides, banner) => {
     expect(statusBanner(booking(overrides), now)).toEqual(banner);
+  });
+
+  it('says the refund, or that none is due for an unpaid hold', () => {
+    expect([cancelledRefundText(3500), cancelledRefundText(0), cancelledRefundText(null)]).toEqual(['Refund Br 3,500', 'Refund Br 0', 'No refund due']);
+  });
+
+  it('offers the boarding passes once anyone is checked in, never for a cancelled booking', () => {
+    const checkedIn = { ticketNumber: '417', passengers: [passengerMap({ departureCheckedIn: true })] };
+    expect(offersBoardingPasses(ticketPage(booking(checkedIn), 0))).toBe(true);
+    expect(offersBoardingPasses(ticketPage(booking({ ...checkedIn, status: 'cancelled' }), 0))).toBe(false);
+    expect(offersBoardingPasses(ticketPage(booking({ ticketNumber: '417' }), 0))).toBe(false);
   });
 });
 
@@ -120,6 +140,15 @@ describe('the card', () => {
   ])('card code: %s', (_label, flags, legLabel, expected) => {
     const passenger = { departureBoardingPass: null, arrivalBoardingPass: null, departureCheckedIn: false, arrivalCheckedIn: false, ...flags };
     expect(cardQrContent(paid, passenger, 0, legLabel)).toBe(expected);
+  });
+
+  it.each([
+    ['06:05', '05:35'],
+    ['00:10', '23:40'],
+    ['6:05 AM', '05:35'],
+    ['soon', null],
+  ])('boards 30 minutes before a departure at %s', (departureTime, expected) => {
+    expect(boardingTime({ date: '7 Mar 2025', departureTime })).toBe(expected);
   });
 
   it('shows the seat of its own leg, or "Not Assigned"', () => {

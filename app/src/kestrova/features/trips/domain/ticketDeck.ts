@@ -1,3 +1,4 @@
+import { cancelledRefund } from './cancellation';
 import type { LegLabel } from './ticketText';
 
 /** What the deck reads from a passenger. */
@@ -13,6 +14,8 @@ export interface DeckBooking<F, P extends DeckPassenger> {
   readonly returnFlight: F | null;
   readonly passengers: readonly P[];
   readonly ticketNumber: string | null;
+  /** The booking's status name ("active", "cancelled", …). */
+  readonly status: string;
 }
 
 /** The ticket on one page of the deck: whose it is, which leg, and the booking's state. */
@@ -29,6 +32,8 @@ export interface TicketPage<F, P extends DeckPassenger> {
   paid: boolean;
   /** Some passenger is checked in on some leg. */
   anyCheckedIn: boolean;
+  /** The booking was cancelled: no pass, no check-in, no boarding-pass documents. */
+  cancelled: boolean;
 }
 
 /** One ticket per passenger, two (outbound, then return) for a round trip. */
@@ -56,6 +61,7 @@ export function ticketPage<F, P extends DeckPassenger>(booking: DeckBooking<F, P
     flight: isReturnLeg && booking.returnFlight ? booking.returnFlight : booking.flight,
     paid: !!booking.ticketNumber,
     anyCheckedIn: booking.passengers.some((p) => p.departureCheckedIn || p.arrivalCheckedIn),
+    cancelled: booking.status === 'cancelled',
   };
 }
 
@@ -89,8 +95,13 @@ export type CheckInLine =
 export const CHECK_IN_UNPAID_TEXT = 'Online check-in unlocks once payment is confirmed.';
 export const CHECK_IN_UNAVAILABLE_TEXT = 'Online check-in is not available right now.';
 
+/** The boarding passes can be had: someone is checked in and the booking still stands. */
+export function offersBoardingPasses(page: TicketPage<unknown, DeckPassenger>): boolean {
+  return page.anyCheckedIn && !page.cancelled;
+}
+
 /**
- * Unpaid: the note that check-in waits for the payment. Paid: the check-in button while the
+ * Cancelled: nothing. Unpaid: the note that check-in waits for the payment. Paid: the check-in button while the
  * window is open, or why it is not, until the leg is checked in; then nothing.
  */
 export function checkInLine(
@@ -98,19 +109,34 @@ export function checkInLine(
   checkInOpen: boolean,
   unavailableReason: string | null,
 ): CheckInLine {
+  if (page.cancelled) return { kind: 'none' };
   if (!page.paid) return { kind: 'unpaid', text: CHECK_IN_UNPAID_TEXT };
   if (!page.passenger || page.legCheckedIn) return { kind: 'none' };
   if (checkInOpen) return { kind: 'button', text: checkInButtonText(page.passenger, page.legLabel) };
   return { kind: 'unavailable', text: unavailableReason ?? CHECK_IN_UNAVAILABLE_TEXT };
 }
 
-/** The banner under the deck's title: the confirmation once paid, the hold countdown while held. */
-export type StatusBanner = { kind: 'confirmed'; text: 'Online Checked In' | 'Seat Confirmed' } | { kind: 'hold'; until: Date } | { kind: 'none' };
+/**
+ * The banner under the deck's title: "Cancelled" with the refund (null for a hold that was never
+ * paid, which gives nothing back), the confirmation once paid, the hold countdown while held.
+ */
+export type StatusBanner =
+  | { kind: 'cancelled'; refund: number | null }
+  | { kind: 'confirmed'; text: 'Online Checked In' | 'Seat Confirmed' }
+  | { kind: 'hold'; until: Date }
+  | { kind: 'none' };
 
 export function statusBanner(
-  booking: { readonly ticketNumber: string | null; readonly blockedUntil: Date | null; readonly isFullyCheckedIn: boolean },
+  booking: {
+    readonly status: string;
+    readonly ticketNumber: string | null;
+    readonly blockedUntil: Date | null;
+    readonly isFullyCheckedIn: boolean;
+    readonly refundAmount: number | null;
+  },
   now: Date,
 ): StatusBanner {
+  if (booking.status === 'cancelled') return { kind: 'cancelled', refund: cancelledRefund(booking) };
   if (booking.ticketNumber) return { kind: 'confirmed', text: booking.isFullyCheckedIn ? 'Online Checked In' : 'Seat Confirmed' };
   if (booking.blockedUntil && booking.blockedUntil.getTime() > now.getTime()) return { kind: 'hold', until: booking.blockedUntil };
   return { kind: 'none' };

@@ -134,7 +134,9 @@ describe('booking card state', () => {
     ['paid, no open leg left to check in', paid, 'active', false, null],
     ['paid, checked in', { ...paid, passengers: [checked] }, 'active', false, 'boardingPassReady'],
     ['unpaid, a leg left to check in', {}, 'active', true, 'payAtBank'],
-    ['cancelled paid, on the past list', { ...paid, status: 'cancelled' }, 'past', true, null],
+    // The fault this guards: a cancelled booking's card said nothing of its refund.
+    ['cancelled paid, on the past list', { ...paid, status: 'cancelled' }, 'past', true, 'cancelled'],
+    ['cancelled while checked in, on the active list', { ...paid, status: 'cancelled', passengers: [checked] }, 'active', true, 'cancelled'],
     ['completed and checked in, on the past list', { ...paid, status: 'completed', passengers: [checked] }, 'past', true, null],
     ['expired unpaid', { status: 'expired' }, 'past', true, null],
   ])('action line of a booking %s', (_label, overrides, mode, open, expected) => {

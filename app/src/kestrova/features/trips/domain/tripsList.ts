@@ -123,7 +123,7 @@ export function tripBadge(booking: Booking): TripBadge {
 }
 
 /** The line at the foot of a booking card, or null for none. */
-export type TripAction = 'checkIn' | 'boardingPassReady' | 'payAtBank';
+export type TripAction = 'checkIn' | 'boardingPassReady' | 'payAtBank' | 'cancelled';
 
 /**
  * Whether a check-in now would check anyone in: some leg whose window is open (by `isOpen`) has a
@@ -140,10 +140,11 @@ export function hasLegToCheckIn<F>(
 }
 
 /**
- * The first action that applies. Check-in is offered on the active list only, for a paid booking
+ * The first action that applies. A cancelled booking says what it gives back. Check-in is offered on the active list only, for a paid booking
  * with a leg left to check in (`checkInLeft`, from `hasLegToCheckIn`).
  */
 export function tripAction(booking: Booking, mode: 'active' | 'past', checkInLeft: boolean): TripAction | null {
+  if (booking.status === BookingStatus.cancelled) return 'cancelled';
   const active = mode === 'active';
   if (active && booking.isPaid && checkInLeft) return 'checkIn';
   if (active && booking.isFullyCheckedIn) return 'boardingPassReady';

@@ -3,6 +3,7 @@ import { REFUND_PAYOUT_TEXT, UNPAID_HOLD_REFUND_TEXT } from '@kestrova/contract'
 import { checkmarkCircle, informationCircle } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
+import { FirstTapOnly } from '../../../../base/presentation/view/FirstTapOnly';
 import { Navigation } from '../../../core/navigation/Navigation';
 import { formatPrice } from '../../../core/money';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
@@ -67,7 +68,10 @@ export function RefundSuccessScreen({ id }: RefundSuccessScreenProps) {
           </dl>
         </KestrovaCard>
       )}
-      <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
+      {/* "Confirm Cancellation" stood at this place: a double tap there must not leave the refund unseen. */}
+      <FirstTapOnly className="kestrova-refund__home">
+        <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
+      </FirstTapOnly>
     </div>
   );
   return (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
-import { downloadOutline, informationCircle, time, warning } from 'ionicons/icons';
+import { closeCircle, downloadOutline, informationCircle, time, warning } from 'ionicons/icons';
 import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { useProvider } from '../../../../base/presentation/provider/useProvider';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
@@ -9,7 +9,7 @@ import { Navigation } from '../../../core/navigation/Navigation';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { BlockTimer } from '../../../presentation/controls/BlockTimer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
-import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
+import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { Booking } from '../data/Booking';
 import { loadDocumentGenerators } from '../documents/loadDocumentGenerators';
@@ -17,13 +17,14 @@ import { type DocumentKind, NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../
 import {
   checkInLine,
   documentActionText,
+  offersBoardingPasses,
   passName,
   statusBanner,
   ticketCount,
   ticketPage,
   ticketTitle,
 } from '../domain/ticketDeck';
-import { canCancel, canUploadDocuments } from '../domain/cancellation';
+import { canCancel, canUploadDocuments, cancelledRefundText } from '../domain/cancellation';
 import { DeckIndicator } from './ticket/DeckIndicator';
 import { DocumentButtons } from './ticket/DocumentButtons';
 import { FlipTicketCard } from './ticket/FlipTicketCard';
@@ -108,7 +109,8 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const index = Math.min(currentPage, Math.max(0, count - 1));
   const page = ticketPage(booking, index);
   const breakdown = settings.computeTicketBreakdown(booking);
-  const documentText = documentActionText(page.anyCheckedIn);
+  const passes = offersBoardingPasses(page);
+  const documentText = documentActionText(passes);
   const line = checkInLine(page, settings.canCheckIn(page.flight), settings.checkInUnavailableReason(page.flight));
   const banner = statusBanner(booking, ServerTimeService.instance.now());
 
@@ -168,7 +170,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
           title={documentText}
           aria-label={documentText}
           disabled={isGenerating}
-          onClick={() => void runDocument('download', page.anyCheckedIn ? 'boardingPasses' : 'ticket', booking)}
+          onClick={() => void runDocument('download', passes ? 'boardingPasses' : 'ticket', booking)}
         >
           <IonIcon icon={downloadOutline} aria-hidden="true" />
         </button>
@@ -176,15 +178,21 @@ export function TicketScreen({ id }: TicketScreenProps) {
     />
   );
 
+  // One scroll: the pass first, then what can be done with it, then what it cost.
   return frame(
     <div className="ticket-screen">
       <TripsBand />
       {count > 1 && (
         <DeckIndicator count={count} page={index} passName={passName(page.passenger, page.legLabel)} onPageChange={setCurrentPage} />
       )}
+      {banner.kind === 'cancelled' && (
+        <TicketNotice tone="cancelled" icon={closeCircle} title="Cancelled" className="ticket-banner">
+          {cancelledRefundText(banner.refund)}
+        </TicketNotice>
+      )}
       {banner.kind === 'confirmed' && <SeatConfirmedBanner fullyCheckedIn={booking.isFullyCheckedIn} />}
       {banner.kind === 'hold' && <HoldTimerSlot until={banner.until} />}
-      {booking.isDelayed && booking.delayMessage && (
+      {booking.isDelayed && booking.delayMessage && !page.cancelled && (
         <TicketNotice tone="error" icon={warning} title="Delay Notice" className="ticket-banner">
           {booking.delayMessage}
         </TicketNotice>
@@ -202,22 +210,12 @@ export function TicketScreen({ id }: TicketScreenProps) {
               passengerIndex={at.passengerIndex}
               flight={at.flight}
               legLabel={at.legLabel}
+              cancelled={at.cancelled}
             />
           ) : null;
         }}
       />
-      <div className="ticket-screen__bottom">
-        <PriceSummary breakdown={breakdown} />
-        <KestrovaButton text="View All Passenger Details" height={48} onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)} />
-        <DocumentButtons
-          anyCheckedIn={page.anyCheckedIn}
-          isGenerating={isGenerating}
-          onDownload={(kind) => void runDocument('download', kind, booking)}
-          onShare={(kind) => void runDocument('share', kind, booking)}
-        />
-        {settings.googleWalletEnabled && page.legCheckedIn && page.passenger && (
-          <WalletButton passLabel={passName(page.passenger, page.legLabel)} isSaving={isSavingToWallet} onPressed={() => void saveToWallet()} />
-        )}
+      <div className="ticket-screen__actions">
         {line.kind === 'button' && (
           <KestrovaButton
             text={isCheckingIn ? 'Checking in...' : line.text}
@@ -235,11 +233,29 @@ export function TicketScreen({ id }: TicketScreenProps) {
             {line.text}
           </TicketNotice>
         )}
+        {settings.googleWalletEnabled && !page.cancelled && page.legCheckedIn && page.passenger && (
+          <WalletButton passLabel={passName(page.passenger, page.legLabel)} isSaving={isSavingToWallet} onPressed={() => void saveToWallet()} />
+        )}
+        <DocumentButtons
+          anyCheckedIn={passes}
+          isGenerating={isGenerating}
+          onDownload={(kind) => void runDocument('download', kind, booking)}
+          onShare={(kind) => void runDocument('share', kind, booking)}
+        />
+        <KestrovaButton
+          text="View All Passenger Details"
+          variant={KestrovaButtonVariant.secondary}
+          height={48}
+          onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)}
+        />
         <ManageBooking
           bookingId={booking.id}
           canCancel={canCancel(booking, ServerTimeService.instance.now())}
           canUpload={canUploadDocuments(booking)}
         />
+      </div>
+      <div className="ticket-screen__summary">
+        <PriceSummary breakdown={breakdown} />
       </div>
     </div>,
     appBar,

@@ -1,22 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, informationCircle } from 'ionicons/icons';
+import { checkmarkCircle, closeCircle, informationCircle } from 'ionicons/icons';
 import { KestrovaBadge, KestrovaBadgeType } from '../../../presentation/controls/KestrovaBadge';
 import { KestrovaButton } from '../../../presentation/controls/KestrovaButton';
 import { KestrovaDivider } from '../../../presentation/controls/KestrovaDivider';
 import { formatPrice } from '../../../core/money';
 import type { Booking } from '../data/Booking';
-import { type TripAction, type TripBadge, delayText, tripAction, tripBadge } from '../domain/tripsList';
+import { cancelledRefund, cancelledRefundText } from '../domain/cancellation';
+import { type TripAction, delayText, tripAction } from '../domain/tripsList';
+import { TripStatusBadge } from '../../../presentation/controls/TripStatusBadge';
 import { TripsLegSummary } from './TripsLegSummary';
-
-const badges: Record<TripBadge, { text: string; type: KestrovaBadgeType }> = {
-  cancelled: { text: 'CANCELLED', type: KestrovaBadgeType.cancelled },
-  rejected: { text: 'PAYMENT REJECTED', type: KestrovaBadgeType.error },
-  expired: { text: 'EXPIRED', type: KestrovaBadgeType.cancelled },
-  completed: { text: 'COMPLETED', type: KestrovaBadgeType.success },
-  paymentPending: { text: 'PAYMENT PENDING', type: KestrovaBadgeType.warning },
-  checkedIn: { text: 'ONLINE CHECKED IN', type: KestrovaBadgeType.success },
-  confirmed: { text: 'CONFIRMED', type: KestrovaBadgeType.success },
-};
 
 export interface TripsBookingCardProps {
   booking: Booking;
@@ -29,8 +21,15 @@ export interface TripsBookingCardProps {
   onCheckIn: () => void;
 }
 
-function ActionLine({ action, onCheckIn }: { action: TripAction; onCheckIn: () => void }) {
+function ActionLine({ action, booking, onCheckIn }: { action: TripAction; booking: Booking; onCheckIn: () => void }) {
   switch (action) {
+    case 'cancelled':
+      return (
+        <p className="kestrova-trip-card__note">
+          <IonIcon icon={closeCircle} className="kestrova-icon--muted" aria-hidden="true" />
+          <span>{`Cancelled \u00b7 ${cancelledRefundText(cancelledRefund(booking))}`}</span>
+        </p>
+      );
     case 'checkIn':
       return <KestrovaButton text="Check-in Now" height={36} onPressed={onCheckIn} />;
     case 'boardingPassReady':
@@ -55,7 +54,6 @@ function ActionLine({ action, onCheckIn }: { action: TripAction; onCheckIn: () =
  * action that applies. The card opens the ticket; the check-in button goes to check-in instead.
  */
 export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, onCheckIn }: TripsBookingCardProps) {
-  const badge = badges[tripBadge(booking)];
   const action = tripAction(booking, mode, checkInLeft);
   const delay = delayText(booking);
   return (
@@ -71,7 +69,7 @@ export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, on
       >
         <span className="kestrova-trip-card__top">
           <span className="kestrova-trip-card__badges">
-            <KestrovaBadge text={badge.text} type={badge.type} />
+            <TripStatusBadge booking={booking} />
             <KestrovaBadge text={booking.returnFlight ? 'Round Trip' : 'One Way'} type={KestrovaBadgeType.info} />
           </span>
           <span className="kestrova-trip-card__reference kestrova-text--accent">
@@ -93,7 +91,7 @@ export function TripsBookingCard({ booking, mode, checkInLeft, total, onOpen, on
       </button>
       {action !== null && (
         <div className="kestrova-trip-card__action" onClick={(event) => action === 'checkIn' && event.stopPropagation()}>
-          <ActionLine action={action} onCheckIn={onCheckIn} />
+          <ActionLine action={action} booking={booking} onCheckIn={onCheckIn} />
         </div>
       )}
     </article>

@@ -3,6 +3,7 @@ import { calendarClearOutline, checkmarkDoneOutline, closeCircle, closeCircleOut
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { TRIPS_FILTERS, type DateRange, type TripsView } from '../domain/tripsList';
+import { OptionRow } from '../../../presentation/controls/OptionSheet';
 import { TripsOptionSheet } from './TripsOptionSheet';
 
 type FilterOption = (typeof TRIPS_FILTERS)[number];
@@ -45,11 +46,8 @@ export function TripsFilterSheet({ isOpen, view, onChoose, onPickRange, onClearR
       onChoose={(text) => onChoose(text as FilterOption)}
       onDismiss={onDismiss}
     >
-      <div className={`kestrova-trips-sheet__range${range ? ' kestrova-trips-sheet__row--selected kestrova-text--accent' : ''}`}>
-        <button type="button" className="kestrova-trips-sheet__row" aria-current={range ? true : undefined} onClick={onPickRange}>
-          <IonIcon icon={calendarClearOutline} className="kestrova-trips-sheet__icon" aria-hidden="true" />
-          <span className="kestrova-trips-sheet__text">{rangeTitle(range)}</span>
-        </button>
+      <div className={`kestrova-trips-sheet__range${range ? ' kestrova-option-sheet__row--chosen' : ''}`}>
+        <OptionRow label={rangeTitle(range)} icon={calendarClearOutline} mark="current" chosen={range !== null} onClick={onPickRange} />
         {range && (
           <button type="button" className="kestrova-trips-sheet__clear" aria-label="Clear date range" onClick={onClearRange}>
             <IonIcon icon={closeCircle} aria-hidden="true" />

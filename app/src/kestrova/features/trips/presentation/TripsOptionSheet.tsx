@@ -1,7 +1,5 @@
-import { useId, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
-import { BottomSheet } from '../../../../base/presentation/controls/BottomSheet';
+import type { ReactNode } from 'react';
+import { OptionRow, OptionSheet } from '../../../presentation/controls/OptionSheet';
 
 export interface TripsOption {
   text: string;
@@ -21,36 +19,22 @@ export interface TripsOptionSheetProps {
   children?: ReactNode;
 }
 
-/** A bottom sheet of choices, the current one in the accent colour with a check mark. */
+/** A bottom sheet of choices, the current one marked as every option sheet marks it. */
 export function TripsOptionSheet({ className, isOpen, title, options, current, onChoose, onDismiss, children }: TripsOptionSheetProps) {
-  const titleId = useId();
   return (
-    <BottomSheet className={`kestrova-trips-sheet ${className}`} label={title} isOpen={isOpen} onDidDismiss={onDismiss}>
-      <div className="kestrova-trips-sheet__body">
-        <h2 className="kestrova-trips-sheet__title" id={titleId}>
-          {title}
-        </h2>
-        <ul className="kestrova-trips-sheet__list" aria-labelledby={titleId}>
-          {options.map(({ text, icon }) => {
-            const selected = text === current;
-            return (
+    <OptionSheet className={`kestrova-trips-sheet ${className}`} title={title} isOpen={isOpen} onDismiss={onDismiss}>
+      {(titleId) => (
+        <>
+          <ul className="kestrova-option-sheet__list" aria-labelledby={titleId}>
+            {options.map(({ text, icon }) => (
               <li key={text}>
-                <button
-                  type="button"
-                  aria-current={selected || undefined}
-                  className={`kestrova-trips-sheet__row${selected ? ' kestrova-trips-sheet__row--selected kestrova-text--accent' : ''}`}
-                  onClick={() => onChoose(text)}
-                >
-                  <IonIcon icon={icon} className="kestrova-trips-sheet__icon" aria-hidden="true" />
-                  <span className="kestrova-trips-sheet__text">{text}</span>
-                  {selected && <IonIcon icon={checkmark} className="kestrova-trips-sheet__check" aria-hidden="true" />}
-                </button>
+                <OptionRow label={text} icon={icon} mark="current" chosen={text === current} onClick={() => onChoose(text)} />
               </li>
-            );
-          })}
-        </ul>
-        {children}
-      </div>
-    </BottomSheet>
+            ))}
+          </ul>
+          {children}
+        </>
+      )}
+    </OptionSheet>
   );
 }

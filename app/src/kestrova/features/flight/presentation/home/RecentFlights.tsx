@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { swapHorizontal, timeOutline } from 'ionicons/icons';
-import { KestrovaBadge, KestrovaBadgeType } from '../../../../presentation/controls/KestrovaBadge';
+import { TripStatusBadge } from '../../../../presentation/controls/TripStatusBadge';
 import type { Booking } from '../../../trips/data/Booking';
 import { HomeSection } from './HomeSection';
 import './RecentFlights.css';
@@ -23,8 +23,7 @@ export function RecentFlights({ bookings, onOpen }: { bookings: readonly Booking
                 <span className="kestrova-home-recent__top">
                   <IonIcon icon={timeOutline} aria-hidden="true" className="kestrova-home-recent__history" />
                   <span className="kestrova-home-recent__date">{flight.date}</span>
-                  {/* Every past trip reads as completed here, whatever its status. */}
-                  <KestrovaBadge text="COMPLETED" type={KestrovaBadgeType.success} />
+                  <TripStatusBadge booking={booking} />
                 </span>
                 <span className="kestrova-home-recent__route">
                   <span className="kestrova-home-recent__end">

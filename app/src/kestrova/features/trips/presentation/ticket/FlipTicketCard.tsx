@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import {
   airplane,
   checkmarkCircle,
+  closeCircle,
   informationCircle,
   location,
   shieldCheckmark,
@@ -15,7 +16,7 @@ import { KestrovaDivider } from '../../../../presentation/controls/KestrovaDivid
 import type { Passenger } from '../../../booking/data/Passenger';
 import type { Flight } from '../../../flight/data/Flight';
 import type { Booking } from '../../data/Booking';
-import { barcodeCaption, cardQrContent, decorativeBarWidths, gateText, legFacts } from '../../domain/ticketCard';
+import { barcodeCaption, boardingTime, cardQrContent, decorativeBarWidths, gateText, legFacts } from '../../domain/ticketCard';
 import { type LegLabel, passengerName } from '../../domain/ticketText';
 import { QrCodeView } from './QrCodeView';
 import './FlipTicketCard.css';
@@ -28,6 +29,8 @@ export interface FlipTicketCardProps {
   /** The leg's flight; the booking's outbound flight when absent. */
   flight?: Flight | null;
   legLabel: LegLabel;
+  /** The booking was cancelled: the card is a record of the trip, with no pass on it. */
+  cancelled?: boolean;
 }
 
 const BARS = decorativeBarWidths();
@@ -41,14 +44,20 @@ function Fact({ label, value, align }: { label: string; value: string; align?: '
   );
 }
 
-function Banner({ title, flightNumber, checkedIn }: { title: string; flightNumber: string; checkedIn: boolean }) {
+function Banner({ title, flightNumber, mark }: { title: string; flightNumber: string; mark: 'checkedIn' | 'cancelled' | null }) {
   return (
     <div className="flip-card__banner">
       <span className="flip-card__banner-title">{title}</span>
-      {checkedIn && (
+      {mark === 'checkedIn' && (
         <span className="flip-card__checked-in">
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />
           CHECKED IN
+        </span>
+      )}
+      {mark === 'cancelled' && (
+        <span className="flip-card__cancelled-mark">
+          <IonIcon icon={closeCircle} aria-hidden="true" />
+          CANCELLED
         </span>
       )}
       <span className="flip-card__banner-flight">{flightNumber}</span>
@@ -61,13 +70,14 @@ function Banner({ title, flightNumber, checkedIn }: { title: string; flightNumbe
  * card; a tap turns it over in 3-D (a compositor transform, 600 ms, none when the system asks
  * for reduced motion) to the back with the leg's layovers and the delay notice.
  */
-export function FlipTicketCard({ booking, passenger, passengerIndex, flight: legFlight, legLabel }: FlipTicketCardProps) {
+export function FlipTicketCard({ booking, passenger, passengerIndex, flight: legFlight, legLabel, cancelled = false }: FlipTicketCardProps) {
   const [isFlipped, setFlipped] = useState(false);
   const front = useRef<HTMLDivElement>(null);
   const back = useRef<HTMLDivElement>(null);
   const flight = legFlight ?? booking.flight;
   const leg = legFacts(passenger, legLabel);
-  const code = cardQrContent(booking, passenger, passengerIndex, legLabel);
+  const code = cancelled ? null : cardQrContent(booking, passenger, passengerIndex, legLabel);
+  const boarding = cancelled ? null : boardingTime(flight);
   const name = passengerName(passenger, passengerIndex);
   const flip = () => setFlipped((flipped) => !flipped);
 
@@ -87,7 +97,7 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
             aria-label={`${legLabel} ticket of ${name}: show layover details`}
             onClick={flip}
           />
-          <Banner title={legLabel} flightNumber={flight.flightNumber} checkedIn={leg.checkedIn} />
+          <Banner title={legLabel} flightNumber={flight.flightNumber} mark={cancelled ? 'cancelled' : leg.checkedIn ? 'checkedIn' : null} />
           <div className="flip-card__route">
             <div className="flip-card__airport">
               <span className="flip-card__code">{flight.departureCode}</span>
@@ -104,9 +114,9 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
           </div>
           <div className="flip-card__facts">
             <Fact label="Date" value={flight.date} />
+            {boarding !== null && <Fact label="Boarding" value={boarding} />}
             <Fact label="Departs" value={flight.departureTime} />
-            <Fact label="Arrives" value={flight.arrivalTime} />
-            <Fact label="Gate" value={gateText(booking)} align="end" />
+            <Fact label="Arrives" value={flight.arrivalTime} align="end" />
           </div>
           <div className="flip-card__tear" aria-hidden="true">
             <span className="flip-card__notch flip-card__notch--left" />
@@ -117,9 +127,18 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
             <div className="flip-card__passenger-facts">
               <Fact label="Passenger" value={name} />
               <Fact label="Class" value={flight.cabinClass} />
-              <Fact label={leg.seatLabel} value={leg.seat} />
+              <div className="flip-card__fact-pair">
+                <Fact label={leg.seatLabel} value={leg.seat} />
+                {!cancelled && <Fact label="Gate" value={gateText(booking)} />}
+              </div>
             </div>
-            {code !== null ? (
+            {cancelled ? (
+              <div className="flip-card__qr flip-card__qr--cancelled">
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+                <span>Cancelled</span>
+                <span>No boarding pass</span>
+              </div>
+            ) : code !== null ? (
               <div className="flip-card__qr">
                 <QrCodeView value={code} size={96} label={`Boarding pass code ${code}`} />
               </div>
@@ -130,14 +149,16 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
               </div>
             )}
           </div>
-          <div className="flip-card__barcode" aria-hidden="true">
-            <div className="flip-card__bars">
-              {BARS.map((width, i) => (
-                <span key={i} style={{ width }} />
-              ))}
+          {!cancelled && (
+            <div className="flip-card__barcode" aria-hidden="true">
+              <div className="flip-card__bars">
+                {BARS.map((width, i) => (
+                  <span key={i} style={{ width }} />
+                ))}
+              </div>
+              <span className="flip-card__caption">{barcodeCaption(booking, passengerIndex)}</span>
             </div>
-            <span className="flip-card__caption">{barcodeCaption(booking, passengerIndex)}</span>
-          </div>
+          )}
           {flight.stops.length > 0 && (
             <div className="flip-card__hint">
               <IonIcon icon={informationCircle} aria-hidden="true" />
@@ -149,7 +170,7 @@ export function FlipTicketCard({ booking, passenger, passengerIndex, flight: leg
         <div ref={back} className="flip-card__face flip-card__back" aria-hidden={!isFlipped}>
           {/* Taps anywhere turn the card back; the keyboard uses "Back to Ticket". */}
           <div className="flip-card__surface" aria-hidden="true" onClick={flip} />
-          <Banner title="Layover Details" flightNumber={flight.flightNumber} checkedIn={false} />
+          <Banner title="Layover Details" flightNumber={flight.flightNumber} mark={null} />
           <div className="flip-card__back-body">
             {booking.isDelayed && (
               <div className="flip-card__delay" role="note">

@@ -16,7 +16,7 @@ export interface TicketDeckProps {
 /**
  * The swipeable deck: a horizontal scroller whose pages snap into place, so a touch swipe gets
  * the platform's own momentum and snapping on the compositor. The arrow keys (and Home/End)
- * move one page; the caller's buttons move it through `page`. Each page scrolls on its own.
+ * move one page; the caller's buttons move it through `page`. The pages scroll with the screen.
  */
 export function TicketDeck({ count, page, onPageChange, renderPage }: TicketDeckProps) {
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ControlIcon } from '../../../../../base/presentation/controls/ControlIcon';
 
-export type NoticeTone = 'error' | 'warning' | 'success';
+export type NoticeTone = 'error' | 'warning' | 'success' | 'cancelled';
 
 export interface TicketNoticeProps {
   tone: NoticeTone;
@@ -11,7 +11,7 @@ export interface TicketNoticeProps {
   className?: string;
 }
 
-/** A tinted box with an icon: delay notices (red), check-in notes (amber), confirmations (green). */
+/** A tinted box with an icon: delay notices (red), check-in notes (amber), confirmations (green), a cancellation (slate). */
 export function TicketNotice({ tone, icon, title, children, className }: TicketNoticeProps) {
   return (
     <div className={['ticket-notice', `ticket-notice--${tone}`, className].filter(Boolean).join(' ')} role="note">
