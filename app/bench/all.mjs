@@ -1,7 +1,7 @@
 // Every app benchmark in turn: what each part downloads (bundle-size), the cold first screen
 // (first-screen), the ticket screen's documents and card (ticket), a long result list
-// (results-list), the trips tab of 1 against 1,000 bookings (trips-list) and the wide-body seat
-// map (seat-map, through Vitest). Each runs even when one before it broke a budget; the exit code
+// (results-list), and through Vitest the wide-body seat map (seat-map) and the trips tab of 1
+// against 1,000 bookings (trips-list). Each runs even when one before it broke a budget; the exit code
 // is non-zero when any did.
 //
 //   npm run bench -w app
@@ -13,7 +13,6 @@ const BENCHES = [
   ['npx', 'tsx', 'bench/first-screen.ts'],
   ['node', 'bench/ticket.mjs'],
   ['npx', 'tsx', 'bench/results-list.ts'],
-  ['npx', 'tsx', 'bench/trips-list.ts'],
   ['npx', 'vitest', 'run', '-c', 'vitest.bench.config.ts'],
 ];
 const appDir = fileURLToPath(new URL('..', import.meta.url));

@@ -4,7 +4,8 @@
 // the bookings requests the visit made. The budget compares the two accounts measured in the same
 // run: 1,000 bookings may cost at most 1.5× what one booking costs, and the visit asks once.
 //
-// Run by `npm run bench -w app` (or `npx tsx bench/trips-list.ts`); builds the app into a scratch
+// Run by `npm run bench -w app` through Vitest (alone: `npx vitest run -c vitest.bench.config.ts
+// bench/trips-list.bench.ts`), since the sign-in steps it shares with the browser tests poll; builds the app into a scratch
 // folder (TRIPS_BENCH_DIST names an app already built instead) and serves it from the real server
 // on a fresh database. Figures are medians of RUNS visits; the machine is shared, so they are noisy.
 import { execFileSync } from 'node:child_process';
@@ -13,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { launchBrowser, newPhonePage, startAppServer, type AppServer } from '../e2e/harness';
 import { ops } from '../e2e/signInSupport';
 import {
@@ -105,7 +107,7 @@ async function main(): Promise<void> {
   const prebuilt = process.env['TRIPS_BENCH_DIST'];
   const dist = prebuilt ?? mkdtempSync(join(tmpdir(), 'kestrova-trips-list-'));
   if (!prebuilt) execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  const server = await startAppServer({ appDist: dist, logLevel: 'warn' });
+  const server = await startAppServer({ appDist: dist });
   const browser = await launchBrowser();
   try {
     await ops(server, 'set-setting', 'otpResendIntervalSeconds', '0');
@@ -148,7 +150,7 @@ async function main(): Promise<void> {
     }
     if (figures.some((f) => f.requests !== 1)) broken.push('one bookings request per visit');
     console.log(broken.length === 0 ? 'Budget holds.' : `OVER BUDGET: ${broken.join(', ')}`);
-    if (broken.length > 0) process.exitCode = 1;
+    expect(broken).toEqual([]);
   } finally {
     await browser.close();
     await server.stop();
@@ -156,4 +158,4 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+it('the trips tab costs about the same with 1,000 bookings as with one', main, 900_000);
