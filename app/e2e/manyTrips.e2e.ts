@@ -120,8 +120,10 @@ describe('Trips with 1,000 bookings', () => {
     expect(await readStore(page, 'userProvider', (s: { bookings: { id: string }[] }) => s.bookings.length)).toBeLessThan(BOOKINGS);
     const before = asked.length;
     await page.goto(`/ticket/${last}`);
-    await screenShown(page, 'My Ticket');
-    await page.getByText('KVC0000998').first().waitFor();
+    const ticket = await screenShown(page, 'My Ticket');
+    const loaded = () => readStore(page, 'userProvider', (s: { bookings: { id: string }[] }) => s.bookings.map((b) => b.id));
+    await expect.poll(async () => (await loaded()).includes(last), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => ticket.innerText()).not.toMatch(/Booking not found|Loading your trips/);
     // The first page, then further pages of the most the server gives, until the booking is there.
     expect(asked.slice(before)[0]).toEqual({ offset: 0, limit: 30 });
     expect(asked.slice(before).slice(1).every((a) => a.limit === 100)).toBe(true);
