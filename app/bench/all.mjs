@@ -1,7 +1,8 @@
 // Every app benchmark in turn: what each part downloads (bundle-size), the cold first screen
 // (first-screen), the ticket screen's documents and card (ticket), a long result list
-// (results-list) and the wide-body seat map (seat-map, through Vitest). Each runs even when one
-// before it broke a budget; the exit code is non-zero when any did.
+// (results-list), and through Vitest the wide-body seat map (seat-map) and the trips tab of 1
+// against 1,000 bookings (trips-list). Each runs even when one before it broke a budget; the exit code
+// is non-zero when any did.
 //
 //   npm run bench -w app
 import { spawnSync } from 'node:child_process';

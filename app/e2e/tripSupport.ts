@@ -400,3 +400,43 @@ export function tripsCopyOnDevice(page: Page): Promise<string | null> {
       }),
   );
 }
+
+/**
+ * Gives the owner of booking `sourceId` `count` more bookings copied from it straight in the test
+ * server's database (far quicker than as many holds): one day apart going back, every third one
+ * cancelled, so both trips tabs fill. Answers the copies' ids, newest first.
+ */
+export async function copyBookings(server: AppServer, sourceId: string, count: number): Promise<string[]> {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(server.databaseUrl.replace(/^file:/, ''));
+  try {
+    const source = db.prepare('SELECT * FROM bookings WHERE id = ?').get(sourceId) as Record<string, unknown> & { booking_date: number };
+    const passengers = db.prepare('SELECT * FROM booking_passengers WHERE booking_id = ?').all(sourceId) as Record<string, unknown>[];
+    const insert = (table: string, row: Record<string, unknown>) => {
+      const columns = Object.keys(row);
+      db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(row));
+    };
+    const ids = Array.from({ length: count }, (_, i) => `${sourceId}_copy_${i}`);
+    db.transaction(() => {
+      ids.forEach((id, i) => {
+        const cancelled = i % 3 === 2;
+        insert('bookings', {
+          ...source,
+          id,
+          booking_reference: `KVC${String(i).padStart(7, '0')}`,
+          draft_id: null,
+          draft_hash: null,
+          pnr: null,
+          ticket_number: null,
+          booking_date: source.booking_date - (i + 1) * 86_400_000,
+          status: cancelled ? 'cancelled' : source['status'],
+          cancelled_at: cancelled ? source.booking_date : null,
+        });
+        for (const passenger of passengers) insert('booking_passengers', { ...passenger, booking_id: id });
+      });
+    })();
+    return ids;
+  } finally {
+    db.close();
+  }
+}

@@ -28,3 +28,8 @@ export function bookingMap(overrides: Record<string, unknown> = {}): Record<stri
     ...overrides,
   };
 }
+
+/** A "getBookings" page holding `bookings`, the last page. */
+export function bookingsPage(bookings: readonly unknown[]): { bookings: unknown[]; total: number; nextOffset: null } {
+  return { bookings: [...bookings], total: bookings.length, nextOffset: null };
+}

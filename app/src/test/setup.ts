@@ -29,3 +29,13 @@ configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
+
+// jsdom lays nothing out and has no ResizeObserver; the virtual lists draw their first items
+// without a measure, and never hear of a size here.
+if (typeof globalThis.ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

@@ -111,6 +111,32 @@ describe('BookingApiService.saveBooking', () => {
   );
 });
 
+describe('BookingApiService.getBookingsPage', () => {
+  const page = (overrides: Record<string, unknown>) => ({ bookings: [bookingMap({ id: 'bk-1' })], total: 7, nextOffset: 3, ...overrides });
+
+  it('asks for one page and reads its bookings, the total and where the next page starts', async () => {
+    reply = { status: 'Success', data: page({}) };
+    const read = await BookingApiService.getBookingsPage(2, 1);
+    if (!read.ok) throw read.failure;
+    expect([read.value.bookings.map((b) => b.id), read.value.total, read.value.nextOffset]).toEqual([['bk-1'], 7, 3]);
+    expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: { offset: 2, limit: 1 } });
+    reply = { status: 'Success', data: page({ nextOffset: null }) };
+    expect(await BookingApiService.getBookingsPage(3, 1)).toMatchObject({ ok: true, value: { nextOffset: null } });
+  });
+
+  it.each<[string, unknown]>([
+    ['the plain list', [bookingMap({ id: 'bk-1' })]],
+    ['no next offset at all', page({ nextOffset: undefined })],
+    ['a next offset that is text', page({ nextOffset: '3' })],
+    ['a negative next offset', page({ nextOffset: -1 })],
+    ['no total', page({ total: undefined })],
+    ['a malformed booking', page({ bookings: [{ ...bookingMap(), flight: null }] })],
+  ])('fails for %s', async (_label, data) => {
+    reply = { status: 'Success', data };
+    expect(await BookingApiService.getBookingsPage(0, 30)).toMatchObject({ ok: false, failure: { message: CHANNEL_FAILURE_SENTENCES.unreadable } });
+  });
+});
+
 describe('BookingApiService.getBookings', () => {
   it('posts an empty map and reads the bookings in server order', async () => {
     reply = { status: 'Success', data: [bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })] };

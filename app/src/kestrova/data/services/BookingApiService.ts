@@ -4,7 +4,7 @@ import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { Log } from '../../../base/utility/Log';
 import { maskSecrets } from '../../../base/utility/maskSecrets';
-import { type JsonMap, isJsonMap, requireListOfMaps, textOf } from '../../../base/data/json/jsonValues';
+import { type JsonMap, isJsonMap, requireListOfMaps, requireNumber, textOf } from '../../../base/data/json/jsonValues';
 import { Booking } from '../../features/trips/data/Booking';
 import { BookingChangeResult } from '../../features/trips/data/BookingChangeResult';
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
@@ -45,6 +45,31 @@ function withTrace(error: unknown): string {
  */
 /** Where every Google Wallet "save" link starts. */
 export const GOOGLE_WALLET_SAVE_PREFIX = 'https://pay.google.com/gp/v/save/';
+
+/** One page of the traveller's bookings: active ones first, then the rest, each part newest first. */
+export interface BookingsPage {
+  readonly bookings: Booking[];
+  /** The account's bookings on every page. */
+  readonly total: number;
+  /** Where the next page starts; null after the last. */
+  readonly nextOffset: number | null;
+}
+
+/** The most bookings the server puts on one page. */
+export const MAX_BOOKINGS_PAGE = 100;
+
+function readBookingsPage(data: unknown): BookingsPage {
+  if (!isJsonMap(data)) throw new TypeError('getBookings: "data" must be a page of bookings');
+  const next = data['nextOffset'];
+  if (next !== null && (typeof next !== 'number' || !Number.isInteger(next) || next < 0)) {
+    throw new TypeError('getBookings: "nextOffset" must be an offset or null');
+  }
+  return {
+    bookings: requireListOfMaps(data['bookings'], 'Bookings').map((map) => Booking.fromJson(map)),
+    total: requireNumber(data, 'total', 'Bookings page'),
+    nextOffset: next,
+  };
+}
 
 export class BookingApiService {
   /** Holds the seats for 60 minutes; the booking as the server stored it, or null. */
@@ -110,6 +135,11 @@ export class BookingApiService {
    */
   static getBookings(): Promise<Fetched<Booking[]>> {
     return fetchData({}, 'getBookings', (data) => requireListOfMaps(data ?? [], 'Bookings').map((map) => Booking.fromJson(map)));
+  }
+
+  /** `limit` bookings from `offset` of the server's paged order (active first), or why not. */
+  static getBookingsPage(offset: number, limit: number): Promise<Fetched<BookingsPage>> {
+    return fetchData({ offset, limit }, 'getBookings', readBookingsPage);
   }
 
   /**

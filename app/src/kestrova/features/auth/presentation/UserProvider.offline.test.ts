@@ -2,7 +2,7 @@
 import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
-import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
+import { bookingMap, bookingsPage, passengerMap } from '../../../../test/bookingFixtures';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
@@ -42,8 +42,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   ports = await initMemoryPrefs({ unique_device_id: 'device-1' });
   routes = {
-    getBookings: () => ({ status: 'Success', data: [held, paid] }),
-    getSavedPassengers: () => ({ status: 'Success', data: [] }),
+    getBookings: () => ({ status: 'Success', data: bookingsPage([held, paid]) }),
+    getSavedPassengers: () => ({ status: 'Success', data: bookingsPage([]) }),
     logout: () => ({ status: 'Success', data: null }),
   };
   server = await startRoutedTestServer(routes);
@@ -156,7 +156,7 @@ describe('the connection coming back after an offline start', () => {
 
     // The network is back.
     routes['autoLogin'] = signedInAs(SELAM, 'tok-3');
-    routes['getBookings'] = () => ({ status: 'Success', data: [paid] });
+    routes['getBookings'] = () => ({ status: 'Success', data: bookingsPage([paid]) });
     server = await startRoutedTestServer(routes);
     await next.restoreSession();
     expect([next.sessionLive, next.offlineCopyAt, next.bookings.map((b) => b.id)]).toEqual([true, null, ['bk-paid']]);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
-import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
+import { bookingMap, bookingsPage, passengerMap } from '../../../../test/bookingFixtures';
 import { Booking } from '../../trips/data/Booking';
 import { BookingStatus } from '../../trips/data/BookingStatus';
 import { CANCELLATION_REFUSED, CANCELLATION_UNREACHABLE } from '../../trips/domain/cancellation';
@@ -64,12 +64,12 @@ describe('UserProvider.refreshBookings', () => {
   });
 
   it('when signed in notifies while loading and once done, with the server order', async () => {
-    routes['getBookings'] = () => ({ status: 'Success', data: [bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })] });
+    routes['getBookings'] = () => ({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-2' }), bookingMap({ id: 'bk-1' })]) });
     const store = await open(true, [booking('bk-old')]);
     const seen = watch(store);
     await store.refreshBookings();
     expect(seen).toEqual([{ loading: true, ids: ['bk-old'] }, { loading: false, ids: ['bk-2', 'bk-1'] }]);
-    expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: {} });
+    expect(server.requests[0]).toMatchObject({ action: 'getBookings', body: { offset: 0, limit: 30 } });
   });
 
   it.each<[string, Route, string]>([
@@ -77,7 +77,7 @@ describe('UserProvider.refreshBookings', () => {
     ['a refusal with its sentence', () => ({ status: 'Failed', message: 'Bookings are resting.' }), 'Bookings are resting.'],
     ['a server fault', () => ({ status: 500, body: '' }), 'The server ran into a problem. Please try again in a moment.'],
   ])('keeps the last good list when the fetch fails with %s, and says why', async (_label, failing, sentence) => {
-    routes['getBookings'] = () => ({ status: 'Success', data: [bookingMap({ id: 'bk-good' })] });
+    routes['getBookings'] = () => ({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-good' })]) });
     const store = await open(true);
     await store.refreshBookings();
     expect([store.bookingsKnown, store.bookingsFailure]).toEqual([true, null]);
@@ -86,7 +86,7 @@ describe('UserProvider.refreshBookings', () => {
     expect(store.bookings.map((b) => b.id)).toEqual(['bk-good']);
     expect([store.isLoadingBookings, store.bookingsFailure?.message]).toEqual([false, sentence]);
     // The next good answer clears the failure.
-    routes['getBookings'] = () => ({ status: 'Success', data: [] });
+    routes['getBookings'] = () => ({ status: 'Success', data: bookingsPage([]) });
     await store.refreshBookings();
     expect([store.bookings, store.bookingsFailure, store.bookingsKnown]).toEqual([[], null, true]);
   });
@@ -103,8 +103,8 @@ describe('UserProvider.refreshBookings', () => {
     ['out of order', ['second', 'first']],
   ])('of two overlapping fetches answered %s ends with the newer answer, loading until it came', async (_label, order) => {
     const replies = {
-      first: held({ status: 'Success', data: [bookingMap({ id: 'bk-first' })] }),
-      second: held({ status: 'Success', data: [bookingMap({ id: 'bk-second' })] }),
+      first: held({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-first' })]) }),
+      second: held({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-second' })]) }),
     };
     const queue = [replies.first.route, replies.second.route];
     routes['getBookings'] = (body) => queue.shift()!(body);
@@ -121,7 +121,7 @@ describe('UserProvider.refreshBookings', () => {
   });
 
   it('does not bring the bookings back when the traveller signed out while the fetch waited', async () => {
-    const reply = held({ status: 'Success', data: [bookingMap({ id: 'bk-1' })] });
+    const reply = held({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-1' })]) });
     routes['getBookings'] = reply.route;
     const store = await open(true);
     const refreshing = store.refreshBookings();
@@ -133,7 +133,7 @@ describe('UserProvider.refreshBookings', () => {
   });
 
   it("never shows account A's answer once account B has signed in", async () => {
-    const forA = held({ status: 'Success', data: [bookingMap({ id: 'bk-of-a' })] });
+    const forA = held({ status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-of-a' })]) });
     routes['getBookings'] = forA.route;
     routes['verifyOtp'] = () => ({ status: 'Success', data: { token: 'tok-b', user: { id: 8, name: 'Bekele Girma' } } });
     const store = await open(true, [booking('bk-a-old')]);
@@ -244,7 +244,7 @@ describe('UserProvider.cancelBooking', () => {
 
   it("takes the server's list when its answer to a cancellation does not read", async () => {
     routes['updateBookingStatus'] = () => ({ status: 'Success', data: { ...stored, totalAmount: 'x' } });
-    routes['getBookings'] = () => ({ status: 'Success', data: [stored] });
+    routes['getBookings'] = () => ({ status: 'Success', data: bookingsPage([stored]) });
     const store = await open(true, [booking('bk-2', paid)]);
     const outcome = await store.cancelBooking('bk-2');
     expect(actions()).toEqual(['updateBookingStatus', 'getBookings']);
@@ -296,5 +296,81 @@ describe('UserProvider.checkInByPnr', () => {
     const seen = watch(store);
     await store.checkInByPnr('K7Q2LM');
     expect([store.bookings, seen]).toEqual([bookings, []]);
+  });
+});
+
+describe('UserProvider bookings in pages', () => {
+  const ids = Array.from({ length: 250 }, (_, i) => `bk-${i}`);
+  /** The server's paged answer over `list`, as it reads `offset` and `limit`. */
+  const paged = (list: readonly string[]): Route => (body) => {
+    const { offset = 0, limit = 100 } = body as { offset?: number; limit?: number };
+    const next = offset + limit;
+    const page = list.slice(offset, next).map((id) => bookingMap({ id }));
+    return { status: 'Success', data: { bookings: page, total: list.length, nextOffset: next < list.length ? next : null } };
+  };
+  const asked = () => server.requests.map((r) => r.body as { offset: number; limit: number });
+
+  it('loads the first page, then each further page once however often it is asked for, until the last', async () => {
+    routes['getBookings'] = paged(ids.slice(0, 70));
+    const store = await open(true);
+    await store.refreshBookings();
+    expect([store.bookings.length, store.hasMoreBookings]).toEqual([30, true]);
+    await Promise.all([store.loadMoreBookings(), store.loadMoreBookings()]);
+    expect([store.bookings.length, store.isLoadingMoreBookings]).toEqual([60, false]);
+    await store.loadMoreBookings();
+    await store.loadMoreBookings();
+    expect(store.bookings.map((b) => b.id)).toEqual(ids.slice(0, 70));
+    expect([store.hasMoreBookings, asked()]).toEqual([
+      false,
+      [{ offset: 0, limit: 30 }, { offset: 30, limit: 30 }, { offset: 60, limit: 30 }],
+    ]);
+  });
+
+  it('finds a booking of a later page for a screen opened at it, asking no further than its page', async () => {
+    routes['getBookings'] = paged(ids);
+    const store = await open(true);
+    await store.findBooking('bk-200');
+    expect(store.getBookingById('bk-200')?.id).toBe('bk-200');
+    expect(asked()).toEqual([{ offset: 0, limit: 30 }, { offset: 30, limit: 100 }, { offset: 130, limit: 100 }]);
+    await store.findBooking('bk-200');
+    await store.findBooking('bk-missing');
+    // A booking the account does not have: one refresh and every page, then it stays missing.
+    expect([store.getBookingById('bk-missing'), store.bookings.length, asked().length]).toEqual([null, 250, 7]);
+  });
+
+  it('loads them all for an order that needs them all', async () => {
+    routes['getBookings'] = paged(ids);
+    const store = await open(true);
+    await store.refreshBookings();
+    await store.loadAllBookings();
+    expect([store.bookings.length, store.hasMoreBookings]).toEqual([250, false]);
+  });
+
+  it('lists a booking once when the server order moved it between pages', async () => {
+    const list = ids.slice(0, 40);
+    routes['getBookings'] = paged(list);
+    const store = await open(true);
+    await store.refreshBookings();
+    // A new hold comes first on the server: the next page starts with the last one already listed.
+    list.unshift('bk-new');
+    await store.loadMoreBookings();
+    expect(store.bookings.map((b) => b.id)).toEqual(ids.slice(0, 40));
+  });
+
+  it('drops a page asked for before a refresh, and keeps the list when a page fails, without asking again', async () => {
+    const late = held(paged(ids)({ offset: 30, limit: 30 }));
+    let pages = 0;
+    routes['getBookings'] = (body) => ((body as { offset: number }).offset === 0 ? paged(ids)(body) : (pages++ === 0 ? late.route(body) : { status: 500, body: '' }));
+    const store = await open(true);
+    await store.refreshBookings();
+    const loading = store.loadMoreBookings();
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await store.refreshBookings();
+    late.release();
+    await loading;
+    expect([store.bookings.length, store.hasMoreBookings]).toEqual([30, true]);
+
+    await store.loadAllBookings();
+    expect([store.bookings.length, store.hasMoreBookings, store.bookingsFailure !== null, asked().length]).toEqual([30, true, true, 4]);
   });
 });

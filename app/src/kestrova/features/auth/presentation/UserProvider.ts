@@ -4,7 +4,7 @@ import { Loader, LoadingStatus } from '../../../../base/core/LoadingStatus';
 import { AUTH_TOKEN_KEY as AUTH_TOKEN, BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { Platform } from '../../../../base/platform/Platform';
 import { BaseProvider } from '../../../../base/presentation/provider/BaseProvider';
-import { BookingApiService, type Leg } from '../../../data/services/BookingApiService';
+import { BookingApiService, type Leg, MAX_BOOKINGS_PAGE } from '../../../data/services/BookingApiService';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { SessionApiService } from '../../../data/services/SessionApiService';
 import type { Passenger, PassengerMap } from '../../booking/data/Passenger';
@@ -20,7 +20,7 @@ import type { Booking } from '../../trips/data/Booking';
 import { TripsCopy } from '../../trips/data/TripsCopy';
 import { BookingChangeResult } from '../../trips/data/BookingChangeResult';
 import type { CheckInResult } from '../../trips/data/CheckInResult';
-import { activeBookings, pastBookings, withBookingReplaced } from '../../trips/domain/bookingList';
+import { activeBookings, pastBookings, withBookingReplaced, withPageAppended } from '../../trips/domain/bookingList';
 import {
   CANCELLATION_REFUSED,
   CANCELLATION_UNREACHABLE,
@@ -47,6 +47,9 @@ function errorStatus(failure: AppException | null, fallbackText: string): Loadin
   return new LoadingStatus(Loader.error, exception.message, exception);
 }
 
+/** Bookings asked for at a time while the traveller scrolls: a screenful and more. */
+export const BOOKINGS_PAGE_SIZE = 30;
+
 /**
  * The account store: the signed-in user and session, bookings and saved passengers. The work
  * lives beside it: reading a session (auth/data/Session), the guest's passengers on the device
@@ -62,6 +65,15 @@ export class UserProvider extends BaseProvider {
   token: string | null;
   /** A bookings fetch is waiting for the server. */
   isLoadingBookings = false;
+  /**
+   * Where the server's next page of bookings starts; null when `bookings` holds them all (or is
+   * the copy kept on the device, which has no further pages).
+   */
+  bookingsNextOffset: number | null = null;
+  /** A further page is on its way (`loadMoreBookings`). */
+  isLoadingMoreBookings = false;
+  /** `findBooking` is still looking through the pages for a booking. */
+  isFindingBooking = false;
   /**
    * Why the latest bookings fetch failed, or null after a good one. The list keeps what it held:
    * a failure is never an empty list.
@@ -91,6 +103,10 @@ export class UserProvider extends BaseProvider {
   private _accountEpoch = 0;
   /** Counts bookings fetches: only the answer to the latest one is taken. */
   private _fetchSerial = 0;
+  /** The first page's fetch on its way, if any. */
+  private _refresh: Promise<void> | null = null;
+  /** The further page on its way, if any: a second call waits for the same one. */
+  private _pageLoad: Promise<void> | null = null;
   private readonly _currentAccount = (): number => this._accountEpoch;
 
   constructor() {
@@ -218,6 +234,7 @@ export class UserProvider extends BaseProvider {
     this._forgetAccountAnswers();
     this.user = null;
     this.bookings = [];
+    this.bookingsNextOffset = null;
     this.savedPassengers = [];
     this.token = null;
     this.sessionLive = false;
@@ -335,8 +352,18 @@ export class UserProvider extends BaseProvider {
    * Of overlapping fetches only the latest one's answer is taken, whatever order the answers come
    * in, and an answer asked for before the account changed is dropped.
    */
-  async refreshBookings(): Promise<void> {
+  refreshBookings(): Promise<void> {
+    const refresh = this._refreshFirstPage().finally(() => {
+      if (this._refresh === refresh) this._refresh = null;
+    });
+    this._refresh = refresh;
+    return refresh;
+  }
+
+  /** The first page of the server's order (active bookings first); further pages come as asked. */
+  private async _refreshFirstPage(): Promise<void> {
     if (this.user === null) {
+      this.bookingsNextOffset = null;
       if (this.bookings.length > 0) {
         this.bookings = [];
         this.notifyListeners();
@@ -347,11 +374,12 @@ export class UserProvider extends BaseProvider {
     const account = this._accountEpoch;
     this.isLoadingBookings = true;
     this.notifyListeners();
-    const fetched = await BookingApiService.getBookings();
+    const fetched = await BookingApiService.getBookingsPage(0, BOOKINGS_PAGE_SIZE);
     // A newer fetch answers for itself; after a sign-out or another sign-in this list is not ours.
     if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
     if (fetched.ok) {
-      this.bookings = fetched.value;
+      this.bookings = fetched.value.bookings;
+      this.bookingsNextOffset = fetched.value.nextOffset;
       this.bookingsKnown = true;
       this.bookingsFailure = null;
       this.offlineCopyAt = null;
@@ -362,11 +390,88 @@ export class UserProvider extends BaseProvider {
       if (isUnreachable(fetched.failure)) {
         if (this.bookingsKnown) this.offlineCopyAt = this._bookingsAt;
         else if (this.offlineCopyAt === null) await this._showCopy();
+        // The copy, or the pages had before, is all there is until the server answers again.
+        this.bookingsNextOffset = null;
         if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
       }
     }
     this.isLoadingBookings = false;
     this.notifyListeners();
+  }
+
+  /** True while the server holds bookings beyond the pages loaded. */
+  get hasMoreBookings(): boolean {
+    return this.bookingsNextOffset !== null;
+  }
+
+  /**
+   * Adds the server's next page (`limit` bookings) after the ones loaded. Nothing when every
+   * booking is loaded; a call while a page is on its way waits for that page. A page asked for
+   * before a refresh or a change of account is dropped. A failed page leaves the list as it is
+   * and says why in `bookingsFailure`. Never fails.
+   */
+  loadMoreBookings(limit = BOOKINGS_PAGE_SIZE): Promise<void> {
+    if (this._pageLoad !== null) return this._pageLoad;
+    const offset = this.bookingsNextOffset;
+    if (offset === null || this.user === null || this._refresh !== null) return Promise.resolve();
+    const fetch = this._fetchSerial;
+    const account = this._accountEpoch;
+    this.isLoadingMoreBookings = true;
+    this.notifyListeners();
+    const load = (async () => {
+      const fetched = await BookingApiService.getBookingsPage(offset, limit);
+      if (fetch !== this._fetchSerial || account !== this._accountEpoch) return;
+      if (fetched.ok) {
+        this.bookings = withPageAppended(this.bookings, fetched.value.bookings);
+        this.bookingsNextOffset = fetched.value.nextOffset;
+        this.bookingsFailure = null;
+        this._keepCopy();
+      } else {
+        this.bookingsFailure = fetched.failure;
+      }
+    })().finally(() => {
+      this._pageLoad = null;
+      this.isLoadingMoreBookings = false;
+      this.notifyListeners();
+    });
+    this._pageLoad = load;
+    return load;
+  }
+
+  /**
+   * Loads further pages (after any refresh on its way) until `enough` holds for the bookings
+   * loaded, every booking is loaded, or a page fails. Never fails.
+   */
+  async loadBookingsUntil(enough: (bookings: readonly Booking[]) => boolean, limit = MAX_BOOKINGS_PAGE): Promise<void> {
+    for (;;) {
+      if (this._refresh !== null) await this._refresh;
+      if (enough(this.bookings) || this.bookingsNextOffset === null) return;
+      const before = this.bookingsNextOffset;
+      await this.loadMoreBookings(limit);
+      // A failed page would be asked for again and again.
+      if (this.bookingsNextOffset === before && this._refresh === null) return;
+    }
+  }
+
+  /** Every booking of the account, for an order or a count that needs them all. */
+  loadAllBookings(): Promise<void> {
+    return this.loadBookingsUntil(() => false);
+  }
+
+  /**
+   * Finds the booking with this id for a screen opened straight at it (a link, a push): asks for
+   * the bookings once when it is not loaded, then for further pages until it is there.
+   */
+  async findBooking(id: string): Promise<void> {
+    if (this.user === null || this.getBookingById(id) !== null) return;
+    this.isFindingBooking = true;
+    try {
+      if (this._refresh === null) await this.refreshBookings();
+      await this.loadBookingsUntil((bookings) => bookings.some((b) => b.id === id));
+    } finally {
+      this.isFindingBooking = false;
+      this.notifyListeners();
+    }
   }
 
   /**
@@ -561,6 +666,7 @@ export class UserProvider extends BaseProvider {
       // Another account: nothing of the one before may show.
       this._forgetAccountAnswers();
       this.bookings = [];
+      this.bookingsNextOffset = null;
       this.offlineCopyAt = null;
     }
     // A copy of another account (left by a session the server refused) goes now.

@@ -1,3 +1,6 @@
+import { pastBookings } from '../../trips/domain/bookingList';
+import type { Booking } from '../../trips/data/Booking';
+
 /** How long the home screen's own messages stay up. */
 export const HOME_MESSAGE_MS = 4000;
 
@@ -41,6 +44,11 @@ export const RECENT_FLIGHTS_MAX = 5;
 export function recentFlights<B>(user: { isGuest: boolean } | null, pastBookings: readonly B[]): B[] {
   if (!user || user.isGuest) return [];
   return pastBookings.slice(0, RECENT_FLIGHTS_MAX);
+}
+
+/** The bookings loaded already hold every recent flight the home screen shows. */
+export function holdsRecentFlights(bookings: readonly Booking[]): boolean {
+  return pastBookings(bookings).length >= RECENT_FLIGHTS_MAX;
 }
 
 export function passengerTotalText(adults: number, children: number, infants: number): string {

@@ -8,6 +8,7 @@ import { useAppSettingsProvider, useFlightProvider, useStores } from '../../../p
 import {
   greetingName,
   HOME_MESSAGE_MS,
+  holdsRecentFlights,
   homeSearchRefusal,
   recentFlights,
   showsNotificationPrompt,
@@ -60,7 +61,10 @@ export function HomeScreen() {
   // The recent flights need the traveller's bookings, which no other screen may have fetched yet.
   const accountId = user && !user.isGuest ? user.id : null;
   useEffect(() => {
-    if (accountId !== null) void stores.userProvider.get().refreshBookings();
+    if (accountId === null) return;
+    // Active bookings come first: the past ones may lie a few pages further on.
+    const account = stores.userProvider.get();
+    void account.refreshBookings().then(() => account.loadBookingsUntil(holdsRecentFlights));
   }, [accountId, stores]);
 
   const enable = async () => {

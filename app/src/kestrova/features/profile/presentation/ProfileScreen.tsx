@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
 import {
   arrowForward,
@@ -52,6 +52,11 @@ export function ProfileScreen() {
   const [explainingNotifications, setExplainingNotifications] = useState(false);
   const [backgroundFailed, setBackgroundFailed] = useState(false);
   const user = users.user;
+  // The two figures count every booking, not only the pages the trips list has loaded so far.
+  const loadsAll = user !== null && !user.isGuest && users.hasMoreBookings && !users.isLoadingBookings;
+  useEffect(() => {
+    if (loadsAll) void userProvider.get().loadAllBookings();
+  }, [loadsAll, userProvider]);
 
   const isShown = () => page.current !== null && !page.current.classList.contains('ion-page-hidden');
 

@@ -19,3 +19,13 @@ export function activeBookings(list: readonly Booking[]): Booking[] {
 export function pastBookings(list: readonly Booking[]): Booking[] {
   return list.filter((b) => isPastStatus(b.status));
 }
+
+/**
+ * The list with a further page of the server's order after it. A booking already listed is not
+ * listed twice: a hold made or a booking cancelled since the first page moves the server's
+ * offsets by one, so a page may start with one the list already holds.
+ */
+export function withPageAppended(list: readonly Booking[], page: readonly Booking[]): Booking[] {
+  const listed = new Set(list.map((b) => b.id));
+  return [...list, ...page.filter((b) => !listed.has(b.id))];
+}

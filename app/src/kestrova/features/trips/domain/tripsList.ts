@@ -74,6 +74,14 @@ export function tripsToShow(bookings: readonly Booking[], view: TripsView, now: 
   return bookings.filter(keeps(view, now)).sort(orders[view.sortBy]((b) => totals.get(b)!));
 }
 
+/**
+ * The order needs every booking: the server pages by recency (active first), so the pages loaded
+ * already come in the "Recent" order, but not in an order of expense.
+ */
+export function needsAllTrips(view: TripsView): boolean {
+  return view.sortBy !== 'Recent';
+}
+
 /** The view after choosing one of the filter options: a picked range no longer applies. */
 export function withFilter(view: TripsView, filter: (typeof TRIPS_FILTERS)[number]): TripsView {
   return { ...view, filter, dateRange: null };

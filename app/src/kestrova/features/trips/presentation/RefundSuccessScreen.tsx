@@ -35,7 +35,7 @@ export function RefundSuccessScreen({ id }: RefundSuccessScreenProps) {
   const user = useUserProvider();
   const booking = useStoredBooking(id);
   // Opened at its location, the booking may still be on its way: say nothing until it is known.
-  const waiting = booking === null && user.isLoadingBookings;
+  const waiting = booking === null && (user.isLoadingBookings || user.isFindingBooking);
   const view = booking === null ? 'refund' : refundView(booking);
   const { title, line } = TEXTS[view];
   const content = (

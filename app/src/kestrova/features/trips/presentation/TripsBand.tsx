@@ -22,10 +22,12 @@ export function TripsBand() {
 export function TicketMissing() {
   const user = useUserProvider();
   const known = user.bookingsKnown || user.offlineCopyAt !== null;
-  if (!known && (user.isLoadingBookings || user.bookingsFailure !== null)) {
+  // Still looking through further pages: not yet a proof that the booking is not there.
+  const loading = user.isLoadingBookings || user.isFindingBooking;
+  if (user.isFindingBooking || (!known && (loading || user.bookingsFailure !== null))) {
     return (
       <div className="ticket-screen__missing-band">
-        {user.isLoadingBookings ? <p className="ticket-screen__missing-line">Loading your trips…</p> : <TripsBand />}
+        {loading ? <p className="ticket-screen__missing-line">Loading your trips…</p> : <TripsBand />}
       </div>
     );
   }

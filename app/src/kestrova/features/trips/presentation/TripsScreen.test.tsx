@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp } from '@ionic/react';
-import { bookingMap } from '../../../../test/bookingFixtures';
+import { bookingMap, bookingsPage } from '../../../../test/bookingFixtures';
 import { installFakeNavigator } from '../../../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { closeTestServers, startRoutedTestServer, type TestRoute } from '../../../../test/testServer';
@@ -51,7 +51,7 @@ describe('TripsScreen', () => {
     const gates: (() => void)[] = [];
     routes['getBookings'] = async () => {
       await new Promise<void>((resolve) => gates.push(resolve));
-      return { status: 'Success', data: [bookingMap({ id: 'bk-1', bookingReference: 'KVAAAA2222' })] };
+      return { status: 'Success', data: bookingsPage([bookingMap({ id: 'bk-1', bookingReference: 'KVAAAA2222' })]) };
     };
     renderTrips(new User({ id: '7', name: 'Abebe Kebede' }));
 
