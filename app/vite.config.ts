@@ -23,6 +23,8 @@ export default defineConfig({
     // The web manifest and the service worker that keeps the shell for offline starts.
     ...installableApp(),
   ],
+  // The document worker loads each generator as a chunk of its own, which needs module output.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -119,9 +119,13 @@ describe('the seat map', () => {
     const total = map.locator('.kestrova-booking-bar__amount');
     expect(await total.innerText()).toBe(fare(flight.price * 2));
     expect(await button(map, 'Confirm Seats').isDisabled()).toBe(true);
+    // What a premium seat adds is on the map before one is taken, and on the tile once it is.
+    const extra = `+${fare(premiumPrice - flight.price)}`;
+    await map.getByRole('list', { name: 'Seat colours' }).getByText(`Premium ${extra}`, { exact: true }).waitFor();
 
     await seat(map, '2A').click();
     expect(await stateOf(map, '2A')).toBe('your seat');
+    expect(await tile(map, 'Tigist').getAttribute('aria-label')).toBe(`Tigist, 2A, ${extra}`);
     await tile(map, 'Dawit').click();
     expect(await stateOf(map, '2A')).toBe('another passenger of this booking');
     await seat(map, '2A').click({ force: true });
@@ -144,6 +148,8 @@ describe('the seat map', () => {
 
   it('refuses a premium seat on a flight without a premium price', async () => {
     const { page, map } = await openSeatMap({ outbound: NO_PREMIUM });
+    // No premium fare: the legend names no price for one.
+    await map.getByRole('list', { name: 'Seat colours' }).getByText('Premium', { exact: true }).waitFor();
     await seat(map, '1A').click();
     await expect.poll(() => snackBar(page).innerText()).toBe('Premium seats cannot be selected — not available right now.');
     expect(await stateOf(map, '1A')).toBe('premium');

@@ -204,6 +204,23 @@ describe('the ticket screen', () => {
     await ticketScreen('Ticket 3 of 4');
   });
 
+  it('at 360×640 a round trip with its dots and a delay notice still shows the code tile without scrolling', async () => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    try {
+      const screen = await ticketScreen('Ticket 3 of 4');
+      // As the screen opens: at the top of its one scroll.
+      await screen.locator('.ticket-screen').evaluate((el) => el.scrollTo(0, 0));
+      await expect.poll(() => screen.locator('.ticket-screen').evaluate((el) => el.scrollTop)).toBe(0);
+      const tile = currentCard().locator('.flip-card__qr');
+      const box = (await tile.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(640);
+      expect(await screen.locator('.ticket-notice--error').count()).toBe(1);
+      await expectAccessibleInBothThemes(page, 'ticket-round-trip-delayed-360x640');
+    } finally {
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  });
+
   it('an unpaid hold shows its countdown slot, the ticket download and that check-in waits for payment', async () => {
     await openInApp(page, `/ticket/${held.id}`);
     const screen = await ticketScreen('My Ticket');

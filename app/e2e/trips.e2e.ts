@@ -341,6 +341,8 @@ describe('a traveller from hold to check-in and cancellation', () => {
       await button(openSheet(page), /^(Specific Date Range|Range: )/).click();
       const picker = page.locator('ion-modal.kestrova-range-picker.show-modal');
       await picker.getByRole('heading', { name: 'Select Date Range' }).waitFor();
+      // A tap before the calendar has drawn its days is lost on a busy machine.
+      await picker.locator('ion-datetime.datetime-ready').waitFor();
       const dayButton = (date: Date) =>
         picker.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`);
       await dayButton(first).click();

@@ -75,6 +75,8 @@ export function installableApp(): Plugin[] {
         if (output.type === 'chunk' && Object.keys(output.modules).some(isDocumentLibraryModule)) {
           documentChunks.add(output.fileName);
         }
+        // The document worker and its chunks arrive as scripts outside the page's chunks.
+        if (output.type === 'asset' && output.fileName.endsWith('.js')) documentChunks.add(output.fileName);
       }
     },
   };
@@ -107,7 +109,7 @@ export function installableApp(): Plugin[] {
             // Hashed files never change under their name: the document libraries, once loaded.
             urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'kestrova-document-scripts', expiration: { maxEntries: 8 } },
+            options: { cacheName: 'kestrova-document-scripts', expiration: { maxEntries: 16 } },
           },
           {
             // The fonts a document falls back to for letters outside Latin (WOFF, never asked for

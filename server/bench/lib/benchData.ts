@@ -12,6 +12,8 @@ import { systemClock } from '../../src/domain/clock.js';
 import { newBookingReference } from '../../src/domain/references.js';
 import { flightId } from '../../src/domain/ScheduleService.js';
 import { SessionService } from '../../src/domain/SessionService.js';
+import { SettingsService } from '../../src/domain/settings.js';
+import { relaxHoldLimits } from '../../src/testing/holdLimits.js';
 import { createTestDatabase } from '../../src/testing/testDatabase.js';
 
 /** Routes that exist only in the benchmark, by flights a day (each way). */
@@ -64,6 +66,9 @@ export async function prepareDatabase(target: DatabaseTarget, accounts: string[]
   try {
     await migrateToLatest(opened.db);
     await runSeeds(opened.db, systemClock);
+    // The bench holds many bookings per account, all from one address: the carrier's hold bounds
+    // would refuse most of them, and it measures holds, not refusals.
+    await relaxHoldLimits(new SettingsService(opened.db, systemClock));
     const patterns = flightPatterns(growthPairs()).map((p, i) => ({ ...p, sort_order: 10_000 + i }));
     for (let i = 0; i < patterns.length; i += 200) await opened.db.insertInto('flight_patterns').values(patterns.slice(i, i + 200)).execute();
     const now = Date.now();

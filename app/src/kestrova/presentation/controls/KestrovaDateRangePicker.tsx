@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
@@ -52,9 +52,14 @@ export function KestrovaDateRangePicker({
   onDismiss,
 }: KestrovaDateRangePickerProps) {
   const [selection, setSelection] = useState<RangeSelection>(NO_SELECTION);
-  useEffect(() => {
+  // Each opening starts from nothing picked. The reset happens while rendering the opened dialog,
+  // not in an effect after it: on a busy phone an effect may run after the first tap on a day
+  // (the calendar reports taps outside React), and would wipe that tap out.
+  const [wasOpen, setWasOpen] = useState(isOpen);
+  if (isOpen !== wasOpen) {
+    setWasOpen(isOpen);
     if (isOpen) setSelection(NO_SELECTION);
-  }, [isOpen]);
+  }
 
   const picked = selectedDays(selection);
   const save = () => {

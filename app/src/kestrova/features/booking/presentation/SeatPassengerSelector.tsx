@@ -32,7 +32,7 @@ export function SeatPassengerSelector({ passengers, current, isDeparture, premiu
             className={`kestrova-seat-passenger${index === current ? ' kestrova-seat-passenger--current' : ''}`}
             aria-pressed={index === current}
             // The name holds the tile's own words, the name and the seat or "SELECT", in their order.
-            aria-label={`${name}, ${seat ?? 'select a seat'}${extra ? `, premium ${extra}` : ''}`}
+            aria-label={`${name}, ${seat ?? 'select a seat'}${extra ? `, ${extra}` : ''}`}
             onClick={() => onChoose(index)}
           >
             {/* The initial is decoration, drawn by the stylesheet from the attribute. */}

@@ -102,7 +102,7 @@ describe('SeatSelectionScreen', () => {
     expect(screen.getByRole('button', { name: 'Selam, 9A' })).toBeInTheDocument();
     await userEvent.click(seat('Seat 2A, premium'));
     expect(screen.getByText('Br 5,400')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Selam, 2A, premium +Br 2,200' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Selam, 2A, +Br 2,200' })).toBeInTheDocument();
   });
 
   it('names no premium price on a flight that sells none', async () => {

@@ -1,5 +1,6 @@
 import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
 import type { PDFDocument, PDFImage } from 'pdf-lib';
+import { yieldToMain } from '../../../../base/utility/yieldToMain';
 import type { Booking } from '../data/Booking';
 import { BookingStatus } from '../data/BookingStatus';
 import { code128Shapes, qrCodeShapes } from './barcodes';
@@ -29,6 +30,9 @@ export interface BoardingPassPdfOptions {
 }
 
 export const LOGO_ASSET = 'assets/images/app_icon.png';
+
+/** Objects pdf-lib writes between two pauses while saving (its own default is 50). */
+const SAVE_OBJECTS_PER_TICK = 20;
 
 const NAVY = '#0A1628';
 const BLUE = '#1E88E5';
@@ -293,8 +297,13 @@ export class BoardingPassPdfGenerator {
     doc.setTitle(boardingPassTitle(booking));
     doc.setAuthor('Kestrova Aviation');
     const logo = await this.embedLogo(doc);
-    for (const pass of passes) drawPass(addPage(), pass, logo, this.options.webAddress);
-    return doc.save();
+    // One page at a time with a pause between, so a booking of many passes never holds the
+    // screen still; saving pauses every few objects likewise.
+    for (const pass of passes) {
+      await yieldToMain();
+      drawPass(addPage(), pass, logo, this.options.webAddress);
+    }
+    return doc.save({ objectsPerTick: SAVE_OBJECTS_PER_TICK });
   }
 
   /** A cancelled booking's document: one page that says it was cancelled, with no pass and no code. */

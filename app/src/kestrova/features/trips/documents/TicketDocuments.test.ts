@@ -3,12 +3,12 @@ import { TicketBreakdown } from '../data/TicketBreakdown';
 import { MemoryDocumentPrinter } from '../../../../base/platform/documents/MemoryDocumentPrinter';
 import { MemoryFileSharer } from '../../../../base/platform/share/MemoryFileSharer';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
-import { type DocumentGenerators, TicketDocuments } from './TicketDocuments';
+import { type DocumentGenerators, type DocumentLoaders, TicketDocuments } from './TicketDocuments';
 
 const TICKET = new Uint8Array([1]);
 const PASSES = new Uint8Array([2]);
 
-function setUp(options: { passes?: Uint8Array | null; loads?: () => Promise<DocumentGenerators> } = {}) {
+function setUp(options: { passes?: Uint8Array | null; loaders?: DocumentLoaders } = {}) {
   const printer = new MemoryDocumentPrinter();
   const sharer = new MemoryFileSharer();
   const made: string[] = [];
@@ -22,11 +22,16 @@ function setUp(options: { passes?: Uint8Array | null; loads?: () => Promise<Docu
       return options.passes === undefined ? PASSES : options.passes;
     },
   };
-  const documents = new TicketDocuments(options.loads ?? (async () => generators), () => ({
+  const loaded: string[] = [];
+  const loaders: DocumentLoaders = {
+    ticket: async () => (loaded.push('ticket'), generators.ticket),
+    boardingPasses: async () => (loaded.push('boardingPasses'), generators.boardingPasses),
+  };
+  const documents = new TicketDocuments(options.loaders ?? loaders, () => ({
     documentPrinter: printer,
     fileSharer: sharer,
   }));
-  return { documents, printer, sharer, made };
+  return { documents, printer, sharer, made, loaded };
 }
 
 function booking(overrides: Record<string, unknown> = {}) {
@@ -95,14 +100,64 @@ describe('TicketDocuments', () => {
     await expect(documents.download('ticket', b, breakdown(b), open)).rejects.toThrow('print service down');
   });
 
-  it('loads the generators once, and again after a failed load', async () => {
+  it('loads only the generator of the document asked for', async () => {
+    const { documents, loaded } = setUp();
+    const b = booking({ passengers: [passengerMap({ departureCheckedIn: true })] });
+    await documents.download('ticket', b, breakdown(b), open);
+    await documents.share('ticket', b, breakdown(b), open);
+    expect(loaded).toEqual(['ticket']);
+    await documents.download('boardingPasses', b, breakdown(b), open);
+    expect(loaded).toEqual(['ticket', 'boardingPasses']);
+  });
+
+  it.each([
+    ['an unpaid booking: the ticket only', { ticketNumber: null }, ['ticket']],
+    ['a paid booking, where a check-in may follow: both', { ticketNumber: '4170000000001' }, ['ticket', 'boardingPasses']],
+    ['a booking with a leg checked in: both', { ticketNumber: null, passengers: [passengerMap({ arrivalCheckedIn: true })] }, ['ticket', 'boardingPasses']],
+  ])('prefetches for %s, once, and a tap after it loads nothing again', async (_case, overrides, kinds) => {
+    const { documents, loaded } = setUp();
+    const b = booking(overrides);
+    documents.prefetch(b);
+    documents.prefetch(b);
+    await documents.download('ticket', b, breakdown(b), open);
+    expect(loaded).toEqual(kinds);
+  });
+
+  it('prefetches only once the screen has settled and the browser is idle, and not after the screen closed', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const { documents, loaded } = setUp();
+      const b = booking();
+      documents.prefetchWhenIdle(b, 1000);
+      const cancel = documents.prefetchWhenIdle(b, 1000);
+      vi.advanceTimersByTime(999);
+      expect(idle).toHaveLength(0);
+      cancel();
+      vi.advanceTimersByTime(1);
+      expect(idle).toHaveLength(1);
+      expect(loaded).toEqual([]);
+      idle[0]!();
+      expect(loaded).toEqual(['ticket']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
+  it('loads a generator once, and again after a failed load', async () => {
     let loads = 0;
     const generators: DocumentGenerators = { ticket: async () => TICKET, boardingPasses: async () => PASSES };
     const { documents } = setUp({
-      loads: async () => {
-        loads += 1;
-        if (loads === 1) throw new Error('chunk failed to load');
-        return generators;
+      loaders: {
+        ticket: async () => {
+          loads += 1;
+          if (loads === 1) throw new Error('chunk failed to load');
+          return generators.ticket;
+        },
+        boardingPasses: async () => generators.boardingPasses,
       },
     });
     const b = booking();

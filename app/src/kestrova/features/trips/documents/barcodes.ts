@@ -1,27 +1,27 @@
-import { code128, qrcode, type DrawingContext, type RenderOptions } from 'bwip-js/browser';
+import { code128, type DrawingContext, type RenderOptions } from 'bwip-js/browser';
+import { qrModuleRuns } from './qrModules';
 
-/** A symbol as filled shapes in its own pixel grid, origin top left, y downwards. */
+/** A dark rectangle of a symbol: left, top, right, bottom. */
+export type SymbolRect = readonly [number, number, number, number];
+
+/** A symbol as dark rectangles in its own grid, origin top left, y downwards. */
 export interface SymbolShapes {
   width: number;
   height: number;
-  /** One SVG path (M/L/Z commands) holding every dark area. */
-  path: string;
+  rects: SymbolRect[];
 }
 
 /**
- * A bwip-js drawing surface that keeps the dark areas as one path instead of painting pixels,
- * so a document can draw the symbol as vectors at any size. Linear symbols arrive as stroked
- * bars, matrix symbols as filled orthogonal polygons.
+ * A bwip-js drawing surface that keeps a linear symbol's bars as rectangles instead of
+ * painting pixels, so a document can draw the symbol as vectors at any size.
  */
 function shapeCollector(): DrawingContext<SymbolShapes> {
   let width = 0;
   let height = 0;
   let scaleX = 1;
   let scaleY = 1;
-  const parts: string[] = [];
-  const point = (x: number, y: number) => `${+x.toFixed(3)} ${+y.toFixed(3)}`;
-  const rect = (x0: number, y0: number, x1: number, y1: number) =>
-    `M${point(x0, y0)}L${point(x1, y0)}L${point(x1, y1)}L${point(x0, y1)}Z`;
+  const rects: SymbolRect[] = [];
+  const rect = (x0: number, y0: number, x1: number, y1: number) => rects.push([x0, y0, x1, y1]);
 
   return {
     scale(sx, sy) {
@@ -53,26 +53,21 @@ function shapeCollector(): DrawingContext<SymbolShapes> {
       }
       if (ax === bx) {
         ay += 1;
-        parts.push(rect(ax - w / 2, Math.min(ay, by), ax + w / 2, Math.max(ay, by)));
+        rect(ax - w / 2, Math.min(ay, by), ax + w / 2, Math.max(ay, by));
       } else {
         ax += 1;
-        parts.push(rect(Math.min(ax, bx), ay - w / 2, Math.max(ax, bx), ay + w / 2));
+        rect(Math.min(ax, bx), ay - w / 2, Math.max(ax, bx), ay + w / 2);
       }
     },
-    polygon(pts) {
-      parts.push(`M${pts.map(([x, y]) => point(x, y)).join('L')}Z`);
-    },
-    hexagon(pts) {
-      parts.push(`M${pts.map(([x, y]) => point(x, y)).join('L')}Z`);
-    },
-    ellipse() {
-      // Only dot codes use ellipses; Code 128 and QR Code never do.
-    },
+    // Only matrix and dot symbols draw these; Code 128 never does.
+    polygon() {},
+    hexagon() {},
+    ellipse() {},
     fill() {},
     text() {
       // No human-readable line is asked for.
     },
-    end: () => ({ width, height, path: parts.join('') }),
+    end: () => ({ width, height, rects }),
   };
 }
 
@@ -83,7 +78,11 @@ export function code128Shapes(text: string): SymbolShapes {
   return code128({ ...plain, bcid: 'code128', text, height: 10 }, shapeCollector());
 }
 
-/** A QR Code symbol of `text`, without a quiet zone (the caller frames it). */
+/**
+ * A QR Code symbol of `text`, without a quiet zone (the caller frames it): encoded by the same
+ * small encoder as the card on screen, many times quicker than bwip-js's, one rectangle per run.
+ */
 export function qrCodeShapes(text: string): SymbolShapes {
-  return qrcode({ ...plain, bcid: 'qrcode', text, eclevel: 'M' } as RenderOptions, shapeCollector());
+  const { size, runs } = qrModuleRuns(text);
+  return { width: size, height: size, rects: runs.map(({ x, y, length }): SymbolRect => [x, y, x + length, y + 1]) };
 }

@@ -1,5 +1,5 @@
 import { AppInfo } from '../../../core/AppInfo';
-import type { DocumentGenerators } from './TicketDocuments';
+import type { DocumentLoaders } from './TicketDocuments';
 
 /** Reads a file the app ships by its path, from where the app is served. */
 async function readBundledAsset(path: string): Promise<Uint8Array> {
@@ -9,22 +9,25 @@ async function readBundledAsset(path: string): Promise<Uint8Array> {
 }
 
 /**
- * The two generators with the PDF and barcode libraries they draw with, fetched as their own
- * chunks the first time a document is asked for, never on the way to the first screen.
+ * Each generator with the libraries it draws with, fetched as its own chunks the first time its
+ * document is asked for (or prefetched while the ticket screen is idle), never on the way to the
+ * first screen. The ticket draws no symbol, so only the boarding passes pull in the barcode code.
  */
-export async function loadDocumentGenerators(): Promise<DocumentGenerators> {
-  const [{ TicketPdfGenerator }, { BoardingPassPdfGenerator }, { readShippedFont }] = await Promise.all([
-    import('./TicketPdfGenerator'),
-    import('./BoardingPassPdfGenerator'),
-    import('./fallbackFontUrls'),
-  ]);
-  const boardingPasses = new BoardingPassPdfGenerator({
-    readAsset: readBundledAsset,
-    webAddress: AppInfo.carrierWebAddress,
-    readFont: readShippedFont,
-  });
-  return {
-    ticket: (booking, breakdown) => TicketPdfGenerator.generate(booking, breakdown, readShippedFont),
-    boardingPasses: (booking) => boardingPasses.generateAll(booking),
-  };
-}
+export const documentLoaders: DocumentLoaders = {
+  async ticket() {
+    const [{ TicketPdfGenerator }, { readShippedFont }] = await Promise.all([import('./TicketPdfGenerator'), import('./fallbackFontUrls')]);
+    return (booking, breakdown) => TicketPdfGenerator.generate(booking, breakdown, readShippedFont);
+  },
+  async boardingPasses() {
+    const [{ BoardingPassPdfGenerator }, { readShippedFont }] = await Promise.all([
+      import('./BoardingPassPdfGenerator'),
+      import('./fallbackFontUrls'),
+    ]);
+    const generator = new BoardingPassPdfGenerator({
+      readAsset: readBundledAsset,
+      webAddress: AppInfo.carrierWebAddress,
+      readFont: readShippedFont,
+    });
+    return (booking) => generator.generateAll(booking);
+  },
+};

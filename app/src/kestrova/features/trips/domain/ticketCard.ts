@@ -1,5 +1,6 @@
 import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
 import { format, subMinutes } from 'date-fns';
+import { inCarrierTime } from '../../../core/carrierTime';
 import { type ScheduledFlight, parseFlightDeparture } from './checkInRules';
 import type { LegLabel } from './ticketText';
 
@@ -74,10 +75,11 @@ export function decorativeBarWidths(): number[] {
 }
 
 /**
- * The leg's boarding time ("07:35"): the carrier's boarding rule counted back from the
- * departure; null when the departure cannot be read, so no time is made up.
+ * The leg's boarding time ("07:35") on the carrier's clock, as its departure time is written: the
+ * boarding rule counted back from the departure; null when the departure cannot be read, so no
+ * time is made up.
  */
 export function boardingTime(flight: ScheduledFlight): string | null {
   const departure = parseFlightDeparture(flight);
-  return departure === null ? null : format(subMinutes(departure, BOARDING_MINUTES_BEFORE), 'HH:mm');
+  return departure === null ? null : format(inCarrierTime(subMinutes(departure, BOARDING_MINUTES_BEFORE)), 'HH:mm');
 }

@@ -1,6 +1,7 @@
 import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
 import { flightMap } from '../../../../test/flightFixtures';
+import { resetCarrierZone, setCarrierZone } from '../../../core/carrierTime';
 import { cancelledRefundText } from './cancellation';
 import { barcodeCaption, boardingTime, cardQrContent, decorativeBarWidths, gateText, legFacts } from './ticketCard';
 import { passengerDetailRows } from './passengerDetails';
@@ -149,6 +150,16 @@ describe('the card', () => {
     ['soon', null],
   ])('boards 30 minutes before a departure at %s', (departureTime, expected) => {
     expect(boardingTime({ date: '7 Mar 2025', departureTime })).toBe(expected);
+  });
+
+  it('reads the boarding time on the carrier\'s clock, not the device\'s', () => {
+    // The device stands in Addis Ababa in these tests; the carrier here in London.
+    expect(setCarrierZone('Europe/London')).toBe(true);
+    try {
+      expect(boardingTime({ date: '7 Mar 2025', departureTime: '06:05' })).toBe('05:35');
+    } finally {
+      resetCarrierZone();
+    }
   });
 
   it('shows the seat of its own leg, or "Not Assigned"', () => {

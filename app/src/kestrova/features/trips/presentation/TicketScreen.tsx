@@ -12,7 +12,8 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import type { Booking } from '../data/Booking';
-import { loadDocumentGenerators } from '../documents/loadDocumentGenerators';
+import { documentLoaders } from '../documents/loadDocumentGenerators';
+import { workerDocumentLoaders } from '../documents/workerDocumentLoaders';
 import { type DocumentKind, NO_BOARDING_PASSES_TEXT, TicketDocuments } from '../documents/TicketDocuments';
 import {
   checkInLine,
@@ -45,8 +46,11 @@ export interface TicketScreenProps {
 
 const WALLET_FAILED_TEXT = 'The boarding pass could not be saved to Google Wallet right now. Please try again.';
 
-/** One per run: the document libraries load once, on the first download or share. */
-const ticketDocuments = new TicketDocuments(loadDocumentGenerators);
+/**
+ * One per run: each document's libraries load once, while the screen idles or on the first tap,
+ * into the document worker (or, where none can run, on the main thread).
+ */
+const ticketDocuments = new TicketDocuments(workerDocumentLoaders(documentLoaders));
 
 /** Back pops when there is something to pop, else goes to the trips tab (a ticket opened with "go"). */
 function leave(): void {
@@ -87,6 +91,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
   const isOpen = () => open.current;
 
   const booking = useStoredBooking(id);
+  useEffect(() => (booking ? ticketDocuments.prefetchWhenIdle(booking) : undefined), [booking]);
   const frame = (content: JSX.Element, appBar?: JSX.Element) => (
     <BaseStatefulView
       store={stores.userProvider}

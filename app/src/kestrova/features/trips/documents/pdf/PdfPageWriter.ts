@@ -1,5 +1,8 @@
 import {
   type Color,
+  fill,
+  rectangle,
+  setFillingColor,
   type PDFFont,
   type PDFImage,
   type PDFPage,
@@ -243,15 +246,20 @@ export class PdfPageWriter {
     this.page.drawImage(image, { x, y: A4.height - top - height, width, height });
   }
 
-  /** A barcode or QR symbol stretched into the box. */
+  /**
+   * A barcode or QR symbol stretched into the box, its rectangles written as PDF operators
+   * straight away (a path string would be parsed again for every symbol).
+   */
   symbol(shapes: SymbolShapes, x: number, top: number, width: number, height: number, colour = '#000000'): void {
     const sx = width / shapes.width;
     const sy = height / shapes.height;
-    // drawSvgPath scales both axes alike, so the path is rescaled here instead.
-    const path = shapes.path.replace(/(-?\d*\.?\d+) (-?\d*\.?\d+)/g, (_m, px: string, py: string) => {
-      return `${+(Number(px) * sx).toFixed(3)} ${+(Number(py) * sy).toFixed(3)}`;
-    });
-    this.page.drawSvgPath(path, { x, y: A4.height - top, color: hex(colour), borderWidth: 0 });
+    const round = (n: number) => Math.round(n * 1000) / 1000;
+    const operators = [pushGraphicsState(), setFillingColor(hex(colour))];
+    for (const [x0, y0, x1, y1] of shapes.rects) {
+      operators.push(rectangle(round(x + x0 * sx), round(A4.height - top - y1 * sy), round((x1 - x0) * sx), round((y1 - y0) * sy)));
+    }
+    operators.push(fill(), popGraphicsState());
+    this.page.pushOperators(...operators);
   }
 }
 

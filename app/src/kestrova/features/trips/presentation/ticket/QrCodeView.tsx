@@ -1,23 +1,10 @@
 import { useMemo } from 'react';
-import { encode } from 'uqr';
+import { qrModuleRuns } from '../../documents/qrModules';
 
 /** The dark modules of a QR symbol as one path, each row's runs merged into rectangles. */
 function modulesPath(text: string): { size: number; path: string } {
-  const { data, size } = encode(text, { ecc: 'M', border: 0 });
-  let path = '';
-  data.forEach((row, y) => {
-    let x = 0;
-    while (x < size) {
-      if (!row[x]) {
-        x += 1;
-        continue;
-      }
-      const start = x;
-      while (x < size && row[x]) x += 1;
-      path += `M${start} ${y}h${x - start}v1h${start - x}z`;
-    }
-  });
-  return { size, path };
+  const { size, runs } = qrModuleRuns(text);
+  return { size, path: runs.map(({ x, y, length }) => `M${x} ${y}h${length}v1h${-length}z`).join('') };
 }
 
 export interface QrCodeViewProps {
