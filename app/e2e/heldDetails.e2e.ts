@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, newPhonePage } from './harness';
+import { type AppServer, newPhonePage, runSql } from './harness';
 import { CARRIER_ZONE, carrierTomorrow, chooseFlightThroughApp, type Day, fare, flightDate } from './searchSupport';
 import { ops, snackBar, startTestBed, stopTestBed } from './signInSupport';
 import {
@@ -11,6 +11,7 @@ import {
   chooseSeats,
   field,
   holdBooking,
+  pushInApp,
   postAs,
   registerAccount,
   savePassengerAs,
@@ -172,5 +173,31 @@ describe('the total held', () => {
     expect(errors).toEqual([]);
     await ops(server, 'set-setting', 'mealPrice', '450');
     await page.context().close();
+  });
+});
+
+describe('the add-ons screen', () => {
+  it('heads its meals and baggage with the prices of the price table', async () => {
+    // The carrier's prices change before the app starts: the headings follow them.
+    await ops(server, 'set-setting', 'mealPrice', '520');
+    await runSql(server, 'UPDATE baggage_options SET price = 555 WHERE weight = 5');
+    try {
+      const { page, errors, list } = await atPassengers();
+      await list.getByRole('checkbox', { name: 'Yonas Haile', exact: true }).check();
+      await button(list, 'Continue to Seats').click();
+      await atPath(page, '/seats');
+      await screenShown(page, 'Departure Seats');
+      // No step of the booking leads here: it is opened by its location, with the draft in progress.
+      await pushInApp(page, '/addons');
+      const addons = await screenShown(page, 'Meals & Add-ons');
+      await addons.getByText('Configuring for Yonas').waitFor();
+      expect(await addons.getByRole('heading', { name: 'Select Meal (+Br 520)', exact: true }).count()).toBe(1);
+      expect(await addons.getByRole('heading', { name: 'Extra Baggage (+Br 555/5kg)', exact: true }).count()).toBe(1);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    } finally {
+      await ops(server, 'set-setting', 'mealPrice', '450');
+      await runSql(server, 'UPDATE baggage_options SET price = 500 WHERE weight = 5');
+    }
   });
 });

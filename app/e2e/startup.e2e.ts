@@ -85,13 +85,18 @@ describe('a cold start at a location', () => {
   });
 });
 
+/** What a start or a sign-in posts: none of it may follow a back press that leaves the app. */
+const START_AND_SIGN_IN = ['getServerTime', 'getPublicSettings', 'autoLogin', 'requestOtp', 'verifyOtp', 'signup'];
+/** The start-up and sign-in actions among `actions`; Home's own requests may still be arriving. */
+const startOrSignIn = (actions: string[]) => actions.filter((action) => START_AND_SIGN_IN.includes(action));
+
 describe("the browser's back button", () => {
   it('from Home after signing in through the screens leaves the app instead of returning to them', async () => {
     const account = await registerAccount(server);
     const { page, actions } = await signedInPage(account);
     actions.length = 0;
     expect(await browserBack(page)).toBe('about:blank');
-    expect(actions).toEqual([]);
+    expect(startOrSignIn(actions)).toEqual([]);
     await page.context().close();
   });
 
@@ -103,10 +108,10 @@ describe("the browser's back button", () => {
     const { actions } = recordActions(page);
     await page.goto('/');
     await atPath(page, '/home');
-    expect(actions).toEqual(['getServerTime', 'getPublicSettings', 'autoLogin']);
+    expect(startOrSignIn(actions)).toEqual(['getServerTime', 'getPublicSettings', 'autoLogin']);
     actions.length = 0;
     expect(await browserBack(page)).toBe('about:blank');
-    expect(actions).toEqual([]);
+    expect(startOrSignIn(actions)).toEqual([]);
     await page.context().close();
   });
 

@@ -252,6 +252,32 @@ export async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 /**
+ * Pushes `path` onto the app's own navigation stack, as a screen's push does, with the screens
+ * beneath kept: through the router's history, found in the page's React tree. (A history entry
+ * made beside the router reads to it as a move back.)
+ */
+export async function pushInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    type Fiber = { memoizedProps?: { value?: unknown } | null; child: Fiber | null; sibling: Fiber | null };
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: (Fiber | null)[] = [key ? (root[key] as Fiber) : null];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const value = fiber.memoizedProps?.value as { history?: { push?: (to: string) => void } } | undefined;
+      if (value && typeof value === 'object' && typeof value.history?.push === 'function') {
+        value.history.push(target);
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('No router history in the page');
+  }, path);
+  await atPath(page, path.split('?')[0]!);
+}
+
+/**
  * Makes every page of the context read its device clock `shiftMs` away from the real time
  * (`Date.now()` and `new Date()`); timers keep running in real time.
  */

@@ -15,6 +15,7 @@ export {
 } from './fieldLimits.js';
 export { BOARDING_MINUTES_BEFORE } from './boarding.js';
 export { HOLD_MINUTES } from './hold.js';
+export { type HoldFix, holdFixOf } from './holdFix.js';
 export { DEFAULT_MEAL_PRICE } from './pricing.js';
 export type {
   BookingDraftJson,

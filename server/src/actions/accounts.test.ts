@@ -241,6 +241,27 @@ describe('sessions', () => {
 });
 
 describe('secrets stay out of the log', () => {
+  /** The values of the JSON log lines that show the digits `code`: as a text's own number, or as the number. */
+  function valuesShowing(logs: string[], code: string): unknown[] {
+    const ownNumber = new RegExp(`(?<![\\d.])${code}(?!\\.?\\d)`);
+    const found: unknown[] = [];
+    const visit = (value: unknown): void => {
+      if (typeof value === 'string' && ownNumber.test(value)) found.push(value);
+      else if (typeof value === 'number' && value === Number(code)) found.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(visit);
+    };
+    for (const line of logs.join('').split('\n').filter((l) => l.trim() !== '')) {
+      let parsed: unknown = line;
+      try {
+        parsed = JSON.parse(line);
+      } catch {
+        // a line that is not JSON is looked at as text
+      }
+      visit(parsed);
+    }
+    return found;
+  }
+
   it('logs no code and no token through a whole sign-in, even in development', async () => {
     const dev = await createTestApp({ smsSender: null, config: { env: 'development', logLevel: 'trace' } });
     try {
@@ -254,7 +275,9 @@ describe('secrets stay out of the log', () => {
 
       const log = dev.logs.join('');
       expect(log).toContain('outbox');
-      expect(log).not.toContain(code);
+      // As a value it would leak under: a text holding it as a number of its own, or the number
+      // itself (a request's random responseTime may hold the same four digits inside its fraction).
+      expect(valuesShowing(dev.logs, code)).toEqual([]);
       expect(log).not.toContain(token);
       expect(log).not.toContain(auto.body.data!.token);
     } finally {

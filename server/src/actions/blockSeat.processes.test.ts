@@ -69,7 +69,7 @@ describe('two server processes on one database', () => {
     const won = replies.filter((r) => r.status === 'Success');
     expect(won, servers.map((s) => s.output.join('')).join('\n')).toHaveLength(1);
     for (const lost of replies.filter((r) => r.status !== 'Success')) {
-      expect(lost).toEqual({ status: 'Failed', message: 'Seat 11D is no longer available on KV103. Please choose another seat.' });
+      expect(lost).toEqual({ status: 'Failed', message: 'Seat 11D is no longer available on KV103. Please choose another seat.', data: { fix: 'seats' } });
     }
     for (const server of servers) {
       expect((await post(server, 'getFlightSeatStatus', { flightId: flight.id })).data).toMatchObject({ blockedSeats: ['11D'] });

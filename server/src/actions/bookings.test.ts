@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HoldFix } from '@kestrova/contract';
 import type { BookingJson } from '../domain/bookingRecord.js';
 import { formatBirr } from '../domain/money.js';
 import type { FlightJson } from '../domain/ScheduleService.js';
@@ -100,24 +101,27 @@ describe('blockSeat', () => {
     expect(held.blockedUntil).toBe('2026-12-19T10:10:00.000Z');
   });
 
-  const refusals: [string, (f: FlightJson) => Promise<unknown> | unknown, string | RegExp][] = [
-    ['a departed flight', async () => draftBooking(await findFlight(t, 'ADD', 'DIR', '19 Dec 2026', 'KV101'), [traveller()]), 'Flight KV101 on 19 Dec 2026 has already departed.'],
-    ['a flight not in the schedule', (f) => draftBooking({ ...f, id: 'KV999-20261224' }, [traveller()]), 'The departure flight KV999-20261224 is not in our schedule.'],
-    ['a seat the aircraft does not have', (f) => draftBooking(f, [traveller({ departureSeat: '20A' })]), 'There is no seat 20A on KV103.'],
-    ['one seat for two travellers', (f) => draftBooking(f, [traveller(), traveller({ id: 'p_2' })]), 'Seat 7C on KV103 is chosen for two passengers.'],
-    ['a traveller without a seat', (f) => draftBooking(f, [traveller({ departureSeat: null })]), 'Please choose a seat on KV103 for passenger 1.'],
-    ['baggage that is not offered', (f) => draftBooking(f, [traveller({ departureBaggage: 7 })]), /^Extra baggage of 7 kg is not offered/],
-    ['a wrong date of birth', (f) => draftBooking(f, [traveller({ dateOfBirth: '1990-03-05' })]), 'Passenger 1: Please enter the date of birth as dd/MM/yyyy.'],
-    ['two travellers with one id', (f) => draftBooking(f, [traveller(), traveller({ departureSeat: '8C' })]), 'Two passengers of the booking have the same id.'],
-    ['no travellers', (f) => draftBooking(f, []), 'Please add at least one passenger.'],
-    ['a return that does not fly back', async (f) => draftBooking(f, [traveller({ arrivalSeat: '5A' })], await findFlight(t, 'ADD', 'BJR', '27 Dec 2026', 'KV111')), 'The return flight must fly from Dire Dawa back to Addis Ababa.'],
-    ['a return before the outbound has landed an hour', async (f) => draftBooking(f, [traveller({ arrivalSeat: '5A' })], await findFlight(t, 'DIR', 'ADD', '24 Dec 2026', 'KV104')), 'The return flight must leave at least 60 minutes after the outbound flight lands.'],
+  // Each refusal keeps its sentence and names, beside it, the step of the booking that mends it
+  // (none: the same hold is tried again once the traveller has changed what the sentence says).
+  const refusals: [string, (f: FlightJson) => Promise<unknown> | unknown, string | RegExp, HoldFix | null][] = [
+    ['a departed flight', async () => draftBooking(await findFlight(t, 'ADD', 'DIR', '19 Dec 2026', 'KV101'), [traveller()]), 'Flight KV101 on 19 Dec 2026 has already departed.', 'flights'],
+    ['a flight not in the schedule', (f) => draftBooking({ ...f, id: 'KV999-20261224' }, [traveller()]), 'The departure flight KV999-20261224 is not in our schedule.', 'flights'],
+    ['a seat the aircraft does not have', (f) => draftBooking(f, [traveller({ departureSeat: '20A' })]), 'There is no seat 20A on KV103.', 'seats'],
+    ['one seat for two travellers', (f) => draftBooking(f, [traveller(), traveller({ id: 'p_2' })]), 'Seat 7C on KV103 is chosen for two passengers.', 'seats'],
+    ['a traveller without a seat', (f) => draftBooking(f, [traveller({ departureSeat: null })]), 'Please choose a seat on KV103 for passenger 1.', 'seats'],
+    ['baggage that is not offered', (f) => draftBooking(f, [traveller({ departureBaggage: 7 })]), /^Extra baggage of 7 kg is not offered/, null],
+    ['a wrong date of birth', (f) => draftBooking(f, [traveller({ dateOfBirth: '1990-03-05' })]), 'Passenger 1: Please enter the date of birth as dd/MM/yyyy.', null],
+    ['two travellers with one id', (f) => draftBooking(f, [traveller(), traveller({ departureSeat: '8C' })]), 'Two passengers of the booking have the same id.', null],
+    ['no travellers', (f) => draftBooking(f, []), 'Please add at least one passenger.', null],
+    ['a return that does not fly back', async (f) => draftBooking(f, [traveller({ arrivalSeat: '5A' })], await findFlight(t, 'ADD', 'BJR', '27 Dec 2026', 'KV111')), 'The return flight must fly from Dire Dawa back to Addis Ababa.', 'flights'],
+    ['a return before the outbound has landed an hour', async (f) => draftBooking(f, [traveller({ arrivalSeat: '5A' })], await findFlight(t, 'DIR', 'ADD', '24 Dec 2026', 'KV104')), 'The return flight must leave at least 60 minutes after the outbound flight lands.', 'flights'],
   ];
-  it.each(refusals)('refuses %s', async (_case, build, message) => {
+  it.each(refusals)('refuses %s', async (_case, build, message, fix) => {
     const reply = await t.post('blockSeat', { booking: await build(kv103), durationMinutes: 60 }, auth(alice));
     expect(reply.statusCode).toBe(200);
     expect(reply.body.status).toBe('Failed');
     expect(reply.body.message).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
+    expect(reply.body.data).toEqual(fix === null ? undefined : { fix });
     expect(await bookings(alice)).toEqual([]);
   });
 
@@ -130,7 +134,7 @@ describe('blockSeat', () => {
     const back = await findFlight(t, 'DIR', 'ADD', '27 Dec 2026', 'KV106');
     await hold(t, bekele, draftBooking(back, [traveller({ departureSeat: '9D' })]));
     const reply = await t.post('blockSeat', { booking: draftBooking(kv103, [traveller({ arrivalSeat: '9D' })], back) }, auth(alice));
-    expect(reply.body).toEqual({ status: 'Failed', message: 'Seat 9D is no longer available on KV106. Please choose another seat.' });
+    expect(reply.body).toEqual({ status: 'Failed', message: 'Seat 9D is no longer available on KV106. Please choose another seat.', data: { fix: 'seats' } });
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: [] });
     expect(await bookings(alice)).toEqual([]);
   });
@@ -145,7 +149,7 @@ describe('blockSeat', () => {
     const won = replies.filter((r) => r.body.status === 'Success');
     expect(won).toHaveLength(1);
     for (const lost of replies.filter((r) => r.body.status !== 'Success')) {
-      expect(lost.body).toEqual({ status: 'Failed', message: 'Seat 14C is no longer available on KV103. Please choose another seat.' });
+      expect(lost.body).toEqual({ status: 'Failed', message: 'Seat 14C is no longer available on KV103. Please choose another seat.', data: { fix: 'seats' } });
     }
     expect(await seatStatus(kv103.id)).toEqual({ bookedSeats: [], blockedSeats: ['14C'] });
     expect([...(await bookings(alice)), ...(await bookings(bekele))]).toHaveLength(1);
@@ -226,7 +230,7 @@ describe('blockSeat retried after its reply was lost', () => {
   it('lets no other account take over the hold by posting the same draft', async () => {
     const draft = draftBooking(kv103, [traveller({ departureSeat: '10C' })]);
     const first = await hold(t, alice, draft);
-    expect((await blockAs(bekele, draft)).body).toEqual({ status: 'Failed', message: 'Seat 10C is no longer available on KV103. Please choose another seat.' });
+    expect((await blockAs(bekele, draft)).body).toEqual({ status: 'Failed', message: 'Seat 10C is no longer available on KV103. Please choose another seat.', data: { fix: 'seats' } });
     expect(await bookings(bekele)).toEqual([]);
     expect(await bookings(alice)).toEqual([first]);
   });

@@ -273,7 +273,7 @@ describe('fares and load', () => {
       const full = await quoted();
       expect(full).toMatchObject({ price: 0, premiumPrice: null });
       const late = await fresh.post('blockSeat', { booking: draftBooking(full, [traveller({ departureSeat: '1A' })]) }, auth(token));
-      expect(late.body).toEqual({ status: 'Failed', message: 'Flight KV103 is full.' });
+      expect(late.body).toEqual({ status: 'Failed', message: 'Flight KV103 is full.', data: { fix: 'flights' } });
       const [day] = (await fresh.post<{ dates: { count: number }[] }>('getFlightAvailability', { from: 'ADD', to: 'DIR', startDate: '2026-12-24', days: 1 })).body.data!.dates;
       expect(day!.count).toBe(3);
     } finally {

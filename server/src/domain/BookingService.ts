@@ -12,7 +12,16 @@ import type { FlightDelayService } from './FlightDelayService.js';
 import type { FlightSearchService, Quote } from './FlightSearchService.js';
 import { type DraftContent, draftHash } from './holdDraft.js';
 import { checkHoldBounds } from './holdLimits.js';
-import { type BookingPassengerInput, checkReturnFlight, checkTravellers, legSeats, type SeatKey, travellerExtras } from './holdRequest.js';
+import {
+  type BookingPassengerInput,
+  checkReturnFlight,
+  checkTravellers,
+  flightRefusal,
+  legSeats,
+  type SeatKey,
+  seatRefusal,
+  travellerExtras,
+} from './holdRequest.js';
 import { bookingRow, type HeldLeg, type HoldDraft, passengerRows, seatHoldRows } from './holdRows.js';
 import type { PassengerService } from './PassengerService.js';
 import { newBookingReference, newPnr, newTicketNumber } from './references.js';
@@ -58,7 +67,7 @@ function pricedLegs(
   const legs: [ScheduledFlight, SeatKey][] = [[outbound, 'departureSeat'], ...(inbound ? [[inbound, 'arrivalSeat'] as [ScheduledFlight, SeatKey]] : [])];
   return legs.map(([flight, key]) => {
     const quote = quotes.get(flight.id)!;
-    if (quote.price <= 0) throw new BusinessError(`Flight ${flight.pattern.flightNumber} is full.`);
+    if (quote.price <= 0) throw flightRefusal(`Flight ${flight.pattern.flightNumber} is full.`);
     return { flight, fare: quote.price, premiumFare: quote.premiumPrice, seats: legSeats(flight, people, key, quote.premiumPrice) };
   });
 }
@@ -133,9 +142,9 @@ export class BookingService {
 
   private async bookableFlight(id: string, leg: 'departure' | 'return'): Promise<ScheduledFlight> {
     const flight = await this.schedule.flight(id);
-    if (!flight) throw new BusinessError(`The ${leg} flight ${id} is not in our schedule.`);
+    if (!flight) throw flightRefusal(`The ${leg} flight ${id} is not in our schedule.`);
     if (this.now() >= flight.departureAt) {
-      throw new BusinessError(
+      throw flightRefusal(
         `Flight ${flight.pattern.flightNumber} on ${displayDate(flight.date)} has already departed.`,
       );
     }
@@ -299,7 +308,7 @@ export class BookingService {
         const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
         if (held) return held;
       }
-      throw new BusinessError(`${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`);
+      throw seatRefusal(`${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`);
     }
     return null;
   }

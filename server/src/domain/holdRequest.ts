@@ -1,4 +1,4 @@
-import { RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from '@kestrova/contract';
+import { type HoldFix, RETURN_TOO_EARLY_TEXT, returnLeavesInTime } from '@kestrova/contract';
 import type { PersonColumns } from '../db/types.js';
 import type { PassengerExtras } from './bookingAmounts.js';
 import { BusinessError } from './BusinessError.js';
@@ -8,6 +8,16 @@ import type { ScheduledFlight } from './ScheduleService.js';
 
 // The checks of a hold request, before anything is priced or stored: the trip, the travellers,
 // their seats and their extras. Each throws a BusinessError the traveller can act on.
+
+/** A refusal that other seats mend: the app offers to choose them again. */
+export function seatRefusal(message: string): BusinessError {
+  return new BusinessError(message, { fix: 'seats' satisfies HoldFix });
+}
+
+/** A refusal that other flights mend: the app offers to choose them again. */
+export function flightRefusal(message: string): BusinessError {
+  return new BusinessError(message, { fix: 'flights' satisfies HoldFix });
+}
 
 /** The most travellers one booking can carry (the search allows 9 adults, 9 children, 9 infants). */
 export const MAX_PASSENGERS = 27;
@@ -29,9 +39,9 @@ export type SeatKey = 'departureSeat' | 'arrivalSeat';
 /** The return flight flies the outbound route backwards and leaves after a turnaround. */
 export function checkReturnFlight(outbound: ScheduledFlight, inbound: ScheduledFlight): void {
   if (inbound.origin.code !== outbound.destination.code || inbound.destination.code !== outbound.origin.code) {
-    throw new BusinessError(`The return flight must fly from ${outbound.destination.city} back to ${outbound.origin.city}.`);
+    throw flightRefusal(`The return flight must fly from ${outbound.destination.city} back to ${outbound.origin.city}.`);
   }
-  if (!returnLeavesInTime(outbound.arrivalAt, inbound.departureAt)) throw new BusinessError(RETURN_TOO_EARLY_TEXT);
+  if (!returnLeavesInTime(outbound.arrivalAt, inbound.departureAt)) throw flightRefusal(RETURN_TOO_EARLY_TEXT);
 }
 
 /**
@@ -64,15 +74,15 @@ export function legSeats(flight: ScheduledFlight, people: BookingPassengerInput[
   const number = flight.pattern.flightNumber;
   const seats = people.map((p, i) => {
     const seat = p[key]?.trim().toUpperCase() ?? '';
-    if (!seat) throw new BusinessError(`Please choose a seat on ${number} for passenger ${i + 1}.`);
-    if (!seatInLayout(layout, seat)) throw new BusinessError(`There is no seat ${seat} on ${number}.`);
+    if (!seat) throw seatRefusal(`Please choose a seat on ${number} for passenger ${i + 1}.`);
+    if (!seatInLayout(layout, seat)) throw seatRefusal(`There is no seat ${seat} on ${number}.`);
     if (isPremiumSeat(layout, seat) && !(premiumFare !== null && premiumFare > 0)) {
-      throw new BusinessError(`Premium seats on ${number} cannot be booked right now.`);
+      throw seatRefusal(`Premium seats on ${number} cannot be booked right now.`);
     }
     return seat;
   });
   const twice = seats.find((s, i) => seats.indexOf(s) !== i);
-  if (twice) throw new BusinessError(`Seat ${twice} on ${number} is chosen for two passengers.`);
+  if (twice) throw seatRefusal(`Seat ${twice} on ${number} is chosen for two passengers.`);
   return seats;
 }
 

@@ -82,11 +82,14 @@ describe('BookingApiService.holdSeats', () => {
     expect((await BookingApiService.holdSeats(draft)).kind).toBe(kind);
   });
 
-  it('keeps the sentence of a refusal, and none when the server gave none', async () => {
-    reply = { status: 'Failed', message: 'Seat 6B is no longer available on KV103. Please choose another seat.' };
-    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: 'Seat 6B is no longer available on KV103. Please choose another seat.' });
+  it('keeps the sentence of a refusal and the step the server names beside it, and none when the server gave none', async () => {
+    const sentence = 'Seat 6B is no longer available on KV103. Please choose another seat.';
+    reply = { status: 'Failed', message: sentence, data: { fix: 'seats' } };
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: sentence, fix: 'seats' });
+    reply = { status: 'Failed', message: sentence, data: { fix: 'meals' } };
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: sentence, fix: null });
     reply = { status: 'Failed' };
-    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: null });
+    expect(await BookingApiService.holdSeats(draft)).toEqual({ kind: 'refused', message: null, fix: null });
   });
 
   it('counts a server that cannot be reached as an unknown outcome', async () => {

@@ -1,4 +1,4 @@
-import { HOLD_MINUTES } from '@kestrova/contract';
+import { HOLD_MINUTES, type HoldFix, holdFixOf } from '@kestrova/contract';
 import { failureSentence } from '../../../base/core/channelFailure';
 import { type Fetched, fetchData } from '../../../base/data/remote/Fetched';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
@@ -10,12 +10,12 @@ import { BookingChangeResult } from '../../features/trips/data/BookingChangeResu
 import { CheckInResult } from '../../features/trips/data/CheckInResult';
 
 /**
- * The answer to a hold: held, refused by the server (with its sentence when it gave one), or not
- * known (the seats may be held).
+ * The answer to a hold: held, refused by the server (with its sentence when it gave one, and the
+ * step of the booking that mends it when it named one), or not known (the seats may be held).
  */
 export type HoldReply =
   | { readonly kind: 'held'; readonly booking: Booking }
-  | { readonly kind: 'refused'; readonly message?: string | null }
+  | { readonly kind: 'refused'; readonly message?: string | null; readonly fix?: HoldFix | null }
   | { readonly kind: 'unknown' };
 
 const HOLD_UNKNOWN: HoldReply = { kind: 'unknown' };
@@ -88,7 +88,7 @@ export class BookingApiService {
         { booking: booking.toJson(), durationMinutes: HOLD_MINUTES, ...(expectedTotal === undefined ? {} : { expectedTotal }) },
         'blockSeat',
       );
-      if (!isSuccess(reply)) return { kind: 'refused', message: refusalMessage(reply) };
+      if (!isSuccess(reply)) return { kind: 'refused', message: refusalMessage(reply), fix: holdFixOf(isJsonMap(reply) ? reply['data'] : null) };
       const data = reply['data'];
       // Success without a booking: nothing to show, but nothing says the seats are free either.
       if (data === undefined || data === null) return HOLD_UNKNOWN;

@@ -120,7 +120,7 @@ describe('BlockSequenceProvider', () => {
 
   it('keeps the server\'s reason of a refusal, with the step that mends it, for the failure screen', async () => {
     const reason = 'Seat 2A is no longer available on KV103. Please choose another seat.';
-    const { sequence, outcomes } = setUp({ replies: [{ kind: 'refused', message: reason }] });
+    const { sequence, outcomes } = setUp({ replies: [{ kind: 'refused', message: reason, fix: 'seats' }] });
     await sequence.start(SHOWN);
     expect(outcomes).toEqual([{ kind: 'failed', failure: { text: reason, fix: 'seats' } }]);
     expect(sequence.failure).toEqual({ text: reason, fix: 'seats' });

@@ -155,7 +155,7 @@ export class BlockSequenceProvider extends BaseProvider {
     const reply = await this.services.hold(draft, shownTotal);
     // Held, or perhaps held: the next post of this draft must find that hold, not compete with it.
     this.attempt = reply.kind === 'refused' ? null : { key, id: draft.id, seats: seatsOf(draft) };
-    if (reply.kind !== 'held') return { kind: 'failed', failure: holdFailure(reply.kind === 'refused' ? reply.message : null) };
+    if (reply.kind !== 'held') return { kind: 'failed', failure: reply.kind === 'refused' ? holdFailure(reply.message, reply.fix) : holdFailure(null) };
     // Held: passengers' details no longer wait in the session for a reload.
     this.booking.forgetStoredDraft();
     return (await this.addToTrips(reply.booking)) ? { kind: 'held', booking: reply.booking } : { kind: 'failed', failure: holdFailure(null) };
