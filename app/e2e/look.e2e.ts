@@ -48,6 +48,7 @@ describe('results narrowed to nothing', () => {
     // Each fare says whom it is for.
     expect(await results.locator('.kestrova-flight-card__price').first().innerText()).toMatch(/^Br [\d,]+\s+per person$/);
     expect(await cards.first().getByRole('button').first().getAttribute('aria-label')).toMatch(/, Br [\d,]+ per person, /);
+    await results.getByText('Lowest fare per person on each day', { exact: true }).waitFor();
 
     await button(results, 'Day departures').click();
     await results.getByText('No flights found').waitFor();

@@ -67,3 +67,6 @@ export function filteredEmptyText(filters: readonly string[]): string {
 
 /** Under a fare: the card's price is for one traveller. */
 export const PER_PERSON_TEXT = 'per person';
+
+/** Under the date strip: what the fare on each day is. */
+export const STRIP_FARE_TEXT = `Lowest fare ${PER_PERSON_TEXT} on each day`;

@@ -14,7 +14,7 @@ import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
 import type { Flight } from '../data/Flight';
 import { KestrovaNotice } from '../../../presentation/controls/KestrovaNotice';
 import { selectedTileIndex, type StripRange, stripKey, type StripTile } from '../domain/dateStrip';
-import { activeFilters, badgeDate, filteredEmptyText, flightsFoundText } from '../domain/resultsLabels';
+import { activeFilters, badgeDate, filteredEmptyText, flightsFoundText, STRIP_FARE_TEXT } from '../domain/resultsLabels';
 import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/controls/KestrovaButton';
 import { SCREEN_MESSAGE_MS } from '../domain/searchForm';
 import { DateStrip, type DateStripProps } from './DateStrip';
@@ -116,6 +116,7 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
         <span className="kestrova-results__badge">{badgeDate(badgeDay)}</span>
       </div>
       {strip && <DateStrip {...strip} />}
+      {strip && <p className="kestrova-results__strip-note">{STRIP_FARE_TEXT}</p>}
       {strip && store.availabilityFailure && (
         <KestrovaNotice
           text={`The fares of these days could not be loaded. ${store.availabilityFailure.message}`}
