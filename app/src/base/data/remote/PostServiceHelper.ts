@@ -43,10 +43,10 @@ export class PostServiceHelper {
     return () => clearTimeout(timer);
   };
 
-  static async postRequest(params: Record<string, unknown>, action: string): Promise<unknown> {
+  static async postRequest(params: Record<string, unknown>, action: string, token?: string): Promise<unknown> {
     const url = Connections._instance.generateUri(action);
     const body = JSON.stringify(params);
-    return PostServiceHelper.exchange(url, `Params: ${maskSecrets(body)}`, TIME_LIMIT_SECONDS, async (headers, signal) =>
+    return PostServiceHelper.exchange(url, `Params: ${maskSecrets(body)}`, TIME_LIMIT_SECONDS, token, async (headers, signal) =>
       Platform.current.http.post({
         url,
         headers: { 'Content-type': 'application/json; charset=UTF-8', ...headers },
@@ -72,22 +72,27 @@ export class PostServiceHelper {
     const query = new URLSearchParams(fields).toString();
     const url = Connections._instance.generateUri(action) + (query === '' ? '' : `?${query}`);
     const described = `File: ${file.name} (${file.size} bytes)`;
-    return PostServiceHelper.exchange(url, described, UPLOAD_TIME_LIMIT_SECONDS, (headers, signal) =>
+    return PostServiceHelper.exchange(url, described, UPLOAD_TIME_LIMIT_SECONDS, undefined, (headers, signal) =>
       Platform.current.http.upload({ url, headers, file, fileField, signal, ...(onProgress ? { onProgress } : {}) }),
     );
   }
 
-  /** The standard headers, the debug lines, the time limit and the reply's reading, for any request. */
+  /**
+   * The standard headers, the debug lines, the time limit and the reply's reading, for any request.
+   * `sessionToken` is sent in place of the stored token (a sign-out tells the server about the
+   * session the device has already forgotten).
+   */
   private static async exchange(
     url: string,
     described: string,
     limitSeconds: number,
+    sessionToken: string | undefined,
     send: (headers: Record<string, string>, signal: AbortSignal) => Promise<HttpReply>,
   ): Promise<unknown> {
     let transportFailure = false;
     try {
       const deviceId = await DeviceUtil.getDeviceId();
-      const token = BasePrefs.getString(AUTH_TOKEN_KEY);
+      const token = sessionToken ?? BasePrefs.getString(AUTH_TOKEN_KEY);
       // A plain object keeps this order and is what the native HTTP bridge expects.
       const headers: Record<string, string> = {
         Accept: 'application/json',

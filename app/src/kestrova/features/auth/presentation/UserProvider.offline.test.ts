@@ -107,6 +107,19 @@ describe('the trips copy on the device', () => {
     expect(BasePrefs.getString('auth_token')).toBe('');
   });
 
+  it('forgets the account on the device at once, while the server is still being told', async () => {
+    const store = new UserProvider();
+    await signIn(store);
+    let answer!: () => void;
+    routes['logout'] = () => new Promise((resolve) => (answer = () => resolve({ status: 'Success', data: null })));
+    const signingOut = store.logout();
+    // The app may be closed right after the tap: the token must not wait for the server's answer.
+    await vi.waitFor(() => expect([store.user, BasePrefs.getString('auth_token')]).toEqual([null, '']), { timeout: 1000 });
+    await vi.waitFor(() => expect(server.requests.find((r) => r.action === 'logout')?.headers['cookie']).toBe('tok-1'));
+    answer();
+    await signingOut;
+  });
+
   it('signs out on the device even when the server cannot be told', async () => {
     const store = new UserProvider();
     await signIn(store);

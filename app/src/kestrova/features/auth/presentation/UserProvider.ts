@@ -223,10 +223,13 @@ export class UserProvider extends BaseProvider {
    * Passengers still pending stay for the next sign-in.
    */
   async logout(): Promise<void> {
-    if (BasePrefs.getString(AUTH_TOKEN) !== '') {
-      await Promise.race([SessionApiService.endSession(), new Promise((resolve) => setTimeout(resolve, END_SESSION_WAIT_MS))]);
-    }
+    // The device forgets the account first: the app may be closed the moment after the tap, and
+    // the token must not outlive the sign-out waiting for the server's answer.
+    const token = BasePrefs.getString(AUTH_TOKEN);
     await this._signOutOnDevice();
+    if (token !== '') {
+      await Promise.race([SessionApiService.endSession(token), new Promise((resolve) => setTimeout(resolve, END_SESSION_WAIT_MS))]);
+    }
   }
 
   private async _signOutOnDevice(): Promise<void> {
