@@ -345,8 +345,15 @@ describe('a traveller from hold to check-in and cancellation', () => {
       await picker.locator('ion-datetime.datetime-ready').waitFor();
       const dayButton = (date: Date) =>
         picker.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`);
-      await dayButton(first).click();
-      await picker.getByText(`${format(first, 'dd MMM yyyy')} – tap the last day`).waitFor();
+      // The calendar scrolls its months into place after it is ready; a tap that lands while it
+      // still moves is lost, and the line keeps asking for the first day. Tap again then.
+      const line = picker.locator('.kestrova-range-picker__range');
+      const firstPicked = `${format(first, 'dd MMM yyyy')} – tap the last day`;
+      for (let attempt = 0; attempt < 3 && (await line.innerText()) !== firstPicked; attempt += 1) {
+        await dayButton(first).click();
+        await expect.poll(() => line.innerText(), { timeout: 3_000 }).not.toBe('Tap the first and the last day').catch(() => undefined);
+      }
+      await picker.getByText(firstPicked).waitFor();
       if (last) await dayButton(last).click();
       await button(picker, 'Save').click();
       await picker.waitFor({ state: 'detached' });
