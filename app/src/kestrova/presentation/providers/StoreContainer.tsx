@@ -51,8 +51,12 @@ export function blockSequenceOf(stores: StoreHandles): BlockSequenceProvider {
     sequence = new BlockSequenceProvider(
       stores.bookingProvider.get(),
       () => {
-        const flights = stores.flightProvider.get();
-        return { ...flights, pricing: currentPriceTable(flights, stores.appSettingsProvider.get()) };
+        const { search, home } = stores.flightProvider.get();
+        return {
+          departureFoodItems: search.departureFoodItems,
+          arrivalFoodItems: search.arrivalFoodItems,
+          pricing: currentPriceTable(home, stores.appSettingsProvider.get()),
+        };
       },
       () => stores.userProvider.get(),
     );
