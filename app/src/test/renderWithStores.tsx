@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
-import { UserProvider } from '../kestrova/features/auth/presentation/UserProvider';
+import { UserProvider } from '../kestrova/presentation/providers/UserProvider';
 import { BookingProvider } from '../kestrova/features/booking/presentation/BookingProvider';
 import { FlightProvider } from '../kestrova/features/flight/presentation/FlightProvider';
 import { AppSettingsProvider } from '../kestrova/features/profile/presentation/AppSettingsProvider';

@@ -6,7 +6,7 @@ import { installFakeNavigator } from '../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { BasePrefs } from '../../base/data/local/BasePrefs';
-import { UserProvider } from '../features/auth/presentation/UserProvider';
+import { UserProvider } from '../presentation/providers/UserProvider';
 import { User } from '../features/auth/data/User';
 import { SESSION_EXPIRED, SessionWatch } from './SessionWatch';
 

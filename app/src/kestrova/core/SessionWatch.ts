@@ -3,7 +3,7 @@ import type { ConnectivityEvents } from '../../base/platform/network/Connectivit
 import { BaseSnackBar } from '../../base/presentation/view/BaseSnackBar';
 import { Log } from '../../base/utility/Log';
 import { CHANNEL_FAILURE_SENTENCES } from '../../base/core/channelFailure';
-import type { AccountPush } from '../features/auth/presentation/UserProvider';
+import type { AccountPush } from '../features/auth/presentation/SessionStore';
 import { Navigation } from './navigation/Navigation';
 
 /** What the account store offers the watch. */

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { useProvider } from '../../../base/presentation/provider/useProvider';
-import type { UserProvider } from '../../features/auth/presentation/UserProvider';
+import type { UserProvider } from './UserProvider';
 import { BlockSequenceProvider } from '../../features/booking/presentation/BlockSequenceProvider';
 import { currentPriceTable } from '../../features/booking/domain/priceTable';
 import type { BookingProvider } from '../../features/booking/presentation/BookingProvider';

@@ -1,4 +1,4 @@
-import { UserProvider } from '../../features/auth/presentation/UserProvider';
+import { UserProvider } from './UserProvider';
 import { BookingProvider } from '../../features/booking/presentation/BookingProvider';
 import { FlightProvider } from '../../features/flight/presentation/FlightProvider';
 import { AppSettingsProvider } from '../../features/profile/presentation/AppSettingsProvider';

@@ -5,7 +5,7 @@ import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startTestServer, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { decideSplashRoute } from './splashRoute';
-import { UserProvider } from './UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 
 const clock = { status: 'Success', data: { serverEpochMs: Date.now() } };
 const session = { status: 'Success', data: { token: 'tok-next', user: { id: 'usr_1', name: 'Abebe Kebede' } } };

@@ -11,7 +11,7 @@ import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelpe
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { BookingApiService } from '../../../data/services/BookingApiService';
 import { ContentApiService } from '../../../data/services/ContentApiService';
-import { UserProvider } from '../../auth/presentation/UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 import { Flight } from '../../flight/data/Flight';
 import { AppSettingsProvider } from '../../profile/presentation/AppSettingsProvider';
 import { baggageOptionFromJson } from '../data/BaggageOption';

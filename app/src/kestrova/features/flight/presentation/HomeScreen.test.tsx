@@ -12,7 +12,7 @@ import { NOTIFICATIONS_ENABLED } from '../../../core/notifications/NotificationS
 import { ProviderHandle } from '../../../presentation/providers/providers';
 import { StoreContainer } from '../../../presentation/providers/StoreContainer';
 import { User } from '../../auth/data/User';
-import { UserProvider } from '../../auth/presentation/UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 import { BookingProvider } from '../../booking/presentation/BookingProvider';
 import { AppSettingsProvider } from '../../profile/presentation/AppSettingsProvider';
 import { FlightProvider } from './FlightProvider';

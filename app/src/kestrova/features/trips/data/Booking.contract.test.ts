@@ -8,7 +8,7 @@ import { Connections } from '../../../../base/data/remote/Connections';
 import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { BookingApiService } from '../../../data/services/BookingApiService';
-import { UserProvider } from '../../auth/presentation/UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 import { Passenger } from '../../booking/data/Passenger';
 import { BookingProvider } from '../../booking/presentation/BookingProvider';
 import { Flight } from '../../flight/data/Flight';

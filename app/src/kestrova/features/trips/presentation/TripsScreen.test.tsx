@@ -6,7 +6,7 @@ import { installFakeNavigator } from '../../../../test/installFakeNavigator';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { closeTestServers, startRoutedTestServer, type TestRoute } from '../../../../test/testServer';
 import { User } from '../../auth/data/User';
-import { UserProvider } from '../../auth/presentation/UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 import { AppSettingsProvider } from '../../profile/presentation/AppSettingsProvider';
 import { BookingProvider } from '../../booking/presentation/BookingProvider';
 import { FlightProvider } from '../../flight/presentation/FlightProvider';

@@ -2,11 +2,11 @@
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { bookingMap, bookingsPage, passengerMap } from '../../../../test/bookingFixtures';
-import { Booking } from '../../trips/data/Booking';
-import { BookingStatus } from '../../trips/data/BookingStatus';
-import { CANCELLATION_REFUSED, CANCELLATION_UNREACHABLE } from '../../trips/domain/cancellation';
-import { User } from '../data/User';
-import { UserProvider } from './UserProvider';
+import { Booking } from '../data/Booking';
+import { BookingStatus } from '../data/BookingStatus';
+import { CANCELLATION_REFUSED, CANCELLATION_UNREACHABLE } from '../domain/cancellation';
+import { User } from '../../auth/data/User';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 
 let server: TestServer;
 let routes: Record<string, Route>;

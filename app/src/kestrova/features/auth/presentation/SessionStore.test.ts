@@ -7,7 +7,7 @@ import { type StoreTestBench, startStoreTestBench, stopStoreTestBench } from '..
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { User } from '../data/User';
-import { UserProvider } from './UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 
 let server: TestServer;
 let routes: Record<string, Route>;

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { BasePrefs } from '../../../../base/data/local/BasePrefs';
-import { PostServiceHelper } from '../../../../base/data/remote/PostServiceHelper';
-import type { MemoryPorts } from '../../../../base/platform/memoryPorts';
-import { bookingMap, bookingsPage, passengerMap } from '../../../../test/bookingFixtures';
-import { initMemoryPrefs } from '../../../../test/memoryPrefs';
-import { startRoutedTestServer, type TestRoute, type TestServer } from '../../../../test/testServer';
-import { ServerTimeService } from '../../../data/services/ServerTimeService';
-import { TripsCopy } from '../../trips/data/TripsCopy';
+import { BasePrefs } from '../../../base/data/local/BasePrefs';
+import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
+import type { MemoryPorts } from '../../../base/platform/memoryPorts';
+import { bookingMap, bookingsPage, passengerMap } from '../../../test/bookingFixtures';
+import { initMemoryPrefs } from '../../../test/memoryPrefs';
+import { startRoutedTestServer, type TestRoute, type TestServer } from '../../../test/testServer';
+import { ServerTimeService } from '../../data/services/ServerTimeService';
+import { TripsCopy } from '../../features/trips/data/TripsCopy';
 import { UserProvider } from './UserProvider';
 
 // The account's trips kept on the device: made from good answers, shown when the server cannot

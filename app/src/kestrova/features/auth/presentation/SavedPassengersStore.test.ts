@@ -3,7 +3,7 @@ import { BasePrefs } from '../../../../base/data/local/BasePrefs';
 import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { startRoutedTestServer, type TestRoute as Route, type TestServer } from '../../../../test/testServer';
 import { Passenger } from '../../booking/data/Passenger';
-import { UserProvider } from './UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 
 let server: TestServer;
 let routes: Record<string, Route>;
@@ -58,14 +58,14 @@ describe('UserProvider at creation', () => {
   ])('starts empty on %s', async (_label, text) => {
     const store = await open({ pending_passengers: text });
     expect(store.savedPassengers).toEqual([]);
-    expect(store._readPendingPassengers()).toEqual([]);
+    expect(store.passengers._readPendingPassengers()).toEqual([]);
   });
 
   it('skips stored entries that are not passengers without failing', async () => {
     const text = JSON.stringify([7, passenger('p_1').toMap(), { id: 'p_bad' }, null]);
     const store = await open({ pending_passengers: text });
     expect(store.savedPassengers.map((p) => p.id)).toEqual(['p_1']);
-    expect(store._readPendingPassengers().map((m) => m['id'])).toEqual(['p_1', 'p_bad']);
+    expect(store.passengers._readPendingPassengers().map((m) => m['id'])).toEqual(['p_1', 'p_bad']);
   });
 });
 

@@ -5,7 +5,7 @@ import { initMemoryPrefs } from '../../../../test/memoryPrefs';
 import { type StoreTestBench, startStoreTestBench, stopStoreTestBench } from '../../../../test/storeTestBench';
 import type { TestRoute as Route, TestServer } from '../../../../test/testServer';
 import { User } from '../data/User';
-import { UserProvider } from './UserProvider';
+import { UserProvider } from '../../../presentation/providers/UserProvider';
 
 let server: TestServer;
 let routes: Record<string, Route>;
