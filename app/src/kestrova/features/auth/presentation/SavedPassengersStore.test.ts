@@ -270,6 +270,18 @@ describe('UserProvider: an answer for the account that left', () => {
     expect(store.savedPassengers.map((p) => p.id)).toEqual(['srv-hana']);
   });
 
+  it.each([
+    ['a sign-out', async (store: UserProvider) => store.logout()],
+    ['another account signing in', async (store: UserProvider) => void (await store.verifyOtp('+251911000002', '1234'))],
+  ])("the first account's failed list is no longer reported after %s", async (_, change) => {
+    const store = await signedInAsFirst();
+    routes['getSavedPassengers'] = () => ({ status: 500, body: '' });
+    await store.refreshSavedPassengers();
+    expect(store.savedPassengersFailure).not.toBeNull();
+    await change(store);
+    expect(store.savedPassengersFailure).toBeNull();
+  });
+
   it('a saved passenger whose answer lands after sign-out does not join the list', async () => {
     routes['savePassenger'] = acceptAll;
     const store = await signedInAsFirst();
