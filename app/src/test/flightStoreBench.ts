@@ -46,6 +46,19 @@ export async function stopFlightStoreBench(bench: FlightStoreBench): Promise<voi
   ServerTimeService.instance.deviceNow = () => Date.now();
 }
 
+/**
+ * Gives every test of the file a fresh bench (before each test, to `take`) and lets it go after
+ * the test.
+ */
+export function withFlightStoreBench(take: (bench: FlightStoreBench) => void): void {
+  let bench: FlightStoreBench;
+  beforeEach(async () => {
+    bench = await startFlightStoreBench();
+    take(bench);
+  });
+  afterEach(() => stopFlightStoreBench(bench));
+}
+
 /** A reply the test releases when it chooses. */
 export function gate(): { reply: Promise<unknown>; open: (value: unknown) => void } {
   let open!: (value: unknown) => void;

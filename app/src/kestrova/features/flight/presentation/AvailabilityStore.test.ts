@@ -7,24 +7,19 @@ import {
   gate,
   flight,
   requestsOf,
-  startFlightStoreBench,
-  stopFlightStoreBench,
+  withFlightStoreBench,
 } from '../../../../test/flightStoreBench';
 
-let bench: FlightStoreBench;
 let server: FlightStoreBench['server'];
 let handlers: FlightStoreBench['handlers'];
 let store: FlightStoreBench['store'];
 let notified: number;
 
-beforeEach(async () => {
-  bench = await startFlightStoreBench();
+withFlightStoreBench((bench) => {
   ({ server, handlers, store } = bench);
   notified = 0;
   store.addListener(() => (notified += 1));
 });
-
-afterEach(() => stopFlightStoreBench(bench));
 
 describe('availability windows', () => {
   beforeEach(() => {

@@ -6,21 +6,14 @@ import {
   type FlightStoreBench,
   march,
   requestsOf,
-  startFlightStoreBench,
-  stopFlightStoreBench,
+  withFlightStoreBench,
 } from '../../../../test/flightStoreBench';
 
-let bench: FlightStoreBench;
 let server: FlightStoreBench['server'];
 let handlers: FlightStoreBench['handlers'];
 let store: FlightStoreBench['store'];
 
-beforeEach(async () => {
-  bench = await startFlightStoreBench();
-  ({ server, handlers, store } = bench);
-});
-
-afterEach(() => stopFlightStoreBench(bench));
+withFlightStoreBench((bench) => ({ server, handlers, store } = bench));
 
 describe('the leg on screen', () => {
   beforeEach(() => {

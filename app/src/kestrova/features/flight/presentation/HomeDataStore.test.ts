@@ -6,22 +6,15 @@ import {
   TODAY,
   march,
   requestsOf,
-  startFlightStoreBench,
-  stopFlightStoreBench,
+  withFlightStoreBench,
 } from '../../../../test/flightStoreBench';
 
-let bench: FlightStoreBench;
 let server: FlightStoreBench['server'];
 let handlers: FlightStoreBench['handlers'];
 let snacks: string[];
 let store: FlightStoreBench['store'];
 
-beforeEach(async () => {
-  bench = await startFlightStoreBench();
-  ({ server, handlers, snacks, store } = bench);
-});
-
-afterEach(() => stopFlightStoreBench(bench));
+withFlightStoreBench((bench) => ({ server, handlers, snacks, store } = bench));
 
 describe('_normalizeNumbers', () => {
   it('copies the map in order, nested maps included, leaving lists as they are', () => {

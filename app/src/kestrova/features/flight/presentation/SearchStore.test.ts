@@ -11,25 +11,20 @@ import {
   gate,
   flight,
   requestsOf,
-  startFlightStoreBench,
-  stopFlightStoreBench,
+  withFlightStoreBench,
 } from '../../../../test/flightStoreBench';
 
-let bench: FlightStoreBench;
 let server: FlightStoreBench['server'];
 let handlers: FlightStoreBench['handlers'];
 let snacks: string[];
 let store: FlightStoreBench['store'];
 let notified: number;
 
-beforeEach(async () => {
-  bench = await startFlightStoreBench();
+withFlightStoreBench((bench) => {
   ({ server, handlers, snacks, store } = bench);
   notified = 0;
   store.addListener(() => (notified += 1));
 });
-
-afterEach(() => stopFlightStoreBench(bench));
 
 describe('form setters', () => {
   it.each([
