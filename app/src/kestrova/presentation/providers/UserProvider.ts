@@ -9,7 +9,7 @@ import type { Passenger } from '../../features/booking/data/Passenger';
 import type { Booking } from '../../features/trips/data/Booking';
 import type { CheckInResult } from '../../features/trips/data/CheckInResult';
 import type { CancellationOutcome } from '../../features/trips/domain/cancellation';
-import { BOOKINGS_PAGE_SIZE, TripsStore } from '../../features/trips/presentation/TripsStore';
+import { TripsStore } from '../../features/trips/presentation/TripsStore';
 
 /**
  * The account store screens observe: the sign-in session and user record (SessionStore), the
@@ -71,7 +71,7 @@ export class UserProvider extends BaseProvider {
   get pastBookings(): Booking[] { return this.trips.pastBookings; }
 
   refreshBookings(): Promise<void> { return this.trips.refreshBookings(); }
-  loadMoreBookings(limit = BOOKINGS_PAGE_SIZE): Promise<void> { return this.trips.loadMoreBookings(limit); }
+  loadMoreBookings(limit?: number): Promise<void> { return this.trips.loadMoreBookings(limit); }
   loadBookingsUntil(enough: (bookings: readonly Booking[]) => boolean, limit?: number): Promise<void> {
     return this.trips.loadBookingsUntil(enough, limit);
   }
