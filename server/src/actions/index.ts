@@ -1,4 +1,5 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
+import { Envelope as ReplyEnvelope } from '@kestrova/contract/wire';
 import type { FastifyInstance } from 'fastify';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
@@ -35,6 +36,7 @@ import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
+import { replySerializer } from './replySerializer.js';
 
 /** Every action the server answers. A new action is a new file in this folder, listed here. */
 export const actions: ActionDefinition[] = [
@@ -88,7 +90,12 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
   app.post(
     `${API_PREFIX}${action.name}`,
     {
-      schema: { body: action.body },
+      schema: {
+        body: action.body,
+        response: { 200: ReplyEnvelope(action.reply) },
+        ...(action.auth === true ? { security: [{ session: [] }] } : {}),
+      },
+      serializerCompiler: ({ schema }) => replySerializer(schema),
       config: { auth: action.auth ?? false },
       preHandler: action.accountLimits ? [app.accountRateLimit] : [],
     },

@@ -1,0 +1,55 @@
+import { Envelope, FailureData } from '@kestrova/contract/wire';
+import fastJson from 'fast-json-stringify';
+import { SUCCESS } from '../domain/envelope.js';
+
+type Json = Record<string, unknown>;
+
+const isMap = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isNullSchema = (schema: unknown) => isMap(schema) && schema['type'] === 'null';
+
+/**
+ * The schema as the serialiser should use it. It writes what the schema names and drops the
+ * rest, exactly as before otherwise:
+ * - a key the schema requires but the record lacks (a booking stored before the key existed) is
+ *   left out, not a failed reply, so `required` is kept only where it tells the choices of a
+ *   union apart;
+ * - "this or null" is written as a nullable value rather than tried branch by branch, so a null
+ *   or a present value goes out as it came.
+ */
+export function serializationShape(schema: unknown, inUnionBranch = false): unknown {
+  if (Array.isArray(schema)) return schema.map((item) => serializationShape(item));
+  if (!isMap(schema)) return schema;
+  const anyOf = schema['anyOf'];
+  if (Array.isArray(anyOf)) {
+    const others = anyOf.filter((branch) => !isNullSchema(branch));
+    if (others.length === 1 && others.length < anyOf.length) {
+      const { anyOf: _dropped, ...rest } = schema;
+      return { ...rest, ...(serializationShape(others[0]) as Json), nullable: true };
+    }
+    return { ...schema, anyOf: anyOf.map((branch) => serializationShape(branch, true)) };
+  }
+  const shaped: Json = {};
+  for (const [key, value] of Object.entries(schema)) {
+    if (key === 'required' && !inUnionBranch) continue;
+    shaped[key] =
+      key === 'properties' && isMap(value)
+        ? Object.fromEntries(Object.entries(value).map(([name, property]) => [name, serializationShape(property)]))
+        : serializationShape(value);
+  }
+  return shaped;
+}
+
+const compile = (schema: unknown) => fastJson(serializationShape(schema) as Parameters<typeof fastJson>[0]);
+
+/** A refusal's envelope: its sentence, and the few keys a refusal's "data" carries. */
+const failureSerializer = compile(Envelope(FailureData));
+
+/**
+ * Serialises an action's replies: a success with the action's reply schema, a refusal with the
+ * refusal's. A key neither names is not sent.
+ */
+export function replySerializer(successEnvelope: unknown): (payload: unknown) => string {
+  const success = compile(successEnvelope);
+  return (payload) => (isMap(payload) && payload['status'] !== SUCCESS ? failureSerializer(payload) : success(payload));
+}
