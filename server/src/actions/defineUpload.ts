@@ -1,6 +1,6 @@
 import { MAX_UPLOAD_BYTES } from '@kestrova/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { Envelope as ReplyEnvelope, type UploadActionName, type UploadQuery, uploadCatalogue } from '@kestrova/contract/wire';
+import { type UploadActionName, type UploadQuery, uploadCatalogue } from '@kestrova/contract/wire';
 import type { TSchema } from 'typebox';
 import type { Envelope } from '../domain/envelope.js';
 import { BusinessError } from '../domain/BusinessError.js';
@@ -8,7 +8,7 @@ import { FileTooLargeError } from '../domain/files/FileStorage.js';
 import { type ChunkSource, type IncomingFile, incomingFile } from '../domain/files/IncomingFile.js';
 import { UPLOADS_DAILY_MESSAGE, type UploadSlot } from '../domain/UploadQuota.js';
 import type { Services } from '../services.js';
-import { replySerializer } from './replySerializer.js';
+import { replyResponse, serializeReplies } from './replySerializer.js';
 
 export interface UploadContext<Q> {
   /** The action's fields, sent in the query string so every platform's uploader can carry them. */
@@ -73,8 +73,8 @@ export function registerUploadAction(app: FastifyInstance, action: UploadActionD
   app.post(
     `${prefix}${action.name}`,
     {
-      schema: { querystring: action.query, response: { 200: ReplyEnvelope(action.reply) } },
-      serializerCompiler: ({ schema }) => replySerializer(schema),
+      schema: { querystring: action.query, response: replyResponse(action.reply) },
+      serializerCompiler: serializeReplies,
       config: { auth: true },
     },
     async (request) => {

@@ -1,5 +1,4 @@
 import { TEXT_PATTERN } from '@kestrova/contract';
-import { Envelope as ReplyEnvelope } from '@kestrova/contract/wire';
 import type { FastifyInstance } from 'fastify';
 import autoLogin from './autoLogin.js';
 import type { ActionDefinition } from './defineAction.js';
@@ -36,7 +35,7 @@ import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
-import { replySerializer } from './replySerializer.js';
+import { replyResponse, serializeReplies } from './replySerializer.js';
 
 /** Every action the server answers. A new action is a new file in this folder, listed here. */
 export const actions: ActionDefinition[] = [
@@ -92,10 +91,10 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
     {
       schema: {
         body: action.body,
-        response: { 200: ReplyEnvelope(action.reply) },
+        response: replyResponse(action.reply),
         ...(action.auth === true ? { security: [{ session: [] }] } : {}),
       },
-      serializerCompiler: ({ schema }) => replySerializer(schema),
+      serializerCompiler: serializeReplies,
       config: { auth: action.auth ?? false },
       preHandler: action.accountLimits ? [app.accountRateLimit] : [],
     },

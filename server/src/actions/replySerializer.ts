@@ -1,4 +1,5 @@
 import { Envelope, FailureData } from '@kestrova/contract/wire';
+import type { TSchema } from 'typebox';
 import fastJson from 'fast-json-stringify';
 import { SUCCESS } from '../domain/envelope.js';
 
@@ -49,7 +50,13 @@ const failureSerializer = compile(Envelope(FailureData));
  * Serialises an action's replies: a success with the action's reply schema, a refusal with the
  * refusal's. A key neither names is not sent.
  */
-export function replySerializer(successEnvelope: unknown): (payload: unknown) => string {
+function replySerializer(successEnvelope: unknown): (payload: unknown) => string {
   const success = compile(successEnvelope);
   return (payload) => (isMap(payload) && payload['status'] !== SUCCESS ? failureSerializer(payload) : success(payload));
 }
+
+/** The response schemas of an action's route: the envelope around its reply's data. */
+export const replyResponse = (reply: TSchema) => ({ 200: Envelope(reply) });
+
+/** The route's serialiser compiler: its replies are written as `replySerializer` says. */
+export const serializeReplies = ({ schema }: { schema: unknown }) => replySerializer(schema);
