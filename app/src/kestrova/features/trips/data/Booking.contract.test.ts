@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The booking replies of the real carrier server, built in-process on a fresh SQLite file and
 // reached over HTTP through the app's own channel, read with the app's readers.
-import type { ActionName, ActionRequest } from '@kestrova/contract/wire';
+import { type ActionName, type ActionRequest, isReplyData } from '@kestrova/contract/wire';
 import type { AddressInfo } from 'node:net';
 import { createTestApp, type TestApp } from '../../../../../../server/src/testing/testApp';
 import { runOps } from '../../../../../../server/src/ops/runOps';
@@ -122,6 +122,9 @@ describe('the carrier server and the booking readers', () => {
     expect(held.totalAmount).toBe(draft.calculateSubtotal(pricing));
     expect(held.finalTotalAmount).not.toBeNull();
     expect(Booking.fromJson(held.toJson())).toEqual(held);
+    // What the app writes back is the record as the wire schema describes it, key for key.
+    expect(isReplyData('saveBooking', held.toJson())).toBe(true);
+    expect(held.passengers.every((p) => isReplyData('savePassenger', p.toMap()))).toBe(true);
 
     // saveBooking through the trips store, then getBookings
     expect(await account.addBooking(held)).toBe(true);
