@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { MAX_BOOKINGS_PAGE } from '../bookingsPage.js';
 import { AppVersion, OptionalText, PassengerPersonFields, Phone, ShortText, Text, Typed } from './fields.js';
 
 // The request body of every action, as the server checks it. A body that fails its schema
@@ -50,9 +51,6 @@ export const PassengerLegBody = Type.Object({
   passengerId: Text(64, { minLength: 1 }),
   leg: Type.Union([Type.Literal('departure'), Type.Literal('arrival')]),
 });
-
-/** The most bookings one page of `getBookings` carries. */
-export const MAX_BOOKINGS_PAGE = 100;
 
 const SearchFilter = Type.Optional(Type.Union([ShortText(40), Type.Null()]));
 

@@ -1,5 +1,5 @@
 import { success } from '../domain/envelope.js';
-import { MAX_BOOKINGS_PAGE } from '@kestrova/contract/wire';
+import { MAX_BOOKINGS_PAGE } from '@kestrova/contract';
 import { accountOf, defineAction } from './defineAction.js';
 
 export default defineAction('getBookings', {
