@@ -10,15 +10,14 @@ const isMap = (value: unknown): value is Json => typeof value === 'object' && va
 const isNullSchema = (schema: unknown) => isMap(schema) && schema['type'] === 'null';
 
 /**
- * The schema as the serialiser should use it. It writes what the schema names and drops the
- * rest, exactly as before otherwise:
+ * The schema as the serialiser reads it. A key the schema does not name is dropped; everything
+ * else goes out as the handler gave it:
  * - a key the schema requires but the record lacks (a booking stored before the key existed) is
- *   left out, not a failed reply, so `required` is kept only where it tells the choices of a
- *   union apart;
- * - "this or null" is written as a nullable value rather than tried branch by branch, so a null
- *   or a present value goes out as it came.
+ *   left out rather than failing the reply, so `required` is kept only where it tells the
+ *   choices of a union apart;
+ * - "this or null" is written as a nullable value rather than tried branch by branch.
  */
-export function serializationShape(schema: unknown, inUnionBranch = false): unknown {
+function serializationShape(schema: unknown, inUnionBranch = false): unknown {
   if (Array.isArray(schema)) return schema.map((item) => serializationShape(item));
   if (!isMap(schema)) return schema;
   const anyOf = schema['anyOf'];
