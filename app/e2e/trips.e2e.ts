@@ -349,6 +349,19 @@ describe('a traveller from hold to check-in and cancellation', () => {
       // still moves is lost. The calendar then holds no day: tap again. A tap it did take may
       // still be on its way to the line under the title, and is only waited for.
       const line = picker.locator('.kestrova-range-picker__range');
+      // Tap once the months stand still: a day's button found while they still move is no longer
+      // under the pointer when the tap lands, and another day is taken.
+      await expect
+        .poll(() =>
+          picker.locator('ion-datetime').evaluate(async (el) => {
+            const months = el.shadowRoot?.querySelector('.calendar-body');
+            if (!months) return false;
+            const before = months.scrollLeft;
+            await new Promise((resolve) => setTimeout(resolve, 150));
+            return months.scrollLeft === before;
+          }),
+        )
+        .toBe(true);
       const firstPicked = `${format(first, 'dd MMM yyyy')} – tap the last day`;
       const calendarHolds = () =>
         picker.locator('ion-datetime').evaluate((el: HTMLElement & { value?: unknown }) => {
