@@ -1,20 +1,27 @@
 import {
   type Color,
+  degrees,
+  drawImage,
+  drawLine,
+  drawObject,
+  drawRectangle,
+  drawSvgPath,
+  drawText,
   fill,
   rectangle,
   setFillingColor,
   type PDFFont,
-  type PDFImage,
-  type PDFPage,
+  type PDFRef,
   popGraphicsState,
   pushGraphicsState,
   rgb,
   setCharacterSpacing,
 } from 'pdf-lib';
 import type { SymbolShapes } from '../barcodes';
+import type { ContentTarget } from './contentTargets';
+import { A4 } from './pageSize';
 
-/** A4 portrait in points. */
-export const A4 = { width: 595.28, height: 841.89 } as const;
+export { A4 };
 
 /** "#RRGGBB" as a PDF colour. */
 export function hex(colour: string): Color {
@@ -56,35 +63,77 @@ export interface Corners {
 /** The line box of a text line: its height is this many times the font size. */
 export const LINE_HEIGHT = 1.2;
 
+/** A picture in the document, drawn by reference. */
+export interface PlacedImage {
+  readonly ref: PDFRef;
+  readonly width: number;
+  readonly height: number;
+}
+
+const UPRIGHT = degrees(0);
+
 /**
- * Draws on one page with the origin at the top left and y growing downwards, as the layouts
- * are written; converts to PDF's bottom-left origin on the way out. Text is drawn with the
- * document's standard fonts, each character they cannot encode with the first fallback font that
- * has it, and a character no font has as "?" rather than failing the whole document.
+ * Text runs and widths already worked out, per set of fonts: a document's pages measure the same
+ * labels over and over, and pdf-lib's measuring (glyph lookup and kerning) is not cheap.
+ */
+interface Measured {
+  runs: Map<string, Run[]>;
+  widths: Map<string, number>;
+  supported: Map<PDFFont, Set<number>>;
+}
+const measuredByFonts = new WeakMap<Fonts, Measured>();
+
+function measuredFor(fonts: Fonts): Measured {
+  let measured = measuredByFonts.get(fonts);
+  if (!measured) {
+    measured = { runs: new Map(), widths: new Map(), supported: new Map() };
+    measuredByFonts.set(fonts, measured);
+  }
+  return measured;
+}
+
+/**
+ * Draws on one page (or a drawing placed on pages) with the origin at the top left and y growing
+ * downwards, as the layouts are written; converts to PDF's bottom-left origin on the way out.
+ * Text is drawn with the document's standard fonts, each character they cannot encode with the
+ * first fallback font that has it, and a character no font has as "?" rather than failing the
+ * whole document.
  */
 export class PdfPageWriter {
-  private readonly supported = new Map<PDFFont, Set<number>>();
+  private readonly measured: Measured;
 
   constructor(
-    readonly page: PDFPage,
+    readonly target: ContentTarget,
     readonly fonts: Fonts,
-  ) {}
+  ) {
+    this.measured = measuredFor(fonts);
+  }
 
   private font(style: TextStyle): PDFFont {
     return style.bold ? this.fonts.bold : this.fonts.regular;
   }
 
   private has(font: PDFFont, code: number): boolean {
-    let codes = this.supported.get(font);
+    let codes = this.measured.supported.get(font);
     if (!codes) {
       codes = new Set(font.getCharacterSet());
-      this.supported.set(font, codes);
+      this.measured.supported.set(font, codes);
     }
     return codes.has(code);
   }
 
   /** The text cut into runs of one font each, by the first font that can write each character. */
   runs(text: string, style: TextStyle): Run[] {
+    const key = `${style.bold ? 'b' : 'r'}${text}`;
+    let runs = this.measured.runs.get(key);
+    if (!runs) {
+      runs = this.splitRuns(text, style);
+      this.measured.runs.set(key, runs);
+    }
+    return runs;
+  }
+
+  private splitRuns(text: string, style: TextStyle): Run[] {
     const primary = this.font(style);
     const chain = [primary, ...(this.fonts.fallbacks ?? []).map((pair) => (style.bold ? pair.bold : pair.regular))];
     const runs: Run[] = [];
@@ -105,7 +154,13 @@ export class PdfPageWriter {
 
   /** The width of one line of text, letter spacing included (none after the last character). */
   width(text: string, style: TextStyle): number {
-    return this.measure(this.runs(text, style), style);
+    const key = `${style.bold ? 'b' : 'r'}${style.size}/${style.spacing ?? 0}/${text}`;
+    let width = this.measured.widths.get(key);
+    if (width === undefined) {
+      width = this.measure(this.runs(text, style), style);
+      this.measured.widths.set(key, width);
+    }
+    return width;
   }
 
   private measure(runs: Run[], style: TextStyle): number {
@@ -129,26 +184,31 @@ export class PdfPageWriter {
   text(text: string, x: number, top: number, style: TextStyle, align: 'left' | 'right' | 'center' = 'left'): number {
     const font = this.font(style);
     const runs = this.runs(text, style);
-    const width = this.measure(runs, style);
+    const width = this.width(text, style);
     const left = align === 'left' ? x : align === 'right' ? x - width : x - width / 2;
     // The baseline sits so the ascender and descender share the line box's spare room.
     const ascent = font.heightAtSize(style.size, { descender: false });
     const full = font.heightAtSize(style.size);
     const baseline = top + (this.lineHeight(style) - full) / 2 + ascent;
     const spacing = style.spacing ?? 0;
-    if (spacing) this.page.pushOperators(pushGraphicsState(), setCharacterSpacing(spacing));
+    if (spacing) this.target.push(pushGraphicsState(), setCharacterSpacing(spacing));
     let at = left;
     for (const run of runs) {
-      this.page.drawText(run.text, {
-        x: at,
-        y: A4.height - baseline,
-        size: style.size,
-        font: run.font,
-        color: hex(style.colour ?? '#000000'),
-      });
-      at += run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
+      this.target.push(
+        ...drawText(run.font.encodeText(run.text), {
+          x: at,
+          y: A4.height - baseline,
+          size: style.size,
+          font: this.target.fontName(run.font),
+          color: hex(style.colour ?? '#000000'),
+          rotate: UPRIGHT,
+          xSkew: UPRIGHT,
+          ySkew: UPRIGHT,
+        }),
+      );
+      if (runs.length > 1) at += run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
     }
-    if (spacing) this.page.pushOperators(popGraphicsState());
+    if (spacing) this.target.push(popGraphicsState());
     return this.lineHeight(style);
   }
 
@@ -210,25 +270,36 @@ export class PdfPageWriter {
       borderWidth: options.border ? (options.borderWidth ?? 1) : 0,
     };
     if (!r.tl && !r.tr && !r.br && !r.bl) {
-      this.page.drawRectangle({ x, y: A4.height - top - height, width, height, ...common });
+      this.target.push(...drawRectangle({ x, y: A4.height - top - height, width, height, rotate: UPRIGHT, xSkew: UPRIGHT, ySkew: UPRIGHT, ...common }));
       return;
     }
-    this.page.drawSvgPath(roundedRectPath(width, height, r), { x, y: A4.height - top, ...common });
+    this.svgPath(roundedRectPath(width, height, r), x, top, { ...common, scale: undefined });
+  }
+
+  private svgPath(
+    path: string,
+    x: number,
+    top: number,
+    paint: { scale: number | undefined; color: Color | undefined; borderColor: Color | undefined; borderWidth: number },
+  ): void {
+    this.target.push(...drawSvgPath(path, { x, y: A4.height - top, rotate: UPRIGHT, ...paint }));
   }
 
   line(x1: number, y1: number, x2: number, y2: number, colour: string, thickness: number, dash?: number[]): void {
-    this.page.drawLine({
-      start: { x: x1, y: A4.height - y1 },
-      end: { x: x2, y: A4.height - y2 },
-      thickness,
-      color: hex(colour),
-      dashArray: dash,
-    });
+    this.target.push(
+      ...drawLine({
+        start: { x: x1, y: A4.height - y1 },
+        end: { x: x2, y: A4.height - y2 },
+        thickness,
+        color: hex(colour),
+        dashArray: dash,
+      }),
+    );
   }
 
   /** An SVG path drawn from `viewBox` units into a box, fitted and centred. */
   glyph(path: string, viewBox: number, x: number, top: number, size: number, colour: string): void {
-    this.page.drawSvgPath(path, { x, y: A4.height - top, scale: size / viewBox, color: hex(colour), borderWidth: 0 });
+    this.svgPath(path, x, top, { scale: size / viewBox, color: hex(colour), borderColor: undefined, borderWidth: 0 });
   }
 
   /** A half-round shape: a flat side on `flat`, the round side bulging the other way. */
@@ -239,11 +310,18 @@ export class PdfPageWriter {
       flat === 'left'
         ? `M0 0 C${width * k} 0 ${width} ${ry * (1 - k)} ${width} ${ry} C${width} ${ry * (1 + k)} ${width * k} ${height} 0 ${height} Z`
         : `M${width} 0 C${width * (1 - k)} 0 0 ${ry * (1 - k)} 0 ${ry} C0 ${ry * (1 + k)} ${width * (1 - k)} ${height} ${width} ${height} Z`;
-    this.page.drawSvgPath(path, { x, y: A4.height - top, color: hex(colour), borderWidth: 0 });
+    this.svgPath(path, x, top, { scale: undefined, color: hex(colour), borderColor: undefined, borderWidth: 0 });
   }
 
-  image(image: PDFImage, x: number, top: number, width: number, height: number): void {
-    this.page.drawImage(image, { x, y: A4.height - top - height, width, height });
+  image(image: PlacedImage, x: number, top: number, width: number, height: number): void {
+    this.target.push(
+      ...drawImage(this.target.objectName(image.ref), { x, y: A4.height - top - height, width, height, rotate: UPRIGHT, xSkew: UPRIGHT, ySkew: UPRIGHT }),
+    );
+  }
+
+  /** A drawing made once for the document (see `PageDrawing`), placed over the whole page. */
+  place(drawing: PDFRef): void {
+    this.target.push(pushGraphicsState(), drawObject(this.target.objectName(drawing)), popGraphicsState());
   }
 
   /**
@@ -259,7 +337,7 @@ export class PdfPageWriter {
       operators.push(rectangle(round(x + x0 * sx), round(A4.height - top - y1 * sy), round((x1 - x0) * sx), round((y1 - y0) * sy)));
     }
     operators.push(fill(), popGraphicsState());
-    this.page.pushOperators(...operators);
+    this.target.push(...operators);
   }
 }
 
