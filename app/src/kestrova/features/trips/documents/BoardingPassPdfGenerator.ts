@@ -1,5 +1,5 @@
 import { BOARDING_MINUTES_BEFORE } from '@kestrova/contract';
-import type { PDFDocument, PDFImage, PDFRef } from 'pdf-lib';
+import type { PDFDocument, PDFRef } from 'pdf-lib';
 import { yieldToMain } from '../../../../base/utility/yieldToMain';
 import type { Booking } from '../data/Booking';
 import { BookingStatus } from '../data/BookingStatus';
@@ -16,6 +16,7 @@ import {
 import { openDocument } from './pdf/openDocument';
 import type { FontReader } from './pdf/fallbackFonts';
 import { A4, type PdfPageWriter, type PlacedImage, type TextStyle } from './pdf/PdfPageWriter';
+import { ReusableImage } from './pdf/reusableImage';
 import { PLANE_GLYPH_PATH, PLANE_GLYPH_VIEW_BOX } from './planeGlyph';
 
 /** Reads one of the app's bundled files by its path, e.g. "assets/images/app_icon.png". */
@@ -27,6 +28,11 @@ export interface BoardingPassPdfOptions {
   webAddress: string;
   /** Reads the fallback fonts for names and places beyond Latin; without it they print as "?". */
   readFont?: FontReader;
+  /**
+   * Whether to pause between pages and while saving, so the screen stays responsive when the
+   * document is made on the main thread (the default). A worker has no screen to keep.
+   */
+  pauseForScreen?: boolean;
 }
 
 export const LOGO_ASSET = 'assets/images/app_icon.png';
@@ -325,11 +331,22 @@ export class BoardingPassPdfGenerator {
     }
   }
 
-  private async embedLogo(doc: PDFDocument): Promise<PDFImage | null> {
+  /** The logo, read and prepared for the first document and kept for the next ones. */
+  private logo: Promise<ReusableImage | null> | null = null;
+
+  private async embedLogo(doc: PDFDocument): Promise<PlacedImage | null> {
+    this.logo ??= this.prepareLogo();
+    const logo = await this.logo;
+    // A logo that could not be had is asked for again with the next document.
+    if (!logo) this.logo = null;
+    return logo?.embedIn(doc) ?? null;
+  }
+
+  private async prepareLogo(): Promise<ReusableImage | null> {
     const bytes = await this._tryLoadLogo();
     if (!bytes) return null;
     try {
-      return await doc.embedPng(bytes);
+      return await ReusableImage.fromPng(bytes);
     } catch {
       // An unreadable picture drops the logo tile, nothing more.
       return null;
@@ -357,17 +374,18 @@ export class BoardingPassPdfGenerator {
       }
       return card;
     };
-    // One page at a time with a pause between, so a booking of many passes never holds the
-    // screen still; saving pauses every few objects likewise.
+    // On the main thread, one page at a time with a pause between, so a booking of many passes
+    // never holds the screen still; saving pauses every few objects likewise.
+    const pause = this.options.pauseForScreen ?? true;
     for (const pass of passes) {
-      await yieldToMain();
+      if (pause) await yieldToMain();
       const w = addPage();
       const nameLines = w.wrap(pass.passengerName, INNER, name);
       const { layout, drawing } = cardFor(w, nameLines.length);
       w.place(drawing);
       drawPassDetails(w, layout, pass, nameLines);
     }
-    return doc.save({ objectsPerTick: SAVE_OBJECTS_PER_TICK });
+    return doc.save({ objectsPerTick: pause ? SAVE_OBJECTS_PER_TICK : Infinity });
   }
 
   /** A cancelled booking's document: one page that says it was cancelled, with no pass and no code. */
