@@ -3,7 +3,7 @@ import type { PDFDocument, PDFRef } from 'pdf-lib';
 import { yieldToMain } from '../../../../base/utility/yieldToMain';
 import type { Booking } from '../data/Booking';
 import { BookingStatus } from '../data/BookingStatus';
-import { code128Shapes, qrCodeShapes } from './barcodes';
+import { type PassSymbols, PassSymbolCache } from './barcodes';
 import {
   printedText,
   BOARDING_PASS_NOTICE,
@@ -227,7 +227,7 @@ function drawCard(w: PdfPageWriter, layout: CardLayout, logo: PlacedImage | null
 }
 
 /** One pass's own details, over the shared card. */
-function drawPassDetails(w: PdfPageWriter, layout: CardLayout, pass: BoardingPassValues, nameLines: string[]): void {
+function drawPassDetails(w: PdfPageWriter, layout: CardLayout, pass: BoardingPassValues, nameLines: string[], symbols: PassSymbols): void {
   // Header: the leg's pill and the flight number.
   const pillWidth = w.width(pass.leg, legStyle) + 24;
   const pillHeight = layout.pillHeight;
@@ -280,10 +280,10 @@ function drawPassDetails(w: PdfPageWriter, layout: CardLayout, pass: BoardingPas
   top = layout.codesTop + w.lineHeight(label);
   top += w.text(pass.boardingPassNumber, LEFT, top, passNumber);
   top += 12;
-  w.symbol(code128Shapes(pass.boardingPassNumber), LEFT, top, 220, 44);
+  w.symbol(symbols.barcode, LEFT, top, 220, 44);
   top += 44 + 8;
   w.text(pass.referenceLine, LEFT, top, reference);
-  w.symbol(qrCodeShapes(pass.boardingPassNumber), RIGHT - QR_BOX + 6, layout.codesTop + 6, 92, 92);
+  w.symbol(symbols.qrCode, RIGHT - QR_BOX + 6, layout.codesTop + 6, 92, 92);
 }
 
 /** The one page a cancelled booking's boarding passes come to: it says so, and carries no code. */
@@ -331,6 +331,8 @@ export class BoardingPassPdfGenerator {
     }
   }
 
+  private readonly symbols = new PassSymbolCache();
+
   /** The logo, read and prepared for the first document and kept for the next ones. */
   private logo: Promise<ReusableImage | null> | null = null;
 
@@ -357,7 +359,7 @@ export class BoardingPassPdfGenerator {
     if (booking.status === BookingStatus.cancelled) return this.cancelledDocument(booking);
     const passes = boardingPasses(booking);
     if (passes.length === 0) return null;
-    const { doc, addPage, newDrawing } = await openDocument(printedText(booking), this.options.readFont);
+    const { doc, addPage, newDrawing, save } = await openDocument(printedText(booking), this.options.readFont);
     doc.setTitle(boardingPassTitle(booking));
     doc.setAuthor('Kestrova Aviation');
     const logo = await this.embedLogo(doc);
@@ -367,9 +369,9 @@ export class BoardingPassPdfGenerator {
       let card = cards.get(nameLines);
       if (!card) {
         const layout = cardLayout(w, nameLines);
-        const { writer, finish } = newDrawing();
+        const { writer, ref } = newDrawing();
         drawCard(writer, layout, logo, this.options.webAddress);
-        card = { layout, drawing: finish() };
+        card = { layout, drawing: ref };
         cards.set(nameLines, card);
       }
       return card;
@@ -383,17 +385,17 @@ export class BoardingPassPdfGenerator {
       const nameLines = w.wrap(pass.passengerName, INNER, name);
       const { layout, drawing } = cardFor(w, nameLines.length);
       w.place(drawing);
-      drawPassDetails(w, layout, pass, nameLines);
+      drawPassDetails(w, layout, pass, nameLines, this.symbols.for(pass.boardingPassNumber));
     }
-    return doc.save({ objectsPerTick: pause ? SAVE_OBJECTS_PER_TICK : Infinity });
+    return save({ objectsPerTick: pause ? SAVE_OBJECTS_PER_TICK : Infinity, useObjectStreams: false });
   }
 
   /** A cancelled booking's document: one page that says it was cancelled, with no pass and no code. */
   private async cancelledDocument(booking: Booking): Promise<Uint8Array> {
-    const { doc, addPage } = await openDocument(printedText(booking), this.options.readFont);
+    const { doc, addPage, save } = await openDocument(printedText(booking), this.options.readFont);
     doc.setTitle(`Kestrova Cancelled Booking ${booking.displayReference}`);
     doc.setAuthor('Kestrova Aviation');
     drawCancelled(addPage(), booking, this.options.webAddress);
-    return doc.save();
+    return save();
   }
 }

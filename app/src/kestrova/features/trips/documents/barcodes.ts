@@ -33,3 +33,33 @@ export function qrCodeShapes(text: string): SymbolShapes {
   const { size, runs } = qrModuleRuns(text);
   return { width: size, height: size, rects: runs.map(({ x, y, length }): SymbolRect => [x, y, x + length, y + 1]) };
 }
+
+/** The two symbols of a boarding pass number. */
+export interface PassSymbols {
+  barcode: SymbolShapes;
+  qrCode: SymbolShapes;
+}
+
+/**
+ * The symbols of each pass number, encoded once and kept: a pass number never changes, and the
+ * same passes are made again and again (downloaded, shared, printed). Keeps the most recent
+ * `limit` numbers.
+ */
+export class PassSymbolCache {
+  private readonly symbols = new Map<string, PassSymbols>();
+
+  constructor(private readonly limit = 256) {}
+
+  for(passNumber: string): PassSymbols {
+    let symbols = this.symbols.get(passNumber);
+    if (symbols) {
+      // Most recently used last, so the oldest is the first to go.
+      this.symbols.delete(passNumber);
+    } else {
+      symbols = { barcode: code128Shapes(passNumber), qrCode: qrCodeShapes(passNumber) };
+      if (this.symbols.size >= this.limit) this.symbols.delete(this.symbols.keys().next().value!);
+    }
+    this.symbols.set(passNumber, symbols);
+    return symbols;
+  }
+}

@@ -8,7 +8,9 @@ import {
   drawSvgPath,
   drawText,
   fill,
-  rectangle,
+  concatTransformationMatrix,
+  PDFOperator,
+  PDFOperatorNames,
   setFillingColor,
   type PDFFont,
   type PDFRef,
@@ -73,20 +75,22 @@ export interface PlacedImage {
 const UPRIGHT = degrees(0);
 
 /**
- * Text runs and widths already worked out, per set of fonts: a document's pages measure the same
- * labels over and over, and pdf-lib's measuring (glyph lookup and kerning) is not cheap.
+ * Text runs and widths already worked out, per set of fonts (one document): its pages measure
+ * the same labels over and over, and pdf-lib's measuring (glyph lookup and kerning) is not cheap.
  */
 interface Measured {
   runs: Map<string, Run[]>;
   widths: Map<string, number>;
   supported: Map<PDFFont, Set<number>>;
+  /** Shapes already turned into operators, by path, place and paint (a pill drawn on every page). */
+  paths: Map<string, PDFOperator[]>;
 }
 const measuredByFonts = new WeakMap<Fonts, Measured>();
 
 function measuredFor(fonts: Fonts): Measured {
   let measured = measuredByFonts.get(fonts);
   if (!measured) {
-    measured = { runs: new Map(), widths: new Map(), supported: new Map() };
+    measured = { runs: new Map(), widths: new Map(), supported: new Map(), paths: new Map() };
     measuredByFonts.set(fonts, measured);
   }
   return measured;
@@ -282,7 +286,13 @@ export class PdfPageWriter {
     top: number,
     paint: { scale: number | undefined; color: Color | undefined; borderColor: Color | undefined; borderWidth: number },
   ): void {
-    this.target.push(...drawSvgPath(path, { x, y: A4.height - top, rotate: UPRIGHT, ...paint }));
+    const key = JSON.stringify([path, x, top, paint]);
+    let operators = this.measured.paths.get(key);
+    if (!operators) {
+      operators = drawSvgPath(path, { x, y: A4.height - top, rotate: UPRIGHT, ...paint });
+      this.measured.paths.set(key, operators);
+    }
+    this.target.push(...operators);
   }
 
   line(x1: number, y1: number, x2: number, y2: number, colour: string, thickness: number, dash?: number[]): void {
@@ -325,16 +335,18 @@ export class PdfPageWriter {
   }
 
   /**
-   * A barcode or QR symbol stretched into the box, its rectangles written as PDF operators
-   * straight away (a path string would be parsed again for every symbol).
+   * A barcode or QR symbol stretched into the box: one transformation from the symbol's grid,
+   * then its rectangles in whole grid units, written as text straight away (a path string would
+   * be parsed again, and a number object per coordinate costs more than the symbol itself).
    */
   symbol(shapes: SymbolShapes, x: number, top: number, width: number, height: number, colour = '#000000'): void {
-    const sx = width / shapes.width;
-    const sy = height / shapes.height;
-    const round = (n: number) => Math.round(n * 1000) / 1000;
-    const operators = [pushGraphicsState(), setFillingColor(hex(colour))];
+    const operators = [
+      pushGraphicsState(),
+      setFillingColor(hex(colour)),
+      concatTransformationMatrix(width / shapes.width, 0, 0, -height / shapes.height, x, A4.height - top),
+    ];
     for (const [x0, y0, x1, y1] of shapes.rects) {
-      operators.push(rectangle(round(x + x0 * sx), round(A4.height - top - y1 * sy), round((x1 - x0) * sx), round((y1 - y0) * sy)));
+      operators.push(PDFOperator.of(PDFOperatorNames.AppendRectangle, [String(x0), String(y0), String(x1 - x0), String(y1 - y0)]));
     }
     operators.push(fill(), popGraphicsState());
     this.target.push(...operators);

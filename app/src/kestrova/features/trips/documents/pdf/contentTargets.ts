@@ -1,4 +1,5 @@
 import { type PDFDocument, type PDFFont, PDFName, type PDFOperator, type PDFPage, type PDFRef } from 'pdf-lib';
+import { flateStream } from './deflate';
 import { A4 } from './pageSize';
 
 /**
@@ -24,48 +25,79 @@ function namesOnce<K>(add: (key: K) => PDFName): (key: K) => PDFName {
   };
 }
 
-export function pageTarget(page: PDFPage): ContentTarget {
-  return {
-    push: (...operators) => page.pushOperators(...operators),
-    fontName: namesOnce((font: PDFFont) => page.node.newFontDictionary(font.name, font.ref)),
-    objectName: namesOnce((ref: PDFRef) => page.node.newXObject('X', ref)),
-  };
+/** The operators as a content stream's text, one a line. */
+function contentBytes(operators: readonly PDFOperator[]): Uint8Array {
+  // Every operator writes ASCII only (text goes out as hex strings).
+  return new TextEncoder().encode(`${operators.join('\n')}\n`);
 }
 
 /**
- * A page-sized drawing kept as a form object: drawn once into `target`, then `finish` stores it
- * in the document and gives the reference pages place it by.
+ * The content streams of one document: gathered while its pages and drawings are written, then
+ * compressed together and stored when the document is saved (`writeAll`).
  */
-export class PageDrawing {
-  private readonly operators: PDFOperator[] = [];
-  private readonly fonts = new Map<PDFName, PDFRef>();
-  private readonly objects = new Map<PDFName, PDFRef>();
+export class DocumentContent {
+  private readonly pending: (() => Promise<void>)[] = [];
 
   constructor(private readonly doc: PDFDocument) {}
 
-  readonly target: ContentTarget = {
-    push: (...operators) => this.operators.push(...operators),
-    fontName: namesOnce((font: PDFFont) => this.add(this.fonts, 'F', font.ref)),
-    objectName: namesOnce((ref: PDFRef) => this.add(this.objects, 'X', ref)),
-  };
-
-  private add(names: Map<PDFName, PDFRef>, prefix: string, ref: PDFRef): PDFName {
-    const name = PDFName.of(`${prefix}${names.size + 1}`);
-    names.set(name, ref);
-    return name;
+  /** A page's target: its drawing becomes the page's content stream. */
+  page(page: PDFPage): ContentTarget {
+    const operators: PDFOperator[] = [];
+    this.pending.push(async () => {
+      if (operators.length === 0) return;
+      const stream = await flateStream(this.doc.context, contentBytes(operators), {});
+      page.node.addContentStream(this.doc.context.register(stream));
+    });
+    return {
+      push: (...more) => operators.push(...more),
+      fontName: namesOnce((font: PDFFont) => page.node.newFontDictionary(font.name, font.ref)),
+      objectName: namesOnce((ref: PDFRef) => page.node.newXObject('X', ref)),
+    };
   }
 
-  finish(): PDFRef {
+  /**
+   * A page-sized drawing kept as a form object, placed on pages by the reference it is given at
+   * once; its content is stored with the rest.
+   */
+  drawing(): { target: ContentTarget; ref: PDFRef } {
     const { context } = this.doc;
-    const dict = (names: Map<PDFName, PDFRef>) => {
-      const entries = context.obj({});
-      for (const [name, ref] of names) entries.set(name, ref);
-      return entries;
+    const ref = context.nextRef();
+    const operators: PDFOperator[] = [];
+    const fonts = context.obj({});
+    const objects = context.obj({});
+    const adder = (names: typeof fonts, prefix: string) => {
+      let count = 0;
+      return (target: PDFRef) => {
+        count += 1;
+        const name = PDFName.of(`${prefix}${count}`);
+        names.set(name, target);
+        return name;
+      };
     };
-    const form = context.formXObject(this.operators, {
-      BBox: context.obj([0, 0, A4.width, A4.height]),
-      Resources: context.obj({ Font: dict(this.fonts), XObject: dict(this.objects) }),
+    const addFont = adder(fonts, 'F');
+    this.pending.push(async () => {
+      const form = await flateStream(context, contentBytes(operators), {
+        Type: 'XObject',
+        Subtype: 'Form',
+        BBox: [0, 0, A4.width, A4.height],
+        Matrix: [1, 0, 0, 1, 0, 0],
+        Resources: { Font: fonts, XObject: objects },
+      });
+      context.assign(ref, form);
     });
-    return context.register(form);
+    return {
+      ref,
+      target: {
+        push: (...more) => operators.push(...more),
+        fontName: namesOnce((font: PDFFont) => addFont(font.ref)),
+        objectName: namesOnce(adder(objects, 'X')),
+      },
+    };
+  }
+
+  /** Compresses and stores every content stream gathered so far. */
+  async writeAll(): Promise<void> {
+    const pending = this.pending.splice(0);
+    await Promise.all(pending.map((write) => write()));
   }
 }

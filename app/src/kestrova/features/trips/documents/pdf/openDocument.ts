@@ -1,5 +1,5 @@
-import { PDFDocument, type PDFRef, StandardFonts } from 'pdf-lib';
-import { PageDrawing, pageTarget } from './contentTargets';
+import { PDFDocument, type PDFRef, type SaveOptions, StandardFonts } from 'pdf-lib';
+import { DocumentContent } from './contentTargets';
 import { type FontReader, embedFallbacks } from './fallbackFonts';
 import { A4, type Fonts, PdfPageWriter } from './PdfPageWriter';
 
@@ -7,8 +7,10 @@ export interface OpenDocument {
   doc: PDFDocument;
   fonts: Fonts;
   addPage: () => PdfPageWriter;
-  /** A page-sized drawing, written once and placed on any number of pages by the reference `finish` gives. */
-  newDrawing: () => { writer: PdfPageWriter; finish: () => PDFRef };
+  /** A page-sized drawing, written once and placed on any number of pages by its reference. */
+  newDrawing: () => { writer: PdfPageWriter; ref: PDFRef };
+  /** Stores what the pages and drawings drew, then gives the document's bytes. */
+  save: (options?: SaveOptions) => Promise<Uint8Array>;
 }
 
 /**
@@ -24,13 +26,18 @@ export async function openDocument(text = '', readFont?: FontReader): Promise<Op
     bold: await doc.embedFont(StandardFonts.HelveticaBold),
     fallbacks: await embedFallbacks(doc, text, readFont),
   };
+  const content = new DocumentContent(doc);
   return {
     doc,
     fonts,
-    addPage: () => new PdfPageWriter(pageTarget(doc.addPage([A4.width, A4.height])), fonts),
+    addPage: () => new PdfPageWriter(content.page(doc.addPage([A4.width, A4.height])), fonts),
     newDrawing: () => {
-      const drawing = new PageDrawing(doc);
-      return { writer: new PdfPageWriter(drawing.target, fonts), finish: () => drawing.finish() };
+      const { target, ref } = content.drawing();
+      return { writer: new PdfPageWriter(target, fonts), ref };
+    },
+    save: async (options) => {
+      await content.writeAll();
+      return doc.save(options);
     },
   };
 }
