@@ -1,5 +1,4 @@
 import { type PDFDocument, type PDFFont, PDFName, type PDFOperator, type PDFPage, type PDFRef } from 'pdf-lib';
-import { flateStream } from './deflate';
 import { A4 } from './pageSize';
 
 /**
@@ -33,19 +32,19 @@ function contentBytes(operators: readonly PDFOperator[]): Uint8Array {
 
 /**
  * The content streams of one document: gathered while its pages and drawings are written, then
- * compressed together and stored when the document is saved (`writeAll`).
+ * written out as text once, compressed and stored when the document is saved (`writeAll`).
  */
 export class DocumentContent {
-  private readonly pending: (() => Promise<void>)[] = [];
+  private readonly pending: (() => void)[] = [];
 
   constructor(private readonly doc: PDFDocument) {}
 
   /** A page's target: its drawing becomes the page's content stream. */
   page(page: PDFPage): ContentTarget {
     const operators: PDFOperator[] = [];
-    this.pending.push(async () => {
+    this.pending.push(() => {
       if (operators.length === 0) return;
-      const stream = await flateStream(this.doc.context, contentBytes(operators), {});
+      const stream = this.doc.context.flateStream(contentBytes(operators));
       page.node.addContentStream(this.doc.context.register(stream));
     });
     return {
@@ -75,8 +74,8 @@ export class DocumentContent {
       };
     };
     const addFont = adder(fonts, 'F');
-    this.pending.push(async () => {
-      const form = await flateStream(context, contentBytes(operators), {
+    this.pending.push(() => {
+      const form = context.flateStream(contentBytes(operators), {
         Type: 'XObject',
         Subtype: 'Form',
         BBox: [0, 0, A4.width, A4.height],
@@ -96,8 +95,7 @@ export class DocumentContent {
   }
 
   /** Compresses and stores every content stream gathered so far. */
-  async writeAll(): Promise<void> {
-    const pending = this.pending.splice(0);
-    await Promise.all(pending.map((write) => write()));
+  writeAll(): void {
+    for (const write of this.pending.splice(0)) write();
   }
 }

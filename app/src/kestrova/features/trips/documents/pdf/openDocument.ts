@@ -35,8 +35,8 @@ export async function openDocument(text = '', readFont?: FontReader): Promise<Op
       const { target, ref } = content.drawing();
       return { writer: new PdfPageWriter(target, fonts), ref };
     },
-    save: async (options) => {
-      await content.writeAll();
+    save: (options) => {
+      content.writeAll();
       return doc.save(options);
     },
   };
