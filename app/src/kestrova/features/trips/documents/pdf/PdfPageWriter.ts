@@ -25,10 +25,19 @@ import { A4 } from './pageSize';
 
 export { A4 };
 
+const colours = new Map<string, Color>();
+/** A colour channel of 0 to 255 in four decimals: the same 8-bit value, a quarter of the digits. */
+const channel = (value: number) => Math.round((value / 255) * 10000) / 10000;
+
 /** "#RRGGBB" as a PDF colour. */
 export function hex(colour: string): Color {
-  const value = parseInt(colour.slice(1), 16);
-  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+  let pdfColour = colours.get(colour);
+  if (!pdfColour) {
+    const value = parseInt(colour.slice(1), 16);
+    pdfColour = rgb(channel((value >> 16) & 255), channel((value >> 8) & 255), channel(value & 255));
+    colours.set(colour, pdfColour);
+  }
+  return pdfColour;
 }
 
 export interface FontPair {
