@@ -83,6 +83,9 @@ export interface PlacedImage {
 
 const UPRIGHT = degrees(0);
 
+/** A coordinate to a thousandth of a point, far below what any device shows, in fewer digits. */
+const pt = (n: number) => Math.round(n * 1000) / 1000;
+
 /**
  * Text runs and widths already worked out, per set of fonts (one document): its pages measure
  * the same labels over and over, and pdf-lib's measuring (glyph lookup and kerning) is not cheap.
@@ -209,8 +212,8 @@ export class PdfPageWriter {
     for (const run of runs) {
       this.target.push(
         ...drawText(run.font.encodeText(run.text), {
-          x: at,
-          y: A4.height - baseline,
+          x: pt(at),
+          y: pt(A4.height - baseline),
           size: style.size,
           font: this.target.fontName(run.font),
           color: hex(style.colour ?? '#000000'),
@@ -298,7 +301,7 @@ export class PdfPageWriter {
     const key = JSON.stringify([path, x, top, paint]);
     let operators = this.measured.paths.get(key);
     if (!operators) {
-      operators = drawSvgPath(path, { x, y: A4.height - top, rotate: UPRIGHT, ...paint });
+      operators = drawSvgPath(path, { x: pt(x), y: pt(A4.height - top), rotate: UPRIGHT, ...paint });
       this.measured.paths.set(key, operators);
     }
     this.target.push(...operators);
@@ -329,7 +332,7 @@ export class PdfPageWriter {
       flat === 'left'
         ? `M0 0 C${width * k} 0 ${width} ${ry * (1 - k)} ${width} ${ry} C${width} ${ry * (1 + k)} ${width * k} ${height} 0 ${height} Z`
         : `M${width} 0 C${width * (1 - k)} 0 0 ${ry * (1 - k)} 0 ${ry} C0 ${ry * (1 + k)} ${width * (1 - k)} ${height} ${width} ${height} Z`;
-    this.svgPath(path, x, top, { scale: undefined, color: hex(colour), borderColor: undefined, borderWidth: 0 });
+    this.svgPath(pathInPoints(path), x, top, { scale: undefined, color: hex(colour), borderColor: undefined, borderWidth: 0 });
   }
 
   image(image: PlacedImage, x: number, top: number, width: number, height: number): void {
@@ -369,7 +372,7 @@ function roundedRectPath(w: number, h: number, r: Corners): string {
   const tr = r.tr ?? 0;
   const br = r.br ?? 0;
   const bl = r.bl ?? 0;
-  return [
+  const path = [
     `M${tl} 0`,
     `L${w - tr} 0`,
     tr ? `C${w - tr + tr * k} 0 ${w} ${tr - tr * k} ${w} ${tr}` : '',
@@ -381,4 +384,10 @@ function roundedRectPath(w: number, h: number, r: Corners): string {
     tl ? `C0 ${tl - tl * k} ${tl - tl * k} 0 ${tl} 0` : '',
     'Z',
   ].join('');
+  return pathInPoints(path);
+}
+
+/** A path's numbers to a thousandth of a point (sums like 9.399999999999999 come out long). */
+function pathInPoints(path: string): string {
+  return path.replace(/\d+\.\d{4,}/g, (n) => String(pt(Number(n))));
 }

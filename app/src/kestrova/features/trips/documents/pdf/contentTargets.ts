@@ -11,14 +11,18 @@ export interface ContentTarget {
   objectName(ref: PDFRef): PDFName;
 }
 
-/** Names each resource once, by the function that adds it to the target's resources. */
-function namesOnce<K>(add: (key: K) => PDFName): (key: K) => PDFName {
-  const names = new Map<K, PDFName>();
-  return (key) => {
-    let name = names.get(key);
+/**
+ * Short resource names ("F1", "F2", ...), each given once per object and added to the target's
+ * resources by `add`: every text on a page names its font, so the name's length counts.
+ */
+function shortNames(prefix: string, add: (name: PDFName, ref: PDFRef) => void): (ref: PDFRef) => PDFName {
+  const names = new Map<PDFRef, PDFName>();
+  return (ref) => {
+    let name = names.get(ref);
     if (!name) {
-      name = add(key);
-      names.set(key, name);
+      name = PDFName.of(`${prefix}${names.size + 1}`);
+      add(name, ref);
+      names.set(ref, name);
     }
     return name;
   };
@@ -47,10 +51,11 @@ export class DocumentContent {
       const stream = this.doc.context.flateStream(contentBytes(operators));
       page.node.addContentStream(this.doc.context.register(stream));
     });
+    const fontName = shortNames('F', (name, ref) => page.node.setFontDictionary(name, ref));
     return {
       push: (...more) => operators.push(...more),
-      fontName: namesOnce((font: PDFFont) => page.node.newFontDictionary(font.name, font.ref)),
-      objectName: namesOnce((ref: PDFRef) => page.node.newXObject('X', ref)),
+      fontName: (font) => fontName(font.ref),
+      objectName: shortNames('X', (name, ref) => page.node.setXObject(name, ref)),
     };
   }
 
@@ -64,16 +69,7 @@ export class DocumentContent {
     const operators: PDFOperator[] = [];
     const fonts = context.obj({});
     const objects = context.obj({});
-    const adder = (names: typeof fonts, prefix: string) => {
-      let count = 0;
-      return (target: PDFRef) => {
-        count += 1;
-        const name = PDFName.of(`${prefix}${count}`);
-        names.set(name, target);
-        return name;
-      };
-    };
-    const addFont = adder(fonts, 'F');
+    const fontName = shortNames('F', (name, font) => fonts.set(name, font));
     this.pending.push(() => {
       const form = context.flateStream(contentBytes(operators), {
         Type: 'XObject',
@@ -88,8 +84,8 @@ export class DocumentContent {
       ref,
       target: {
         push: (...more) => operators.push(...more),
-        fontName: namesOnce((font: PDFFont) => addFont(font.ref)),
-        objectName: namesOnce(adder(objects, 'X')),
+        fontName: (font) => fontName(font.ref),
+        objectName: shortNames('X', (name, object) => objects.set(name, object)),
       },
     };
   }
