@@ -6,8 +6,12 @@ import {
   drawObject,
   drawRectangle,
   drawSvgPath,
-  drawText,
+  beginText,
+  endText,
   fill,
+  moveText,
+  setFontAndSize,
+  showText,
   concatTransformationMatrix,
   PDFOperator,
   PDFOperatorNames,
@@ -208,22 +212,19 @@ export class PdfPageWriter {
     const baseline = top + (this.lineHeight(style) - full) / 2 + ascent;
     const spacing = style.spacing ?? 0;
     if (spacing) this.target.push(pushGraphicsState(), setCharacterSpacing(spacing));
-    let at = left;
-    for (const run of runs) {
-      this.target.push(
-        ...drawText(run.font.encodeText(run.text), {
-          x: pt(at),
-          y: pt(A4.height - baseline),
-          size: style.size,
-          font: this.target.fontName(run.font),
-          color: hex(style.colour ?? '#000000'),
-          rotate: UPRIGHT,
-          xSkew: UPRIGHT,
-          ySkew: UPRIGHT,
-        }),
-      );
-      if (runs.length > 1) at += run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
-    }
+    // One text object for the line: its colour, then each run in its font from where the one
+    // before ended (a text object's line start moves by `Td`).
+    const operators = [beginText(), setFillingColor(hex(style.colour ?? '#000000'))];
+    let current: PDFFont | null = null;
+    let advance = 0;
+    runs.forEach((run, i) => {
+      if (run.font !== current) operators.push(setFontAndSize(this.target.fontName(run.font), style.size));
+      current = run.font;
+      operators.push(i === 0 ? moveText(pt(left), pt(A4.height - baseline)) : moveText(pt(advance), 0), showText(run.font.encodeText(run.text)));
+      if (runs.length > 1) advance = run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
+    });
+    operators.push(endText());
+    this.target.push(...operators);
     if (spacing) this.target.push(popGraphicsState());
     return this.lineHeight(style);
   }
