@@ -27,11 +27,33 @@ export function code128Shapes(text: string): SymbolShapes {
 
 /**
  * A QR Code symbol of `text`, without a quiet zone (the caller frames it): encoded by the same
- * small encoder as the card on screen, many times quicker than a general barcode library, one rectangle per run.
+ * small encoder as the card on screen, many times quicker than a general barcode library. Each
+ * run of dark modules is one rectangle, drawn down through the rows below that have the very
+ * same run (about a third fewer rectangles to write).
  */
 export function qrCodeShapes(text: string): SymbolShapes {
   const { size, runs } = qrModuleRuns(text);
-  return { width: size, height: size, rects: runs.map(({ x, y, length }): SymbolRect => [x, y, x + length, y + 1]) };
+  const rects: [number, number, number, number][] = [];
+  // The rectangle each run (by its columns) reaches down to the row above, if any.
+  let above = new Map<string, [number, number, number, number]>();
+  let row = new Map<string, [number, number, number, number]>();
+  let y = 0;
+  for (const run of runs) {
+    if (run.y !== y) {
+      above = run.y === y + 1 ? row : new Map();
+      row = new Map();
+      y = run.y;
+    }
+    const columns = `${run.x}/${run.length}`;
+    let rect = above.get(columns);
+    if (rect) rect[3] = y + 1;
+    else {
+      rect = [run.x, y, run.x + run.length, y + 1];
+      rects.push(rect);
+    }
+    row.set(columns, rect);
+  }
+  return { width: size, height: size, rects };
 }
 
 /** The two symbols of a boarding pass number. */
