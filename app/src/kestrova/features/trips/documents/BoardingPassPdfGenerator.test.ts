@@ -194,4 +194,23 @@ describe('BoardingPassPdfGenerator', () => {
     await passes.generateAll(checkedIn);
     expect(reads).toBe(2);
   });
+
+  it('reads the logo ahead of the first document when asked to, and a failed early read does not cost that document its logo', async () => {
+    const reads: string[] = [];
+    let online = false;
+    const network: AssetReader = (path) => {
+      reads.push(online ? 'online' : 'offline');
+      return online ? bundledAssets(path) : Promise.reject(new Error('offline'));
+    };
+    const passes = generator(network);
+    await passes.prefetchLogo();
+    expect(reads).toEqual(['offline']);
+    online = true;
+    const bytes = await passes.generateAll(booking({ passengers: [passengerMap({ departureCheckedIn: true })] }));
+    expect((await imagesPerPage(bytes!)).get(1)).toBe(1);
+    // Read ahead once it works, the next documents read nothing more.
+    await passes.prefetchLogo();
+    await passes.generateAll(booking({ passengers: [passengerMap({ departureCheckedIn: true })] }));
+    expect(reads).toEqual(['offline', 'online']);
+  });
 });

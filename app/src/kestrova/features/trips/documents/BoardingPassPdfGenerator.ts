@@ -336,6 +336,19 @@ export class BoardingPassPdfGenerator {
   /** The logo, read and prepared for the first document and kept for the next ones. */
   private logo: Promise<ReusableImage | null> | null = null;
 
+  /**
+   * Starts reading and preparing the logo ahead of the first document (the app asks for it as
+   * the generator loads, while the ticket screen is idle), so a tap does not wait for the file.
+   * One that fails is forgotten at once: the first document reads it again. Settles when the
+   * logo is ready or forgotten.
+   */
+  async prefetchLogo(): Promise<void> {
+    if (this.logo) return;
+    const logo = this.prepareLogo();
+    this.logo = logo;
+    if (!(await logo) && this.logo === logo) this.logo = null;
+  }
+
   private async embedLogo(doc: PDFDocument): Promise<PlacedImage | null> {
     this.logo ??= this.prepareLogo();
     const logo = await this.logo;

@@ -31,6 +31,8 @@ export const documentLoadersFor = ({ pauseForScreen }: { pauseForScreen: boolean
       readFont: readShippedFont,
       pauseForScreen,
     });
+    // The logo is fetched now, beside the code, not on the first tap.
+    void generator.prefetchLogo();
     return (booking) => generator.generateAll(booking);
   },
 });
