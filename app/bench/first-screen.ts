@@ -135,12 +135,21 @@ interface Request {
   done: boolean;
 }
 
+/** One response of the whole first visit. */
+interface VisitFile {
+  path: string;
+  bytes: number;
+  /** Fetched by the service worker (its precache), not by the page. */
+  byWorker: boolean;
+}
+
 interface Run extends Seen {
   requests: number;
   byKind: Record<string, { count: number; bytes: number; compressed: number }>;
   scripts: Request[];
   visitResponses: number;
   visitBytes: number;
+  visitFiles: VisitFile[];
   warmStandsAt: number;
 }
 
@@ -178,14 +187,16 @@ async function waitUntilStanding(page: Page): Promise<Seen> {
 async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap: boolean): Promise<Run> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   // Every response of the visit, the service worker's own fetches (its precache) included.
-  const visit = { responses: 0, bytes: 0 };
+  const visit = { responses: 0, bytes: 0, files: [] as VisitFile[] };
   context.on('requestfinished', (request) => {
     void request.sizes().then(
       (sizes) => {
         // A negative size marks a response the browser took from its own cache: nothing travelled.
         if (sizes.responseBodySize < 0) return;
+        const bytes = Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
         visit.responses += 1;
-        visit.bytes += Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
+        visit.bytes += bytes;
+        visit.files.push({ path: new URL(request.url()).pathname, bytes, byWorker: request.serviceWorker() !== null });
       },
       () => undefined,
     );
@@ -236,7 +247,7 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
     });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const firstVisit = { ...visit };
+    const firstVisit = { ...visit, files: [...visit.files] };
     // The paint entries arrive after their frame: read them once the visit is over.
     seen = { ...(await readSeen(page)), standsAt: seen.standsAt };
 
@@ -262,6 +273,7 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
       scripts: arrived.filter((r) => r.kind === 'script'),
       visitResponses: firstVisit.responses,
       visitBytes: firstVisit.bytes,
+      visitFiles: firstVisit.files,
       warmStandsAt: warmSeen.standsAt,
     };
   } finally {
@@ -359,6 +371,10 @@ try {
     console.log(
       `  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gzipped(script.url)).padStart(7)} KB`,
     );
+  }
+  console.log('The whole first visit of the last run, largest first (headers and body as transferred; w = by the worker):');
+  for (const file of [...last.visitFiles].sort((a, b) => b.bytes - a.bytes).slice(0, 80)) {
+    console.log(`  ${file.path.padEnd(60)} ${kb(file.bytes).padStart(7)} KB${file.byWorker ? ' w' : ''}`);
   }
   const scriptsGzipByRun = app.map((r) => r.scripts.reduce((sum, script) => sum + gzipped(script.url), 0));
   const scriptsGzip = median(scriptsGzipByRun);
