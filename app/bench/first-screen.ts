@@ -27,8 +27,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
+import { median, option, PHONE, PROFILE_TEXT, throttle } from './phone';
 
 /** Absolute budgets. */
 const LCP_BUDGET_MS = 2000;
@@ -42,20 +43,7 @@ const REQUESTS_GOAL = 8;
 const SCRIPTS_GOAL = 5;
 const FIRST_VISIT_GOAL_KB = 300;
 
-const PROFILE = {
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
-  uploadBytesPerSecond: (750 * 1000) / 8,
-  cpuSlowdown: 4,
-};
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-
 const appDir = fileURLToPath(new URL('..', import.meta.url));
-
-function option(name: string, fallback: string | null): string | null {
-  const index = process.argv.indexOf(`--${name}`);
-  return (index >= 0 ? process.argv[index + 1] : undefined) ?? fallback;
-}
 
 /** What marks a first screen as standing: a visible, fully opaque element with this text. */
 interface Standing {
@@ -151,19 +139,6 @@ interface Run extends Seen {
   visitBytes: number;
   visitFiles: VisitFile[];
   warmStandsAt: number;
-}
-
-async function throttle(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBytesPerSecond,
-    uploadThroughput: PROFILE.uploadBytesPerSecond,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-  return cdp;
 }
 
 /** Puts the probe into every document of the page. */
@@ -281,10 +256,6 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
@@ -314,9 +285,8 @@ try {
 
   const broken: string[] = [];
   console.log(
-    `Cold first screen against a blank Ionic page, ${runs} interleaved run(s) each, medians: ${PROFILE.latencyMs} ms round trip, ` +
-      `1.6 Mbit/s down, 750 kbit/s up, ${PROFILE.cpuSlowdown}x CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} at ` +
-      `${PHONE.deviceScaleFactor}x with touch. The machine is shared: read the ratios, not the milliseconds.`,
+    `Cold first screen against a blank Ionic page, ${runs} interleaved run(s) each, medians: ${PROFILE_TEXT}. ` +
+      'The machine is shared: read the ratios, not the milliseconds.',
   );
   const row = (figure: string, appValue: string, floorValue: string, ratio: string, goal: string, over: boolean) => {
     console.log(`  ${figure.padEnd(44)} ${appValue.padStart(22)} ${floorValue.padStart(12)} ${ratio.padStart(6)}   ${goal}${over ? '   OVER' : ''}`);
@@ -373,7 +343,7 @@ try {
     );
   }
   console.log('The whole first visit of the last run, largest first (headers and body as transferred; w = by the worker):');
-  for (const file of [...last.visitFiles].sort((a, b) => b.bytes - a.bytes).slice(0, 80)) {
+  for (const file of [...last.visitFiles].sort((a, b) => b.bytes - a.bytes).slice(0, 25)) {
     console.log(`  ${file.path.padEnd(60)} ${kb(file.bytes).padStart(7)} KB${file.byWorker ? ' w' : ''}`);
   }
   const scriptsGzipByRun = app.map((r) => r.scripts.reduce((sum, script) => sum + gzipped(script.url), 0));

@@ -26,8 +26,8 @@ function browserPage(): ShellWorkerPage {
       for (const entry of performance.getEntriesByType('resource')) {
         const url = new URL(entry.name);
         if (url.origin !== location.origin || !url.pathname.startsWith(`${import.meta.env.BASE_URL}assets/`)) continue;
-        // The browser's cache answers (hashed files for a year, pictures with a revalidation).
-        void fetch(url.href, { credentials: 'same-origin' }).catch(() => undefined);
+        // The copy this page has just loaded, from the browser's cache: nothing travels again.
+        void fetch(url.href, { credentials: 'same-origin', cache: 'force-cache' }).catch(() => undefined);
       }
     },
   };
