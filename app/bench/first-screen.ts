@@ -21,14 +21,11 @@
 //   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
 // Exits non-zero when a budget breaks (the table's goals and the absolute budgets below).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
+import { withAppAndFloor } from './appAndFloor';
 import { median, option, PHONE, PROFILE_TEXT, throttle } from './phone';
 
 /** Absolute budgets. */
@@ -43,7 +40,6 @@ const REQUESTS_GOAL = 8;
 const SCRIPTS_GOAL = 5;
 const FIRST_VISIT_GOAL_KB = 300;
 
-const appDir = fileURLToPath(new URL('..', import.meta.url));
 
 /** What marks a first screen as standing: a visible, fully opaque element with this text. */
 interface Standing {
@@ -260,22 +256,7 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 const runs = Number(option('runs', '5'));
-const givenDist = option('dist', null);
-const scratch = mkdtempSync(join(tmpdir(), 'kestrova-first-screen-'));
-const servers: AppServer[] = [];
-let browser: Browser | null = null;
-try {
-  const dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
-  const floorDist = join(scratch, 'floor');
-  const vite = (args: string[]) => execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  if (!givenDist) vite(['--outDir', dist]);
-  vite(['-c', 'bench/floor/vite.config.ts', '--outDir', floorDist]);
-  const [appServer, floorServer] = await Promise.all([
-    startAppServer({ appDist: dist }),
-    startAppServer({ appDist: floorDist }),
-  ]);
-  servers.push(appServer, floorServer);
-  browser = await launchBrowser();
+await withAppAndFloor('bench/floor/vite.config.ts', async ({ app: appServer, floor: floorServer, browser, dist }) => {
   const app: Run[] = [];
   const floor: Run[] = [];
   for (let i = 0; i < runs; i++) {
@@ -361,8 +342,4 @@ try {
   if (!(scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB)) broken.push(`scripts ${kb(scriptsGzip)} KB gzipped`);
   console.log(broken.length === 0 ? 'Budget holds.' : `OVER BUDGET: ${broken.join('; ')}`);
   if (broken.length > 0) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((server) => server.stop()));
-  rmSync(scratch, { recursive: true, force: true });
-}
+});

@@ -13,20 +13,13 @@
 //   npx tsx app/bench/taps.ts --dist /path/to/built/app
 //
 // Exits non-zero when a tap takes more than 1.2x the floor.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
+import { withAppAndFloor } from './appAndFloor';
 import { median, option, PHONE, PROFILE_TEXT, throttle } from './phone';
 
 const RATIO_GOAL = 1.2;
 /** Event timing reports nothing shorter; a quicker tap reads as this. */
 const SHORTEST_REPORTED_MS = 16;
-
-const appDir = fileURLToPath(new URL('..', import.meta.url));
 
 /** Runs in the page: the longest interaction since the last `__taps.reset()`. */
 function observeTaps() {
@@ -98,27 +91,15 @@ async function floorPush(browser: Browser, baseUrl: string): Promise<number> {
 }
 
 const runs = Number(option('runs', '5'));
-const givenDist = option('dist', null);
-const scratch = mkdtempSync(join(tmpdir(), 'kestrova-taps-'));
-const servers: AppServer[] = [];
-let browser: Browser | null = null;
-try {
-  const dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
-  const floorDist = join(scratch, 'floor');
-  const vite = (args: string[]) => execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  if (!givenDist) vite(['--outDir', dist]);
-  vite(['-c', 'bench/floor-push/vite.config.ts', '--outDir', floorDist]);
-  const [appServer, floorServer] = await Promise.all([startAppServer({ appDist: dist }), startAppServer({ appDist: floorDist })]);
-  servers.push(appServer, floorServer);
-  browser = await launchBrowser();
-  const app: number[] = [];
-  const floor: number[] = [];
+await withAppAndFloor('bench/floor-push/vite.config.ts', async ({ app, floor, browser }) => {
+  const appTaps: number[] = [];
+  const floorTaps: number[] = [];
   for (let i = 0; i < runs; i++) {
-    app.push(await flightCardToPassengers(browser, appServer.baseUrl));
-    floor.push(await floorPush(browser, floorServer.baseUrl));
+    appTaps.push(await flightCardToPassengers(browser, app.baseUrl));
+    floorTaps.push(await floorPush(browser, floor.baseUrl));
   }
-  const a = median(app);
-  const f = median(floor);
+  const a = median(appTaps);
+  const f = median(floorTaps);
   const ratio = a / f;
   const over = !(ratio <= RATIO_GOAL);
   console.log(`Taps against a bare Ionic push, ${runs} interleaved run(s) each, medians: ${PROFILE_TEXT}. Read the ratios.`);
@@ -126,11 +107,7 @@ try {
   console.log(
     `  ${'flight card -> passengers'.padEnd(34)} ${`${Math.round(a)} ms`.padStart(8)} ${`${Math.round(f)} ms`.padStart(8)} ${ratio.toFixed(2).padStart(6)}   <= ${RATIO_GOAL}${over ? '   OVER' : ''}`,
   );
-  console.log(`Runs, app: ${app.map(Math.round).join(', ')} ms; floor: ${floor.map(Math.round).join(', ')} ms`);
+  console.log(`Runs, app: ${appTaps.map(Math.round).join(', ')} ms; floor: ${floorTaps.map(Math.round).join(', ')} ms`);
   console.log(over ? 'OVER BUDGET: flight card -> passengers' : 'Budget holds.');
   if (over) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((server) => server.stop()));
-  rmSync(scratch, { recursive: true, force: true });
-}
+});
