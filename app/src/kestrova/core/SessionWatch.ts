@@ -5,6 +5,7 @@ import { Log } from '../../base/utility/Log';
 import { CHANNEL_FAILURE_SENTENCES } from '../../base/core/channelFailure';
 import type { AccountPush } from '../features/auth/presentation/UserProvider';
 import { Navigation } from './navigation/Navigation';
+import { paths } from './router/paths';
 
 /** What the account store offers the watch. */
 export interface WatchedAccount {
@@ -37,6 +38,6 @@ export const SessionWatch = {
     // Several requests may be refused together; the first one signs out, the rest find it done.
     if (!(await account.expireSession(token))) return;
     BaseSnackBar._instance.show(SESSION_EXPIRED);
-    Navigation.go('/landing');
+    Navigation.go(paths.landing());
   },
 };

@@ -7,8 +7,8 @@ import { whenIdle } from '../../../../base/utility/whenIdle';
 import { BACKDROP_FILL } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import './LandingScreen.css';
-
-const SIGN_IN_SCREENS = ['/login', '/signup', '/otp-verification'];
+import { paths } from '../../../core/router/paths';
+import { SIGN_IN_PATHS } from './signInReturn';
 
 /** Back on the landing screen leaves the app; there is nothing before it to return to. */
 async function closeAppInstead(): Promise<boolean> {
@@ -24,7 +24,7 @@ export function LandingScreen() {
       store={userProvider}
       backgroundColor={BACKDROP_FILL}
       // The sign-in screens, fetched while the traveller reads the landing screen.
-      onReady={() => whenIdle(() => SIGN_IN_SCREENS.forEach((location) => Navigation.prefetch(location)))}
+      onReady={() => whenIdle(() => SIGN_IN_PATHS.forEach((location) => Navigation.prefetch(location)))}
       onWillPop={closeAppInstead}
       builder={() => (
         <BrandBackdrop className="kestrova-landing">
@@ -33,11 +33,11 @@ export function LandingScreen() {
           <div className="kestrova-landing__space kestrova-landing__space--double" />
           <p className="kestrova-landing__headline">{'Discover the world with\nunparalleled comfort.'}</p>
           <div className="kestrova-landing__actions">
-            <KestrovaButton text="Get Started" onPressed={() => Navigation.push('/login')} />
+            <KestrovaButton text="Get Started" onPressed={() => Navigation.push(paths.login())} />
             <KestrovaButton
               text="Continue without signing in"
               variant={KestrovaButtonVariant.glass}
-              onPressed={() => Navigation.go('/home')}
+              onPressed={() => Navigation.go(paths.home())}
             />
           </div>
         </BrandBackdrop>

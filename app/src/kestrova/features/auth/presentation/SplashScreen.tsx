@@ -8,6 +8,7 @@ import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface SplashScreenProps {
   /** The location the run was started at (a reload, a link), opened in place of its own choice. */
@@ -26,7 +27,7 @@ export function SplashScreen({ next }: SplashScreenProps) {
 
   useEffect(() => {
     // While the clock is measured: the screen the splash is likely to open next.
-    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? '/home' : '/landing'));
+    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? paths.home() : paths.landing()));
     let alive = true;
     // After the first frame, so the brand is on screen while the server is asked.
     const frame = requestAnimationFrame(() => {
