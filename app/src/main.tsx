@@ -4,14 +4,14 @@ import { prefersReducedMotion } from './base/presentation/styles/reducedMotion';
 import { BasePrefs } from './base/data/local/BasePrefs';
 import { Platform } from './base/platform/Platform';
 import { AppShellWorker } from './kestrova/core/AppShellWorker';
-import { KestrovaApp } from './kestrova/core/KestrovaApp';
+import { KestrovaApp } from './kestrova/wiring/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
-import { SessionWatch } from './kestrova/core/SessionWatch';
+import { SessionWatch } from './kestrova/wiring/SessionWatch';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
-import { devRoutes } from './kestrova/core/router/routes';
+import { devRoutes } from './kestrova/wiring/routes';
 import { openAtSplash } from './kestrova/core/router/startLocation';
-import { startUp, type StartUpSteps } from './kestrova/core/startUp';
+import { startUp, type StartUpSteps } from './kestrova/wiring/startUp';
 import { userProvider } from './kestrova/presentation/providers/providers';
 import { StoreContainer } from './kestrova/presentation/providers/StoreContainer';
 

@@ -1,14 +1,11 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Route, useHistory } from 'react-router-dom';
+import { useHistory } from 'react-router-dom';
 import { Keys, type RootNavigator } from '../Keys';
-import { MainWrapper } from '../MainWrapper';
 import { type EntryState, openRootHistory, replaceStackEntries, stateAbove } from '../navigation/rootStackHistory';
 import { RootOutletNav } from './RootOutletNav';
-import { RouteErrorPage } from './RouteErrorPage';
-import { devRoutes, entryRoutes, screenRoutes } from './routes';
-import { SHELL_PATH, tabIndexOf } from './shellTabs';
+import { tabIndexOf } from './shellTabs';
 
 interface BinderProps {
   replaceStack: (location: string) => void;
@@ -55,10 +52,11 @@ function RootNavigatorBinder({ replaceStack, showOverlay }: BinderProps) {
 }
 
 /**
- * The router with the complete map of locations. It has no initial location of its own, so
- * the app opens wherever the page is, "/" (the splash screen) on a normal start.
+ * The router of the root stack, with `children` (the route elements of the complete map) in its
+ * outlet. It has no initial location of its own, so the app opens wherever the page is, "/" (the
+ * splash screen) on a normal start.
  */
-export function AppRouter() {
+export function AppRouter({ children }: { children: ReactNode }) {
   // One router per root stack: "go" drops every screen of the old stack, and its entries in the
   // browser's history, and opens a fresh router on the new location.
   const [root, setRoot] = useState(() => ({ generation: 0, ...openRootHistory() }));
@@ -80,13 +78,7 @@ export function AppRouter() {
       <IonReactRouter key={root.generation} history={root.history}>
         <RootNavigatorBinder replaceStack={replaceStack} showOverlay={showOverlay} />
         <RootOutletNav>
-          <IonRouterOutlet>
-            {entryRoutes.map((route) => route.element)}
-            <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
-            {screenRoutes.map((route) => route.element)}
-            {devRoutes.map((route) => route.element)}
-            <Route render={() => <RouteErrorPage />} />
-          </IonRouterOutlet>
+          <IonRouterOutlet>{children}</IonRouterOutlet>
         </RootOutletNav>
       </IonReactRouter>
       {overlays.map((node, index) => (

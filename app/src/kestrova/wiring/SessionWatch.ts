@@ -4,8 +4,8 @@ import { BaseSnackBar } from '../../base/presentation/view/BaseSnackBar';
 import { Log } from '../../base/utility/Log';
 import { CHANNEL_FAILURE_SENTENCES } from '../../base/core/channelFailure';
 import type { AccountPush } from '../features/auth/presentation/UserProvider';
-import { Navigation } from './navigation/Navigation';
-import { paths } from './router/paths';
+import { Navigation } from '../core/navigation/Navigation';
+import { paths } from '../core/router/paths';
 
 /** What the account store offers the watch. */
 export interface WatchedAccount {

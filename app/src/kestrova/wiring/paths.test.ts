@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom';
 import { devRoutes, entryRoutes, screenRoutes, tabRoutes } from './routes';
-import { buildPath, paths, type RouteName, ROUTES } from './paths';
+import { buildPath, paths, type RouteName, ROUTES } from '../core/router/paths';
 
 const table = [...entryRoutes, ...tabRoutes, ...screenRoutes, ...devRoutes];
 const names = Object.keys(ROUTES) as RouteName[];
