@@ -177,7 +177,7 @@ describe('app shell', () => {
     await ticket.getByRole('checkbox').check();
     await ticket.locator('.kestrova-block__bar ion-button').click();
     await page.waitForURL((url) => url.pathname.startsWith('/block-success/'), { timeout: 20_000 });
-    await screenShown(page, 'Seat Blocked');
+    const success = await screenShown(page, 'Seat Blocked');
     // Going to the hold result replaced the stack: its seat map is gone, with its timer.
     const before = countOf(recorded.actions, 'getFlightSeatStatus');
     await page.clock.runFor(31_000);
@@ -186,6 +186,15 @@ describe('app shell', () => {
     await expect.poll(() => countOf(recorded.actions, 'getServerTime')).toBeGreaterThan(0);
     expect(countOf(recorded.actions, 'getFlightSeatStatus')).toBe(before);
     expect(await page.locator('.ion-page', { hasText: 'Departure Seats' }).count()).toBe(0);
+
+    // The ticket, opened with a go in its turn, is the first screen of its stack: its back has
+    // nothing beneath to return to and goes to the trips tab.
+    await button(success, 'View Ticket').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/ticket/'));
+    const ticketScreen = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByRole('button', { name: 'Back' }) });
+    await ticketScreen.getByRole('button', { name: 'Back' }).click();
+    await atPath(page, '/trips');
+    expect(await currentTab(page)).toBe('Trips');
     expect(errors).toEqual([]);
     await page.context().close();
   });
