@@ -45,6 +45,23 @@ const DRAFT_HELD_OTHERWISE = 'This booking is already held with other details. Y
 /** Fresh booking references drawn after the first one was already in use. */
 const REFERENCE_RETRIES = 4;
 
+/** The legs of a trip, each with the travellers' seat field for it. */
+function legsOf(outbound: ScheduledFlight, inbound: ScheduledFlight | null): [ScheduledFlight, SeatKey][] {
+  return [[outbound, 'departureSeat'], ...(inbound ? [[inbound, 'arrivalSeat'] as [ScheduledFlight, SeatKey]] : [])];
+}
+
+/** The seat codes the travellers ask for on one leg, as far as they name one (checked later). */
+function askedSeats(people: BookingPassengerInput[], key: SeatKey): string[] {
+  return [...new Set(people.map((p) => p[key]?.trim().toUpperCase() ?? '').filter((seat) => seat !== ''))];
+}
+
+/** Who asks for a hold, and from which draft: a draft held already is answered, not refused. */
+interface DraftClaim {
+  accountId: string;
+  draftId: string | null;
+  hash: string | null;
+}
+
 /** Each leg at its quoted fares with every traveller's seat on it; a full flight cannot be held. */
 function pricedLegs(
   people: BookingPassengerInput[],
@@ -52,8 +69,7 @@ function pricedLegs(
   inbound: ScheduledFlight | null,
   quotes: ReadonlyMap<string, Quote>,
 ): HeldLeg[] {
-  const legs: [ScheduledFlight, SeatKey][] = [[outbound, 'departureSeat'], ...(inbound ? [[inbound, 'arrivalSeat'] as [ScheduledFlight, SeatKey]] : [])];
-  return legs.map(([flight, key]) => {
+  return legsOf(outbound, inbound).map(([flight, key]) => {
     const quote = quotes.get(flight.id)!;
     if (quote.price <= 0) throw flightRefusal(`Flight ${flight.pattern.flightNumber} is full.`);
     return { flight, fare: quote.price, premiumFare: quote.premiumPrice, seats: legSeats(flight, people, key, quote.premiumPrice) };
@@ -107,15 +123,17 @@ export class BookingHolds {
     return flight;
   }
 
+  /** The price table, and the settings it was read with (a hold needs them once more). */
   private async priceTable() {
     const [settings, pricing] = await Promise.all([this.settings.getAll(), this.content.pricing()]);
-    return {
+    const table = {
       mealPrice: pricing.mealPrice,
       baggage: new Map(Object.entries(pricing.baggage).map(([kg, price]) => [Number(kg), price])),
       taxPercent: settings.taxPercent,
       stampTaxAmount: settings.stampTaxAmount,
       airportSecurityCharge: settings.airportSecurityCharge,
     };
+    return { table, settings };
   }
 
   /**
@@ -136,9 +154,14 @@ export class BookingHolds {
       const held = await this.heldDraft(accountId, draftId, hash!);
       if (held) return held;
     }
+    // Seats somebody holds already are refused before anything is priced or counted: in a rush
+    // for one seat, every traveller after the first is answered after a read or two.
+    const claim: DraftClaim = { accountId, draftId, hash };
+    const asked = legsOf(outbound, inbound).map(([flight, key]) => ({ flight, seats: askedSeats(people, key) }));
+    const early = await this.answerTakenSeats(claim, asked, true);
+    if (early) return early;
 
-    const { legs, extras, amounts } = await this.priced(people, outbound, inbound);
-    const settings = await this.settings.getAll();
+    const { legs, extras, amounts, settings } = await this.priced(people, outbound, inbound);
     await checkHoldBounds(
       this.db,
       accountId,
@@ -170,7 +193,7 @@ export class BookingHolds {
 
   /** Each leg at its current fares with the travellers' seats and extras, and every amount of it. */
   private async priced(people: BookingPassengerInput[], outbound: ScheduledFlight, inbound: ScheduledFlight | null) {
-    const [quotes, table] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
+    const [quotes, { table, settings }] = await Promise.all([this.search.quote(inbound ? [outbound, inbound] : [outbound]), this.priceTable()]);
     const legs = pricedLegs(people, outbound, inbound, quotes);
     const extras = travellerExtras(people, legs.length, table.baggage);
     const amounts = bookingAmounts(
@@ -178,7 +201,7 @@ export class BookingHolds {
       extras,
       table,
     );
-    return { legs, extras, amounts };
+    return { legs, extras, amounts, settings };
   }
 
   /**
@@ -224,7 +247,8 @@ export class BookingHolds {
   private async insertHold(draft: HoldDraft, travellers: BookingPassengersTable[], seats: SeatHoldsTable[]): Promise<BookingJson> {
     // Seats somebody got meanwhile are refused before the transaction: in a rush for one seat,
     // every traveller after the first is answered without a write.
-    const answered = await this.answerTakenSeats(draft);
+    const claim: DraftClaim = { accountId: draft.accountId, draftId: draft.draftId, hash: draft.draftHash };
+    const answered = await this.answerTakenSeats(claim, draft.legs);
     if (answered) return answered;
     for (let attempt = 0; ; attempt++) {
       const stored = bookingRow(draft, newBookingReference());
@@ -244,7 +268,7 @@ export class BookingHolds {
           const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
           if (held) return held;
         }
-        const held = await this.answerTakenSeats(draft);
+        const held = await this.answerTakenSeats(claim, draft.legs);
         if (held) return held;
         // Not a seat: the random reference was already in use. Draw another.
         if (attempt >= REFERENCE_RETRIES) throw error;
@@ -253,19 +277,32 @@ export class BookingHolds {
   }
 
   /**
-   * When a seat of the draft is taken: the hold this same draft made (posted twice at once), or
-   * the refusal naming the seats. Null while every seat is free.
+   * When a seat of the legs is taken: the hold this same draft made (posted twice at once), or
+   * the refusal naming the seats. Null while every seat is free. `beforePricing`: a flight with
+   * every seat taken is refused as full, as its price would have refused it.
    */
-  private async answerTakenSeats(draft: HoldDraft): Promise<BookingJson | null> {
-    for (const leg of draft.legs) {
+  private async answerTakenSeats(
+    claim: DraftClaim,
+    legs: readonly { flight: ScheduledFlight; seats: string[] }[],
+    beforePricing = false,
+  ): Promise<BookingJson | null> {
+    for (const leg of legs) {
       const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
       if (taken.length === 0) continue;
-      if (draft.draftId !== null && draft.draftHash !== null) {
-        const held = await this.heldDraft(draft.accountId, draft.draftId, draft.draftHash);
+      if (claim.draftId !== null && claim.hash !== null) {
+        const held = await this.heldDraft(claim.accountId, claim.draftId, claim.hash);
         if (held) return held;
       }
+      if (beforePricing) await this.refuseFull(legs.map((l) => l.flight));
       throw seatRefusal(`${seatList(taken)} no longer available on ${leg.flight.pattern.flightNumber}. Please choose another seat.`);
     }
     return null;
+  }
+
+  /** Refuses the first of the flights that has every seat held or sold. */
+  private async refuseFull(flights: ScheduledFlight[]): Promise<void> {
+    const taken = await this.seats.taken(flights.map((f) => f.id));
+    const full = flights.find((f) => (taken.get(f.id) ?? 0) >= f.pattern.aircraft.seatCount);
+    if (full) throw flightRefusal(`Flight ${full.pattern.flightNumber} is full.`);
   }
 }
