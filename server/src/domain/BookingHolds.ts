@@ -106,6 +106,8 @@ export class BookingHolds {
     private readonly content: ContentService,
     private readonly passengers: PassengerService,
     private readonly queries: BookingQueries,
+    /** Ends the unpaid holds whose time is up, freeing their seat rows for a new hold. */
+    private readonly sweep: () => Promise<unknown>,
   ) {}
 
   private now(): number {
@@ -138,8 +140,8 @@ export class BookingHolds {
 
   /**
    * Holds every seat of the booking at once, or none. Answers the stored booking with the
-   * carrier's own id, reference, amounts and hold end. Holds that ran out must have been swept
-   * before, so their seats and the account's hold count are free again.
+   * carrier's own id, reference, amounts and hold end. Holds that ran out count nowhere (their
+   * seats are free, the hold bounds pass them over) and are swept before a new hold is stored.
    */
   async hold(accountId: string, input: HoldInput): Promise<BookingJson> {
     const outbound = await this.bookableFlight(input.flightId, 'departure');
@@ -250,6 +252,9 @@ export class BookingHolds {
     const claim: DraftClaim = { accountId: draft.accountId, draftId: draft.draftId, hash: draft.draftHash };
     const answered = await this.answerTakenSeats(claim, draft.legs);
     if (answered) return answered;
+    // A hold that ran out still has its seat rows until it is swept; a refused hold never gets
+    // here, so only holds about to be stored pay for the sweep.
+    await this.sweep();
     for (let attempt = 0; ; attempt++) {
       const stored = bookingRow(draft, newBookingReference());
       try {
@@ -277,8 +282,8 @@ export class BookingHolds {
   }
 
   /**
-   * When a seat of the legs is taken: the hold this same draft made (posted twice at once), or
-   * the refusal naming the seats. Null while every seat is free. `beforePricing`: a flight with
+   * When a seat of the legs is taken: the hold this same draft made when it holds one of them
+   * (posted twice at once), or the refusal naming the seats. Null while every seat is free. `beforePricing`: a flight with
    * every seat taken is refused as full, as its price would have refused it.
    */
   private async answerTakenSeats(
@@ -286,11 +291,12 @@ export class BookingHolds {
     legs: readonly { flight: ScheduledFlight; seats: string[] }[],
     beforePricing = false,
   ): Promise<BookingJson | null> {
+    const draft = claim.draftId !== null && claim.hash !== null ? { accountId: claim.accountId, draftId: claim.draftId, hash: claim.hash } : null;
     for (const leg of legs) {
-      const taken = await this.seats.takenAmong(leg.flight.id, leg.seats);
+      const { taken, heldByDraft } = await this.seats.holdersAmong(leg.flight.id, leg.seats, draft);
       if (taken.length === 0) continue;
-      if (claim.draftId !== null && claim.hash !== null) {
-        const held = await this.heldDraft(claim.accountId, claim.draftId, claim.hash);
+      if (draft && heldByDraft) {
+        const held = await this.heldDraft(draft.accountId, draft.draftId, draft.hash);
         if (held) return held;
       }
       if (beforePricing) await this.refuseFull(legs.map((l) => l.flight));

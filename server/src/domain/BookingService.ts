@@ -21,7 +21,7 @@ export type { HoldInput } from './BookingHolds.js';
 /**
  * The bookings of the carrier as the actions, the staff commands and the sweep use them: holds
  * (`BookingHolds`), reading them (`BookingQueries`) and what happens to them afterwards
- * (`BookingLifecycle`). Holds that ran out are swept before anything that counts or lists them.
+ * (`BookingLifecycle`). Holds that ran out are swept before a list and before a hold is stored.
  */
 export class BookingService {
   private readonly holds: BookingHolds;
@@ -41,7 +41,7 @@ export class BookingService {
   ) {
     this.queries = new BookingQueries(db, clock, delays);
     this.lifecycle = new BookingLifecycle(db, clock, this.queries);
-    this.holds = new BookingHolds(db, clock, schedule, search, seats, settings, content, passengers, this.queries);
+    this.holds = new BookingHolds(db, clock, schedule, search, seats, settings, content, passengers, this.queries, () => this.lifecycle.expireDue());
   }
 
   /** Marks unpaid holds whose time is up as expired and frees their seats; answers how many. */
@@ -50,8 +50,7 @@ export class BookingService {
   }
 
   /** Holds every seat of the booking at once, or none; see `BookingHolds.hold`. */
-  async hold(accountId: string, input: HoldInput): Promise<BookingJson> {
-    await this.lifecycle.expireDue();
+  hold(accountId: string, input: HoldInput): Promise<BookingJson> {
     return this.holds.hold(accountId, input);
   }
 
