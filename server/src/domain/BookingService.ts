@@ -21,7 +21,7 @@ export type { HoldInput } from './BookingHolds.js';
 /**
  * The bookings of the carrier as the actions, the staff commands and the sweep use them: holds
  * (`BookingHolds`), reading them (`BookingQueries`) and what happens to them afterwards
- * (`BookingLifecycle`). Holds that ran out are swept before a list and before a hold is stored.
+ * (`BookingLifecycle`). Holds that ran out are swept periodically and before a hold is stored.
  */
 export class BookingService {
   private readonly holds: BookingHolds;
@@ -72,15 +72,16 @@ export class BookingService {
     return this.queries.view(row, passengers);
   }
 
-  /** The account's bookings, newest first. */
-  async list(accountId: string): Promise<BookingJson[]> {
-    await this.lifecycle.expireDue();
+  /**
+   * The account's bookings, newest first. A hold that ran out reads as expired whether or not the
+   * sweep has marked it yet, so listing needs no sweep of its own.
+   */
+  list(accountId: string): Promise<BookingJson[]> {
     return this.queries.list(accountId);
   }
 
   /** One page of the account's bookings, the active ones first. */
-  async page(accountId: string, offset: number, limit: number): Promise<BookingPage> {
-    await this.lifecycle.expireDue();
+  page(accountId: string, offset: number, limit: number): Promise<BookingPage> {
     return this.queries.page(accountId, offset, limit);
   }
 
