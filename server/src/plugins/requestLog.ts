@@ -11,14 +11,13 @@ export const SLOW_REQUEST_MS = 1000;
 export default fp<{ slowMs?: number }>(
   async (app, options) => {
     const slowMs = options.slowMs ?? SLOW_REQUEST_MS;
-    app.addHook('onResponse', async (request, reply) => {
+    // A callback hook: it never waits, so it costs no promise per request.
+    app.addHook('onResponse', (request, reply, done) => {
       const responseTime = reply.elapsedTime;
       const failed = reply.statusCode >= 500;
-      if (!failed && responseTime < slowMs) {
-        request.log.info({ req: request, res: reply, responseTime }, 'request completed');
-        return;
-      }
-      request.log.warn({ req: request, res: reply, responseTime, headers: request.headers }, failed ? 'request failed' : 'slow request');
+      if (!failed && responseTime < slowMs) request.log.info({ req: request, res: reply, responseTime }, 'request completed');
+      else request.log.warn({ req: request, res: reply, responseTime, headers: request.headers }, failed ? 'request failed' : 'slow request');
+      done();
     });
   },
   { name: 'request-log' },

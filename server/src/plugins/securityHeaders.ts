@@ -66,9 +66,11 @@ export default fp(
       // The phone app runs on an origin of its own and shows the profile pictures this server keeps.
       crossOriginResourcePolicy: { policy: 'cross-origin' },
     });
-    app.addHook('onRequest', async (request, reply) => {
+    // Hooks that never wait take a callback: no promise per request.
+    app.addHook('onRequest', (request, reply, done) => {
       reply.headers(headers);
       if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+      done();
     });
   },
   { name: 'security-headers', dependencies: ['config'] },
