@@ -14,6 +14,7 @@ export {
   tooLongMessage,
 } from './fieldLimits.js';
 export { BOARDING_MINUTES_BEFORE } from './boarding.js';
+export { MAX_BOOKINGS_PAGE } from './bookingsPage.js';
 export { HOLD_MINUTES } from './hold.js';
 export { type HoldFix, holdFixOf } from './holdFix.js';
 export { DEFAULT_MEAL_PRICE } from './pricing.js';

@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { DestinationStream } from 'pino';
 import { registerActions } from './actions/index.js';
-import { USER_FIELD } from './actions/schemas.js';
+import { registerOpenApi } from './actions/openApi.js';
+import { USER_FIELD } from '@kestrova/contract/wire';
 import type { Config } from './config.js';
 import { type Clock, systemClock } from './domain/clock.js';
 import type { PushSender } from './domain/push/PushSender.js';
@@ -99,6 +100,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(mandatoryUpdatePlugin);
   await app.register(uploadsPlugin);
   await app.register(healthPlugin);
+  if (config.env === 'development') await registerOpenApi(app);
   await registerActions(app);
   await app.register(staticAppPlugin);
   return app;

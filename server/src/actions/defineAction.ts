@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { Static, TSchema } from 'typebox';
+import { type ActionName, type ActionRequest, actionCatalogue } from '@kestrova/contract/wire';
+import type { TSchema } from 'typebox';
 import type { Envelope } from '../domain/envelope.js';
 import type { Session } from '../domain/SessionService.js';
 import type { Services } from '../services.js';
@@ -18,11 +19,7 @@ export interface ActionContext<B> {
   log: FastifyBaseLogger;
 }
 
-export interface ActionDefinition<S extends TSchema = TSchema> {
-  /** The action name: the route is POST /api/v1/<name>. */
-  name: string;
-  /** TypeBox schema of the request body; a body that fails it answers 400. */
-  body: S;
+export interface ActionOptions<B> {
   /**
    * true: the action concerns the signed-in account, and no live session answers 401.
    * 'optional': `session` is the caller's when a live one is sent, null otherwise.
@@ -30,12 +27,23 @@ export interface ActionDefinition<S extends TSchema = TSchema> {
   auth?: boolean | 'optional';
   /** Applies the sign-in limits (per client address and per phone). */
   accountLimits?: boolean;
-  handle(ctx: ActionContext<Static<S>>): Promise<Envelope>;
+  handle(ctx: ActionContext<B>): Promise<Envelope>;
 }
 
-/** Declares an action; keeps the body type of the handler tied to its schema. */
-export function defineAction<S extends TSchema>(definition: ActionDefinition<S>): ActionDefinition<S> {
-  return definition;
+export interface ActionDefinition<B = unknown> extends ActionOptions<B> {
+  /** The action name: the route is POST /api/v1/<name>. */
+  name: string;
+  /** Schema of the request body; a body that fails it answers 400. */
+  body: TSchema;
+  /** Schema of a successful reply's "data"; what it does not name is not sent. */
+  reply: TSchema;
+}
+
+/** Declares an action of the shared catalogue: its body and reply schemas are the catalogue's. */
+export function defineAction<N extends ActionName>(name: N, options: ActionOptions<ActionRequest<N>>): ActionDefinition {
+  const { request, reply } = actionCatalogue[name];
+  // The handler reads the body its schema has checked.
+  return { ...options, name, body: request, reply } as ActionDefinition;
 }
 
 /** The account of an action declared with `auth: true`. */

@@ -1,12 +1,14 @@
 import { MAX_UPLOAD_BYTES } from '@kestrova/contract';
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import type { Static, TSchema } from 'typebox';
+import { type UploadActionName, type UploadQuery, uploadCatalogue } from '@kestrova/contract/wire';
+import type { TSchema } from 'typebox';
 import type { Envelope } from '../domain/envelope.js';
 import { BusinessError } from '../domain/BusinessError.js';
 import { FileTooLargeError } from '../domain/files/FileStorage.js';
 import { type ChunkSource, type IncomingFile, incomingFile } from '../domain/files/IncomingFile.js';
 import { UPLOADS_DAILY_MESSAGE, type UploadSlot } from '../domain/UploadQuota.js';
 import type { Services } from '../services.js';
+import { replyResponse, serializeReplies } from './replySerializer.js';
 
 export interface UploadContext<Q> {
   /** The action's fields, sent in the query string so every platform's uploader can carry them. */
@@ -24,15 +26,23 @@ export interface UploadContext<Q> {
   readFile(): Promise<IncomingFile | null>;
 }
 
-export interface UploadActionDefinition<S extends TSchema = TSchema> {
-  /** The action name: the route is POST /api/v1/<name>, a multipart/form-data body with one file. */
-  name: string;
-  query: S;
-  handle(ctx: UploadContext<Static<S>>): Promise<Envelope>;
+export interface UploadActionOptions<Q> {
+  handle(ctx: UploadContext<Q>): Promise<Envelope>;
 }
 
-export function defineUpload<S extends TSchema>(definition: UploadActionDefinition<S>): UploadActionDefinition<S> {
-  return definition;
+export interface UploadActionDefinition<Q = unknown> extends UploadActionOptions<Q> {
+  /** The action name: the route is POST /api/v1/<name>, a multipart/form-data body with one file. */
+  name: string;
+  /** Schema of the query fields. */
+  query: TSchema;
+  /** Schema of a successful reply's "data"; what it does not name is not sent. */
+  reply: TSchema;
+}
+
+/** Declares an upload action of the shared catalogue: its query and reply schemas are the catalogue's. */
+export function defineUpload<N extends UploadActionName>(name: N, options: UploadActionOptions<UploadQuery<N>>): UploadActionDefinition {
+  const { request, reply } = uploadCatalogue[name];
+  return { ...options, name, query: request, reply } as UploadActionDefinition;
 }
 
 class NotMultipartError extends Error {
@@ -62,7 +72,11 @@ async function fromBody<T>(read: () => Promise<T>): Promise<T> {
 export function registerUploadAction(app: FastifyInstance, action: UploadActionDefinition, prefix: string): void {
   app.post(
     `${prefix}${action.name}`,
-    { schema: { querystring: action.query }, config: { auth: true } },
+    {
+      schema: { querystring: action.query, response: replyResponse(action.reply) },
+      serializerCompiler: serializeReplies,
+      config: { auth: true },
+    },
     async (request) => {
       if (!request.isMultipart()) throw new NotMultipartError('Send the file as multipart/form-data.');
       const session = request.session;

@@ -1,10 +1,7 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 
-export default defineAction({
-  name: 'getHomeInitData',
-  body: Type.Object({}),
+export default defineAction('getHomeInitData', {
   async handle({ services }) {
     return success(await services.content.homeInitData());
   },

@@ -1,12 +1,9 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 
 /** The carrier's broadcast topics and, for a signed-in caller, the account's own topic after them. */
-export default defineAction({
-  name: 'getNotificationTopics',
+export default defineAction('getNotificationTopics', {
   auth: 'optional',
-  body: Type.Object({}),
   async handle({ services, session }) {
     const topics = await services.content.notificationTopics();
     if (!session) return success(topics);

@@ -1,10 +1,7 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 
-export default defineAction({
-  name: 'getPublicSettings',
-  body: Type.Object({}),
+export default defineAction('getPublicSettings', {
   async handle({ services }) {
     const [s, pricing] = await Promise.all([services.settings.getAll(), services.content.pricing()]);
     return success({

@@ -1,11 +1,8 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { accountOf, defineAction } from './defineAction.js';
 
-export default defineAction({
-  name: 'getSavedPassengers',
+export default defineAction('getSavedPassengers', {
   auth: true,
-  body: Type.Object({}),
   async handle(ctx) {
     return success(await ctx.services.passengers.list(accountOf(ctx)));
   },

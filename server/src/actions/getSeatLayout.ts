@@ -1,11 +1,7 @@
-import { Type } from 'typebox';
 import { failure, success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { Text } from './schemas.js';
 
-export default defineAction({
-  name: 'getSeatLayout',
-  body: Type.Object({ aircraftType: Type.Optional(Text(40)) }),
+export default defineAction('getSeatLayout', {
   async handle({ body, services }) {
     const wanted = body.aircraftType?.trim().toUpperCase();
     if (!wanted) return failure('Please name the aircraft type.');

@@ -1,10 +1,7 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 
-export default defineAction({
-  name: 'getServerTime',
-  body: Type.Object({}),
+export default defineAction('getServerTime', {
   async handle({ services }) {
     return success({ serverEpochMs: services.clock.now().getTime() });
   },

@@ -35,6 +35,7 @@ import logout from './logout.js';
 import uploadDocument from './uploadDocument.js';
 import uploadProfileImage from './uploadProfileImage.js';
 import { registerUploadAction, type UploadActionDefinition } from './defineUpload.js';
+import { replyResponse, serializeReplies } from './replySerializer.js';
 
 /** Every action the server answers. A new action is a new file in this folder, listed here. */
 export const actions: ActionDefinition[] = [
@@ -88,7 +89,12 @@ export function registerAction(app: FastifyInstance, action: ActionDefinition): 
   app.post(
     `${API_PREFIX}${action.name}`,
     {
-      schema: { body: action.body },
+      schema: {
+        body: action.body,
+        response: replyResponse(action.reply),
+        ...(action.auth === true ? { security: [{ session: [] }] } : {}),
+      },
+      serializerCompiler: serializeReplies,
       config: { auth: action.auth ?? false },
       preHandler: action.accountLimits ? [app.accountRateLimit] : [],
     },

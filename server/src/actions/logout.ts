@@ -1,4 +1,3 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 
@@ -6,10 +5,8 @@ import { defineAction } from './defineAction.js';
  * Ends the caller's session, so a signed-out token is refused from now on. A token that is
  * already dead signs out just as well: the answer is a success either way.
  */
-export default defineAction({
-  name: 'logout',
+export default defineAction('logout', {
   auth: 'optional',
-  body: Type.Object({}),
   async handle({ session, services }) {
     if (session) await services.sessions.revoke(session.id);
     return success(null);

@@ -1,14 +1,10 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { DraftBooking } from './bookingSchemas.js';
 
 // What the draft would cost if it were held now, checked as a hold is; nothing is held. The app
 // asks just before it holds, so a fare that moved since the search is shown and confirmed first.
-export default defineAction({
-  name: 'quoteBooking',
+export default defineAction('quoteBooking', {
   auth: true,
-  body: Type.Object({ booking: DraftBooking }),
   async handle(ctx) {
     const { booking } = ctx.body;
     return success(

@@ -1,11 +1,7 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { AppVersion, Phone } from './schemas.js';
 
-export default defineAction({
-  name: 'requestOtp',
-  body: Type.Object({ phone: Phone, appVersion: AppVersion }),
+export default defineAction('requestOtp', {
   accountLimits: true,
   async handle({ body, services }) {
     const issued = await services.accounts.requestLoginCode(body.phone);

@@ -1,20 +1,7 @@
-import { Type } from 'typebox';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { ShortText } from './schemas.js';
 
-const Filter = Type.Optional(Type.Union([ShortText(40), Type.Null()]));
-
-export default defineAction({
-  name: 'searchFlights',
-  body: Type.Object({
-    from: ShortText(100),
-    to: ShortText(100),
-    date: ShortText(40),
-    stops: Filter,
-    time: Filter,
-    aircraft: Filter,
-  }),
+export default defineAction('searchFlights', {
   async handle({ body, services }) {
     return success(
       await services.flights.search({

@@ -1,19 +1,8 @@
-import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
-import { AppVersion, Phone, ShortText, Typed } from './schemas.js';
 
-export default defineAction({
-  name: 'signup',
-  body: Type.Object({
-    firstName: Typed('firstName'),
-    lastName: Typed('lastName'),
-    email: Typed('email'),
-    phone: Phone,
-    verifyChannel: Type.Optional(ShortText(20)),
-    appVersion: AppVersion,
-  }),
+export default defineAction('signup', {
   accountLimits: true,
   async handle({ body, services }) {
     if (body.verifyChannel !== undefined && body.verifyChannel.toLowerCase() !== 'sms') {

@@ -1,12 +1,8 @@
-import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineUpload } from './defineUpload.js';
-import { ShortText } from './schemas.js';
 
-export default defineUpload({
-  name: 'uploadDocument',
-  query: Type.Object({ bookingId: ShortText(64) }),
+export default defineUpload('uploadDocument', {
   async handle({ query, services, accountId, readFile }) {
     // The booking first: another account's, or one that takes no more documents, is refused
     // before its file is read.

@@ -1,11 +1,8 @@
-import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineUpload } from './defineUpload.js';
 
-export default defineUpload({
-  name: 'uploadProfileImage',
-  query: Type.Object({}),
+export default defineUpload('uploadProfileImage', {
   async handle({ services, accountId, readFile }) {
     const file = await readFile();
     if (!file) throw new BusinessError('Please choose a picture.');

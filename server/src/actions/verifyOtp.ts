@@ -1,13 +1,9 @@
-import { Type } from 'typebox';
 import { BusinessError } from '../domain/BusinessError.js';
 import { success } from '../domain/envelope.js';
 import { defineAction } from './defineAction.js';
 import { publicUser } from './mediaUrls.js';
-import { AppVersion, Phone, Typed } from './schemas.js';
 
-export default defineAction({
-  name: 'verifyOtp',
-  body: Type.Object({ phone: Phone, otp: Typed('otp'), appVersion: AppVersion }),
+export default defineAction('verifyOtp', {
   accountLimits: true,
   async handle({ body, services, deviceId, origin }) {
     if (!/^\d{4}$/.test(body.otp.trim())) throw new BusinessError('Please enter the 4-digit code.');

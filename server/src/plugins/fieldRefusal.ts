@@ -1,6 +1,6 @@
 import { controlCharacterMessage, type FieldName, isFieldName, tooLongMessage } from '@kestrova/contract';
 import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
-import { USER_FIELD } from '../actions/schemas.js';
+import { USER_FIELD } from '@kestrova/contract/wire';
 
 type Schema = Record<string, unknown>;
 

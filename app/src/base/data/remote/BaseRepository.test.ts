@@ -9,13 +9,13 @@ let server: TestServer;
 beforeEach(async () => {
   await initMemoryPrefs();
   server = await startTestServer((action) =>
-    action === 'denied' ? { status: 401, body: '{}' } : { status: 'Success', data: { action } },
+    action === 'getBookings' ? { status: 401, body: '{}' } : { status: 'Success', data: { action } },
   );
 });
 
 afterEach(() => server.close());
 
-async function outcome(action: string, onSuccess: (reply: unknown) => void | Promise<void> = () => {}) {
+async function outcome(action: 'getServerTime' | 'getBookings', onSuccess: (reply: unknown) => void | Promise<void> = () => {}) {
   const failures: AppException[] = [];
   const replies: unknown[] = [];
   await new BaseRepository().performRequest(
@@ -34,14 +34,14 @@ async function outcome(action: string, onSuccess: (reply: unknown) => void | Pro
 
 describe('BaseRepository.performRequest', () => {
   it('delivers the reply to onSuccess only', async () => {
-    const { failures, replies } = await outcome('getUser');
-    expect(replies).toEqual([{ status: 'Success', data: { action: 'getUser' } }]);
+    const { failures, replies } = await outcome('getServerTime');
+    expect(replies).toEqual([{ status: 'Success', data: { action: 'getServerTime' } }]);
     expect(failures).toEqual([]);
     expect(server.requests[0]?.body).toEqual({ phone: '0911' });
   });
 
   it('wraps a channel error into an UnnamedException with its sentence, the error as its cause', async () => {
-    const { failures, replies } = await outcome('denied');
+    const { failures, replies } = await outcome('getBookings');
     expect(replies).toEqual([]);
     expect(failures).toHaveLength(1);
     expect(failures[0]).toBeInstanceOf(UnnamedException);
@@ -53,7 +53,7 @@ describe('BaseRepository.performRequest', () => {
     ['an Error', new Error('boom')],
     ['a thrown text', 'plain text'],
   ])('sends %s thrown inside onSuccess to onFailure as a sentence', async (_, thrown) => {
-    const { failures, replies } = await outcome('getUser', () => {
+    const { failures, replies } = await outcome('getServerTime', () => {
       throw thrown;
     });
     expect(replies).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('BaseRepository.performRequest', () => {
 
   it('passes an UnnamedException through unchanged', async () => {
     const original = new UnnamedException('Invalid code');
-    const { failures } = await outcome('getUser', () => {
+    const { failures } = await outcome('getServerTime', () => {
       throw original;
     });
     expect(failures[0]).toBe(original);
@@ -75,7 +75,7 @@ describe('BaseRepository.performRequest', () => {
         throw new Error('handler broke');
       },
       () => {},
-      'denied',
+      'getBookings',
     );
     await expect(run).resolves.toBeUndefined();
   });

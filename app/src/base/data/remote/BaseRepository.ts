@@ -1,3 +1,4 @@
+import type { ActionName, ActionRequest, UploadActionName, UploadQuery } from '@kestrova/contract/wire';
 import type { AppException } from '../../core/AppException';
 import { toTravellerFailure } from '../../core/channelFailure';
 import { maskSecrets } from '../../utility/maskSecrets';
@@ -12,19 +13,19 @@ export class BaseRepository {
    * or inside `onSuccess`, reaches `onFailure` as an `UnnamedException` whose message is the
    * sentence the traveller reads (the original error is its cause). Never fails itself.
    */
-  async performRequest(
-    params: Record<string, unknown>,
+  async performRequest<A extends ActionName>(
+    params: ActionRequest<A>,
     onFailure: (e: AppException) => void | Promise<void>,
     onSuccess: (reply: unknown) => void | Promise<void>,
-    action: string,
+    action: A,
   ): Promise<void> {
-    return this.deliver(() => PostServiceHelper.postRequest({ ...params }, action), onFailure, onSuccess, action);
+    return this.deliver(() => PostServiceHelper.postRequest<A>({ ...params }, action), onFailure, onSuccess, action);
   }
 
   /** Sends one file to an upload action (fields in its query) and delivers the reply the same way. */
-  async performUpload(
-    action: string,
-    fields: Record<string, string>,
+  async performUpload<A extends UploadActionName>(
+    action: A,
+    fields: UploadQuery<A>,
     file: PickedFile,
     fileField: string,
     onFailure: (e: AppException) => void | Promise<void>,

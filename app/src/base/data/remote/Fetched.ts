@@ -1,3 +1,4 @@
+import type { ActionName, ActionRequest } from '@kestrova/contract/wire';
 import { UnnamedException } from '../../core/AppException';
 import { CHANNEL_FAILURE_SENTENCES, toTravellerFailure } from '../../core/channelFailure';
 import { isJsonMap, textOf } from '../json/jsonValues';
@@ -24,7 +25,7 @@ export function fetchFailed(error: unknown): Fetched<never> {
  * the server's message; no answer, or one `read` cannot take, carries the channel's sentence and
  * its diagnostic goes to the debug log.
  */
-export async function fetchData<T>(params: Record<string, unknown>, action: string, read: (data: unknown) => T): Promise<Fetched<T>> {
+export async function fetchData<A extends ActionName, T>(params: ActionRequest<A>, action: A, read: (data: unknown) => T): Promise<Fetched<T>> {
   try {
     const reply = await PostServiceHelper.postRequest(params, action);
     if (!isJsonMap(reply) || reply['status'] !== 'Success') {

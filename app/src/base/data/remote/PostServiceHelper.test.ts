@@ -41,7 +41,7 @@ describe('status mapping', () => {
     [201, { status: 'Success', data: [1, 2] }],
   ])('%i decodes the JSON body', async (status, body) => {
     server = await startTestServer(() => ({ status, body }));
-    await expect(PostServiceHelper.postRequest({}, 'getThing')).resolves.toEqual(body);
+    await expect(PostServiceHelper.postRequest({}, 'getServerTime')).resolves.toEqual(body);
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('status mapping', () => {
     [502, 'Bad gateway', 'Error occurred with status code: 502'],
   ])('%i fails with its text', async (status, body, message) => {
     server = await startTestServer(() => ({ status, body }));
-    const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
+    const error = await failure(PostServiceHelper.postRequest({}, 'getServerTime'));
     expect(error).toBeInstanceOf(ChannelError);
     expect((error as ChannelError).message).toBe(message);
     expect(String(error)).toBe(`Exception: ${message}`);
@@ -64,14 +64,14 @@ describe('status mapping', () => {
   it('fails with the decoder error when a 200 body is not JSON, and logs it', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     server = await startTestServer(() => ({ body: '{"status": oops' }));
-    const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
+    const error = await failure(PostServiceHelper.postRequest({}, 'getServerTime'));
     expect(error).toBeInstanceOf(SyntaxError);
     expect(debugLines(debug)).toContain(`Request Error: ${String(error)}`);
   });
 
   it('tells a web page answering 200 (a network sign-in page) from an unreadable reply', async () => {
     server = await startTestServer(() => ({ body: '<html>Sign in to the Wi-Fi</html>' }));
-    const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
+    const error = await failure(PostServiceHelper.postRequest({}, 'getServerTime'));
     expect(error).toBeInstanceOf(ChannelError);
     expect((error as ChannelError).kind).toBe('signInPage');
   });
@@ -110,8 +110,8 @@ describe('request', () => {
   it('derives and keeps a device id when none is stored', async () => {
     await initMemoryPrefs({}, { deviceId: 'android-id-42' });
     server = await startTestServer(() => ({ status: 'Success' }));
-    await PostServiceHelper.postRequest({}, 'a');
-    await PostServiceHelper.postRequest({}, 'b');
+    await PostServiceHelper.postRequest({}, 'getOffers');
+    await PostServiceHelper.postRequest({}, 'getAlerts');
     expect(server.requests.map((r) => r.headers['x-device-id'])).toEqual(['android-id-42', 'android-id-42']);
   });
 });
@@ -122,7 +122,7 @@ describe('transport failures', () => {
     const closed = await startTestServer(() => ({}));
     await closed.close();
     Connections._instance.setBaseUrl(closed.url);
-    const error = await failure(PostServiceHelper.postRequest({}, 'getThing'));
+    const error = await failure(PostServiceHelper.postRequest({}, 'getServerTime'));
     expect(String(error)).toBe('Exception: No Internet connection');
     expect(debugLines(debug).some((l) => l.startsWith('Request Error'))).toBe(false);
   });
@@ -142,7 +142,7 @@ describe('transport failures', () => {
     const timer = manualTimer();
     let answer: (value: unknown) => void = () => {};
     server = await startTestServer(() => new Promise((resolve) => (answer = resolve)));
-    const pending = failure(PostServiceHelper.postRequest({}, 'searchFlights'));
+    const pending = failure(PostServiceHelper.postRequest({ from: 'ADD', to: 'DIR', date: '24 Dec 2026' }, 'searchFlights'));
     await vi.waitFor(() => expect(server?.requests).toHaveLength(1));
     timer.expire();
     const error = await pending;
@@ -158,7 +158,7 @@ describe('transport failures', () => {
     const ports = await initMemoryPrefs({ unique_device_id: 'device-7' });
     ports.http = { post: () => new Promise(() => {}), upload: () => new Promise(() => {}) };
     Connections._instance.setBaseUrl('http://127.0.0.1:9/api/v1/');
-    const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
+    const pending = failure(PostServiceHelper.postRequest({}, 'getServerTime'));
     await vi.waitFor(() => expect(timer.limits).toHaveLength(1));
     timer.expire();
     expect(String(await pending)).toBe('Exception: Request timed out');
@@ -176,7 +176,7 @@ describe('transport failures', () => {
     const { port } = stalling.address() as AddressInfo;
     Connections._instance.setBaseUrl(`http://127.0.0.1:${port}/api/v1/`);
     try {
-      const pending = failure(PostServiceHelper.postRequest({}, 'getThing'));
+      const pending = failure(PostServiceHelper.postRequest({}, 'getServerTime'));
       await new Promise((resolve) => setTimeout(resolve, 100));
       timer.expire();
       expect(String(await pending)).toBe('Exception: Request timed out');
@@ -201,7 +201,7 @@ describe('body character set', () => {
     ['application/json; charset=no-such-set', latin1('{"name":"é"}'), 'é'],
   ])('%s', async (contentType, bytes, name) => {
     server = await startTestServer(() => ({ headers: { 'Content-Type': contentType }, body: bytes }));
-    await expect(PostServiceHelper.postRequest({}, 'getThing')).resolves.toEqual({ name });
+    await expect(PostServiceHelper.postRequest({}, 'getServerTime')).resolves.toEqual({ name });
   });
 });
 
@@ -218,7 +218,7 @@ describe('mandatory update signal', () => {
     let next = 0;
     server = await startTestServer(() => replies[next++]);
     for (const reply of replies) {
-      await expect(PostServiceHelper.postRequest({}, 'getThing')).resolves.toEqual(reply);
+      await expect(PostServiceHelper.postRequest({}, 'getServerTime')).resolves.toEqual(reply);
     }
     expect(versions).toEqual(['2.0.0']);
   });
@@ -263,7 +263,9 @@ describe('debug log', () => {
       status: 'Success',
       data: { token: 'reply-secret', user: { name: 'Abebe', otp: '8642' }, list: [{ token: 'deep-secret' }] },
     }));
-    await PostServiceHelper.postRequest({ phone: '0911', otp: '1357', extra: { token: 'param-secret' } }, 'verifyOtp');
+    // A key outside the action's body is masked as well: the channel posts what it is given.
+    const params = { phone: '0911', otp: '1357', extra: { token: 'param-secret' } };
+    await PostServiceHelper.postRequest(params, 'verifyOtp');
     const lines = debugLines(debug);
     expect(lines[0]).toBe(`POST Request to: ${server.url}verifyOtp`);
     expect(lines).toContain('Params: {"phone":"0911","otp":"***","extra":{"token":"***"}}');
@@ -278,7 +280,7 @@ describe('debug log', () => {
   it('masks secrets in a reply body that is not valid JSON', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     server = await startTestServer(() => ({ status: 400, body: 'bad {"token": "t-123", "otp":4321' }));
-    await failure(PostServiceHelper.postRequest({}, 'verifyOtp'));
+    await failure(PostServiceHelper.postRequest({ phone: '0911', otp: '1111' }, 'verifyOtp'));
     const joined = debugLines(debug).join('\n');
     expect(joined).not.toContain('t-123');
     expect(joined).not.toContain('4321');

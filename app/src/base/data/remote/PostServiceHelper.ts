@@ -1,3 +1,4 @@
+import type { ActionName, ActionRequest, UploadActionName, UploadQuery } from '@kestrova/contract/wire';
 import { ChannelError } from '../../core/AppException';
 import type { PickedFile } from '../../platform/files/PickedFile';
 import { type HttpReply, HttpTransportError } from '../../platform/http/HttpClient';
@@ -43,7 +44,8 @@ export class PostServiceHelper {
     return () => clearTimeout(timer);
   };
 
-  static async postRequest(params: Record<string, unknown>, action: string, token?: string): Promise<unknown> {
+  /** Posts the body of `action`, typed by the action catalogue the server answers from. */
+  static async postRequest<A extends ActionName>(params: ActionRequest<A>, action: A, token?: string): Promise<unknown> {
     const url = Connections._instance.generateUri(action);
     const body = JSON.stringify(params);
     return PostServiceHelper.exchange(url, `Params: ${maskSecrets(body)}`, TIME_LIMIT_SECONDS, token, async (headers, signal) =>
@@ -62,14 +64,14 @@ export class PostServiceHelper {
    * string, with the same headers, status mapping and update watch as every other request.
    * `onProgress` hears how much of the file has gone out.
    */
-  static async uploadFile(
-    action: string,
-    fields: Record<string, string>,
+  static async uploadFile<A extends UploadActionName>(
+    action: A,
+    fields: UploadQuery<A>,
     file: PickedFile,
     fileField: string,
     onProgress?: UploadProgress,
   ): Promise<unknown> {
-    const query = new URLSearchParams(fields).toString();
+    const query = new URLSearchParams(fields as Record<string, string>).toString();
     const url = Connections._instance.generateUri(action) + (query === '' ? '' : `?${query}`);
     const described = `File: ${file.name} (${file.size} bytes)`;
     return PostServiceHelper.exchange(url, described, UPLOAD_TIME_LIMIT_SECONDS, undefined, (headers, signal) =>

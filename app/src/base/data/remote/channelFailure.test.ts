@@ -29,7 +29,7 @@ afterEach(async () => {
 
 async function failureOf(onSuccess: (reply: unknown) => void = () => {}): Promise<AppException> {
   let failure: AppException | null = null;
-  await new BaseRepository().performRequest({}, (e) => void (failure = e), onSuccess, 'getThing');
+  await new BaseRepository().performRequest({}, (e) => void (failure = e), onSuccess, 'getServerTime');
   if (failure === null) throw new Error('expected the request to fail');
   return failure;
 }

@@ -56,7 +56,7 @@ export interface BookingsPage {
 }
 
 /** The most bookings the server puts on one page. */
-export const MAX_BOOKINGS_PAGE = 100;
+export { MAX_BOOKINGS_PAGE } from '@kestrova/contract';
 
 function readBookingsPage(data: unknown): BookingsPage {
   if (!isJsonMap(data)) throw new TypeError('getBookings: "data" must be a page of bookings');

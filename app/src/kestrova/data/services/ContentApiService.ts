@@ -1,3 +1,4 @@
+import type { ActionName, ActionRequest } from '@kestrova/contract/wire';
 import { PostServiceHelper } from '../../../base/data/remote/PostServiceHelper';
 import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/json/jsonValues';
 
@@ -6,6 +7,16 @@ import { type JsonMap, isJsonMap, requireListOfMaps } from '../../../base/data/j
  * (every failure gives an empty list) and the seat map's layout and seat status (every failure
  * gives null).
  */
+/** The content actions that take no body and answer a list. */
+type FeedAction =
+  | 'getPopularRoutes'
+  | 'getOffers'
+  | 'getQuickActions'
+  | 'getAlerts'
+  | 'getNotificationTopics'
+  | 'getFoodItems'
+  | 'getBaggageOptions';
+
 export class ContentApiService {
   static getPopularRoutes(): Promise<JsonMap[]> {
     return ContentApiService._getFeed('getPopularRoutes');
@@ -50,9 +61,9 @@ export class ContentApiService {
   }
 
   /** A copy of the map under "data" of a successful reply; null on anything else. */
-  private static async _getMap(params: JsonMap, action: string): Promise<JsonMap | null> {
+  private static async _getMap<A extends ActionName>(params: ActionRequest<A>, action: A): Promise<JsonMap | null> {
     try {
-      const reply = await PostServiceHelper.postRequest(params, action);
+      const reply = await PostServiceHelper.postRequest<A>(params, action);
       if (!isJsonMap(reply) || reply['status'] !== 'Success') return null;
       const data = reply['data'];
       return isJsonMap(data) ? { ...data } : null;
@@ -62,9 +73,9 @@ export class ContentApiService {
   }
 
   /** The list under "data" of a successful reply, each item copied; empty on anything else. */
-  private static async _getFeed(action: string): Promise<JsonMap[]> {
+  private static async _getFeed(action: FeedAction): Promise<JsonMap[]> {
     try {
-      const reply = await PostServiceHelper.postRequest({}, action);
+      const reply = await PostServiceHelper.postRequest<FeedAction>({}, action);
       if (!isJsonMap(reply) || reply['status'] !== 'Success') return [];
       const data = reply['data'];
       return data === undefined || data === null ? [] : requireListOfMaps(data, `${action} "data"`);

@@ -1,21 +1,17 @@
 import { type DocumentJson, UPLOAD_FILE_FIELD } from '@kestrova/contract';
 import { failureSentence } from '../../../base/core/channelFailure';
 import { PostServiceHelper, type UploadProgress } from '../../../base/data/remote/PostServiceHelper';
-import { isJsonMap, requireListOfMaps, requireNumber, requireText } from '../../../base/data/json/jsonValues';
+import { isJsonMap } from '../../../base/data/json/jsonValues';
 import type { PickedFile } from '../../../base/platform/files/PickedFile';
 
 /** A document was kept by the server, or refused with the server's (or the channel's) words. */
 export type DocumentUploadOutcome = { ok: true; document: DocumentJson } | { ok: false; message: string };
 
-function documentOf(map: Record<string, unknown>): DocumentJson {
-  return {
-    id: requireText(map, 'id', 'Document'),
-    name: requireText(map, 'name', 'Document'),
-    size: requireNumber(map, 'size', 'Document'),
-    contentType: requireText(map, 'contentType', 'Document'),
-    uploadedAt: requireText(map, 'uploadedAt', 'Document'),
-  };
-}
+/**
+ * The reply schemas of the catalogue, loaded with the first document request rather than with
+ * the app: only the ticket's documents read their replies by schema.
+ */
+const replySchemas = () => import('@kestrova/contract/wire');
 
 const UPLOAD_FAILED = 'The document could not be uploaded. Please try again.';
 
@@ -26,8 +22,12 @@ export class DocumentApiService {
     try {
       const reply = await PostServiceHelper.uploadFile('uploadDocument', { bookingId }, file, UPLOAD_FILE_FIELD, onProgress);
       if (!isJsonMap(reply)) return { ok: false, message: UPLOAD_FAILED };
-      if (reply['status'] === 'Success' && isJsonMap(reply['data']) && isJsonMap(reply['data']['document'])) {
-        return { ok: true, document: documentOf(reply['data']['document']) };
+      if (reply['status'] === 'Success') {
+        const { isReplyData } = await replySchemas();
+        const data = reply['data'];
+        if (isReplyData('uploadDocument', data)) return { ok: true, document: data.document };
+        // Kept, but answered in a form the app cannot read: the list shows it once it is read again.
+        return { ok: false, message: UPLOAD_FAILED };
       }
       const message = reply['message'];
       return { ok: false, message: typeof message === 'string' && message !== '' ? message : UPLOAD_FAILED };
@@ -40,8 +40,11 @@ export class DocumentApiService {
   static async listDocuments(bookingId: string): Promise<DocumentJson[]> {
     try {
       const reply = await PostServiceHelper.postRequest({ bookingId }, 'listDocuments');
-      if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) return [];
-      return requireListOfMaps(reply['data']['documents'], 'Documents').map(documentOf);
+      if (!isJsonMap(reply) || reply['status'] !== 'Success') return [];
+      const { isReplyData } = await replySchemas();
+      const data = reply['data'];
+      // One document the app cannot read makes the whole list unreadable, as before.
+      return isReplyData('listDocuments', data) ? data.documents : [];
     } catch {
       return [];
     }

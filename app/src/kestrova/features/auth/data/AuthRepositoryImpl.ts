@@ -2,6 +2,7 @@ import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import { isJsonMap, type JsonMap, textOf } from '../../../../base/data/json/jsonValues';
 import { UPLOAD_FILE_FIELD } from '@kestrova/contract';
+import type { ActionName, ActionRequest } from '@kestrova/contract/wire';
 import type { PickedFile } from '../../../../base/platform/files/PickedFile';
 import { AppInfo } from '../../../core/AppInfo';
 import type { AuthFailure, AuthRepository, AuthSuccess, CodeSent, ProfileReply } from '../domain/AuthRepository';
@@ -52,7 +53,9 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
   }
 
   signup(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<CodeSent>): Promise<void> {
-    return this._call('signup', { ...params, appVersion: APP_VERSION }, 'Signup failed', codeSent, onFailure, onSuccess);
+    // The caller's map goes out as it is; the server checks it against the action's body.
+    const body = { ...params, appVersion: APP_VERSION } as ActionRequest<'signup'>;
+    return this._call('signup', body, 'Signup failed', codeSent, onFailure, onSuccess);
   }
 
   autoLogin(token: string, onFailure: AuthFailure, onSuccess: AuthSuccess<JsonMap>): Promise<void> {
@@ -72,7 +75,8 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
   }
 
   updateProfile(params: JsonMap, onFailure: AuthFailure, onSuccess: AuthSuccess<ProfileReply>): Promise<void> {
-    return this._call('updateProfile', { ...params, appVersion: APP_VERSION }, 'Profile update failed', profileReply, onFailure, onSuccess);
+    const body = { ...params, appVersion: APP_VERSION } as ActionRequest<'updateProfile'>;
+    return this._call('updateProfile', body, 'Profile update failed', profileReply, onFailure, onSuccess);
   }
 
   /** The server's demand that the app be updated: the update dialog takes over from the caller. */
@@ -80,9 +84,9 @@ export class AuthRepositoryImpl extends BaseRepository implements AuthRepository
     return isJsonMap(reply) && isJsonMap(reply['data']) && reply['data']['mandatoryUpdate'] === true;
   }
 
-  private _call<T>(
-    action: string,
-    params: JsonMap,
+  private _call<A extends ActionName, T>(
+    action: A,
+    params: ActionRequest<A>,
     failureText: string,
     readPayload: PayloadReader<T>,
     onFailure: AuthFailure,

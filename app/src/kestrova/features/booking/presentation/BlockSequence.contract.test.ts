@@ -2,6 +2,7 @@
 // The block sequence against the real carrier server, built in-process on a fresh database and
 // reached over HTTP through the app's own channel: the total the block-ticket screen shows is
 // the total the server stores, and a hold whose answer was lost is found again, not made twice.
+import type { ActionName, ActionRequest } from '@kestrova/contract/wire';
 import type { AddressInfo } from 'node:net';
 import { runOps } from '../../../../../../server/src/ops/runOps';
 import { createTestApp, type TestApp } from '../../../../../../server/src/testing/testApp';
@@ -35,7 +36,7 @@ async function staff(...argv: string[]): Promise<void> {
   if (code !== 0) throw new Error(`ops ${argv.join(' ')} failed: ${err.join('\n')}`);
 }
 
-async function post(action: string, params: JsonMap): Promise<JsonMap> {
+async function post<A extends ActionName>(action: A, params: ActionRequest<A>): Promise<JsonMap> {
   const reply = await PostServiceHelper.postRequest(params, action);
   if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) throw new Error(`${action} failed`);
   return reply['data'];

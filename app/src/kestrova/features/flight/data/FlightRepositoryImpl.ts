@@ -1,3 +1,4 @@
+import type { ActionRequest } from '@kestrova/contract/wire';
 import { UnnamedException } from '../../../../base/core/AppException';
 import { BaseRepository } from '../../../../base/data/remote/BaseRepository';
 import type { FlightRepository, SearchFlightsArgs } from '../domain/FlightRepository';
@@ -16,7 +17,7 @@ export class FlightRepositoryImpl extends BaseRepository implements FlightReposi
   }
 
   searchFlights({ from, to, date, stops, time, aircraft, onSuccess, onFailure }: SearchFlightsArgs): Promise<void> {
-    const params: Record<string, string> = { from, to, date };
+    const params: ActionRequest<'searchFlights'> = { from, to, date };
     if (stops !== undefined) params['stops'] = stops;
     if (time !== undefined) params['time'] = time;
     if (aircraft !== undefined) params['aircraft'] = aircraft;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The booking replies of the real carrier server, built in-process on a fresh SQLite file and
 // reached over HTTP through the app's own channel, read with the app's readers.
+import { type ActionName, type ActionRequest, isReplyData } from '@kestrova/contract/wire';
 import type { AddressInfo } from 'node:net';
 import { createTestApp, type TestApp } from '../../../../../../server/src/testing/testApp';
 import { runOps } from '../../../../../../server/src/ops/runOps';
@@ -35,7 +36,7 @@ async function outboxCode(): Promise<string> {
   return (await staff('sms-outbox', '--phone', PHONE)).at(-1)!;
 }
 
-async function post(action: string, params: JsonMap): Promise<JsonMap> {
+async function post<A extends ActionName>(action: A, params: ActionRequest<A>): Promise<JsonMap> {
   const reply = await PostServiceHelper.postRequest(params, action);
   if (!isJsonMap(reply) || reply['status'] !== 'Success' || !isJsonMap(reply['data'])) {
     throw new Error(`${action} failed: ${JSON.stringify(reply)}`);
@@ -121,6 +122,9 @@ describe('the carrier server and the booking readers', () => {
     expect(held.totalAmount).toBe(draft.calculateSubtotal(pricing));
     expect(held.finalTotalAmount).not.toBeNull();
     expect(Booking.fromJson(held.toJson())).toEqual(held);
+    // What the app writes back is the record as the wire schema describes it, key for key.
+    expect(isReplyData('saveBooking', held.toJson())).toBe(true);
+    expect(held.passengers.every((p) => isReplyData('savePassenger', p.toMap()))).toBe(true);
 
     // saveBooking through the trips store, then getBookings
     expect(await account.addBooking(held)).toBe(true);

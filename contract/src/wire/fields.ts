@@ -1,5 +1,5 @@
-import { type FieldName, fieldLimits, TEXT_PATTERN } from '@kestrova/contract';
 import { Type } from 'typebox';
+import { type FieldName, fieldLimits, TEXT_PATTERN } from '../fieldLimits.js';
 
 /**
  * The schema keyword that marks a string a traveller types. A typed value outside its limits is
@@ -7,7 +7,7 @@ import { Type } from 'typebox';
  */
 export const USER_FIELD = 'userField';
 
-/** Every text field of every action: bounded, and free of control characters. */
+/** Every text field of every request: bounded, and free of control characters. */
 export const Text = (maxLength: number, options: { minLength?: number } = {}) =>
   Type.String({ ...options, maxLength, pattern: TEXT_PATTERN });
 
@@ -17,7 +17,7 @@ export const Typed = (field: FieldName) =>
 
 const nullable = <T extends ReturnType<typeof Text>>(text: T) => Type.Optional(Type.Union([text, Type.Null()]));
 
-/** Fields several actions share. Lengths are generous bounds, not business rules. */
+/** Fields several requests share. Lengths are generous bounds, not business rules. */
 export const Phone = Typed('phone');
 export const AppVersion = Type.Optional(Text(32));
 export const ShortText = (maxLength = 100) => Text(maxLength);

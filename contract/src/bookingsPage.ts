@@ -1,0 +1,2 @@
+/** The most bookings one page of `getBookings` carries. */
+export const MAX_BOOKINGS_PAGE = 100;
