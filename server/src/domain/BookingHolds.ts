@@ -1,6 +1,6 @@
 import { HOLD_MINUTES } from '@kestrova/contract';
 import type { Db } from '../db/database.js';
-import type { BookingPassengersTable, SeatHoldsTable } from '../db/types.js';
+import type { BookingPassengersTable, PersonColumns, SeatHoldsTable } from '../db/types.js';
 import { isUniqueViolation } from '../db/uniqueViolation.js';
 import { type BookingAmounts, bookingAmounts, type PricedLeg } from './bookingAmounts.js';
 import type { BookingQueries } from './BookingQueries.js';
@@ -26,6 +26,7 @@ import { formatBirr } from './money.js';
 import type { PassengerService } from './PassengerService.js';
 import { newBookingReference } from './references.js';
 import { displayDate, type ScheduledFlight, type ScheduleService } from './ScheduleService.js';
+import { SeatClaims } from './SeatClaims.js';
 import { newId } from './secrets.js';
 import type { SeatInventory } from './SeatInventory.js';
 import type { SettingsService } from './settings.js';
@@ -110,6 +111,9 @@ export class BookingHolds {
     private readonly sweep: () => Promise<unknown>,
   ) {}
 
+  /** Holds this process is storing now, by the seats they take. */
+  private readonly storing = new SeatClaims();
+
   private now(): number {
     return this.clock.now().getTime();
   }
@@ -160,9 +164,26 @@ export class BookingHolds {
     // for one seat, every traveller after the first is answered after a read or two.
     const claim: DraftClaim = { accountId, draftId, hash };
     const asked = legsOf(outbound, inbound).map(([flight, key]) => ({ flight, seats: askedSeats(people, key) }));
-    const early = await this.answerTakenSeats(claim, asked, true);
-    if (early) return early;
+    const seatsTaken = () => this.answerTakenSeats(claim, asked, true);
+    // Requests of this process for the same seats go one at a time from here; one that waited
+    // finds the seat taken with that one read, without pricing anything.
+    return this.storing.one(asked.flatMap((l) => l.seats.map((seat) => `${l.flight.id} ${seat}`)), seatsTaken, async () => {
+      const early = await seatsTaken();
+      if (early) return early;
+      return this.priceAndStore(accountId, input, outbound, inbound, { ids, persons, draftId, hash });
+    });
+  }
 
+  /** The rest of a hold once no seat of it is taken: its price, the account's bounds, storing it. */
+  private async priceAndStore(
+    accountId: string,
+    input: HoldInput,
+    outbound: ScheduledFlight,
+    inbound: ScheduledFlight | null,
+    checked: { ids: string[]; persons: PersonColumns[]; draftId: string | null; hash: string | null },
+  ): Promise<BookingJson> {
+    const { ids, persons, draftId, hash } = checked;
+    const people = input.passengers;
     const { legs, extras, amounts, settings } = await this.priced(people, outbound, inbound);
     await checkHoldBounds(
       this.db,
