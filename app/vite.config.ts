@@ -8,20 +8,22 @@ import { ionicSideEffectFree } from './vite/ionicSideEffectFree';
 import { precompressed } from './vite/precompressed';
 import { preloadFonts } from './vite/preloadFonts';
 
+// The two weights the splash draws its brand in: the name (Outfit 800), the tagline (Plus Jakarta
+// Sans 700).
+const BRAND_FONTS = ['outfit-latin-800-normal', 'plus-jakarta-sans-latin-700-normal'];
+
 export default defineConfig({
   plugins: [
     ionicSideEffectFree(),
     ionicComponentsWhereUsed(),
     iconsWhereUsed(),
     react(),
-    // The two weights the splash draws its brand in: the name (Outfit 800), the tagline (Plus
-    // Jakarta Sans 700).
-    preloadFonts(['outfit-latin-800-normal', 'plus-jakarta-sans-latin-700-normal']),
+    preloadFonts(BRAND_FONTS),
     // The landing screen, what a cold start shows once the splash has decided, with the page.
     firstScreenChunk({ screen: 'src/kestrova/features/auth/presentation/LandingScreen.tsx', chunkName: 'first-screen' }),
     precompressed(),
     // The web manifest and the service worker that keeps the shell for offline starts.
-    ...installableApp(),
+    ...installableApp({ shellFonts: BRAND_FONTS }),
   ],
   // The document worker loads each generator as a chunk of its own, which needs module output.
   worker: { format: 'es' },

@@ -21,14 +21,12 @@
 //   npx tsx app/bench/first-screen.ts --dist /path/to/built/app   measure a build already made
 //
 // Exits non-zero when a budget breaks (the table's goals and the absolute budgets below).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { type AppServer, launchBrowser, startAppServer } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { withAppAndFloor } from './appAndFloor';
+import { median, option, PHONE, PROFILE_TEXT, throttle } from './phone';
 
 /** Absolute budgets. */
 const LCP_BUDGET_MS = 2000;
@@ -42,20 +40,6 @@ const REQUESTS_GOAL = 8;
 const SCRIPTS_GOAL = 5;
 const FIRST_VISIT_GOAL_KB = 300;
 
-const PROFILE = {
-  latencyMs: 150,
-  downloadBytesPerSecond: (1.6 * 1000 * 1000) / 8,
-  uploadBytesPerSecond: (750 * 1000) / 8,
-  cpuSlowdown: 4,
-};
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
-
-const appDir = fileURLToPath(new URL('..', import.meta.url));
-
-function option(name: string, fallback: string | null): string | null {
-  const index = process.argv.indexOf(`--${name}`);
-  return (index >= 0 ? process.argv[index + 1] : undefined) ?? fallback;
-}
 
 /** What marks a first screen as standing: a visible, fully opaque element with this text. */
 interface Standing {
@@ -135,26 +119,22 @@ interface Request {
   done: boolean;
 }
 
+/** One response of the whole first visit. */
+interface VisitFile {
+  path: string;
+  bytes: number;
+  /** Fetched by the service worker (its precache), not by the page. */
+  byWorker: boolean;
+}
+
 interface Run extends Seen {
   requests: number;
   byKind: Record<string, { count: number; bytes: number; compressed: number }>;
   scripts: Request[];
   visitResponses: number;
   visitBytes: number;
+  visitFiles: VisitFile[];
   warmStandsAt: number;
-}
-
-async function throttle(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PROFILE.latencyMs,
-    downloadThroughput: PROFILE.downloadBytesPerSecond,
-    uploadThroughput: PROFILE.uploadBytesPerSecond,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
-  return cdp;
 }
 
 /** Puts the probe into every document of the page. */
@@ -178,14 +158,16 @@ async function waitUntilStanding(page: Page): Promise<Seen> {
 async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap: boolean): Promise<Run> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   // Every response of the visit, the service worker's own fetches (its precache) included.
-  const visit = { responses: 0, bytes: 0 };
+  const visit = { responses: 0, bytes: 0, files: [] as VisitFile[] };
   context.on('requestfinished', (request) => {
     void request.sizes().then(
       (sizes) => {
         // A negative size marks a response the browser took from its own cache: nothing travelled.
         if (sizes.responseBodySize < 0) return;
+        const bytes = Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
         visit.responses += 1;
-        visit.bytes += Math.max(0, sizes.responseHeadersSize) + sizes.responseBodySize;
+        visit.bytes += bytes;
+        visit.files.push({ path: new URL(request.url()).pathname, bytes, byWorker: request.serviceWorker() !== null });
       },
       () => undefined,
     );
@@ -236,7 +218,7 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
     });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const firstVisit = { ...visit };
+    const firstVisit = { ...visit, files: [...visit.files] };
     // The paint entries arrive after their frame: read them once the visit is over.
     seen = { ...(await readSeen(page)), standsAt: seen.standsAt };
 
@@ -262,6 +244,7 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
       scripts: arrived.filter((r) => r.kind === 'script'),
       visitResponses: firstVisit.responses,
       visitBytes: firstVisit.bytes,
+      visitFiles: firstVisit.files,
       warmStandsAt: warmSeen.standsAt,
     };
   } finally {
@@ -269,30 +252,11 @@ async function oneRun(browser: Browser, baseUrl: string, standing: Standing, tap
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`;
 
 const runs = Number(option('runs', '5'));
-const givenDist = option('dist', null);
-const scratch = mkdtempSync(join(tmpdir(), 'kestrova-first-screen-'));
-const servers: AppServer[] = [];
-let browser: Browser | null = null;
-try {
-  const dist = givenDist ? resolve(givenDist) : join(scratch, 'dist');
-  const floorDist = join(scratch, 'floor');
-  const vite = (args: string[]) => execFileSync('npx', ['vite', 'build', ...args, '--emptyOutDir', '--logLevel', 'warn'], { cwd: appDir, stdio: 'inherit' });
-  if (!givenDist) vite(['--outDir', dist]);
-  vite(['-c', 'bench/floor/vite.config.ts', '--outDir', floorDist]);
-  const [appServer, floorServer] = await Promise.all([
-    startAppServer({ appDist: dist }),
-    startAppServer({ appDist: floorDist }),
-  ]);
-  servers.push(appServer, floorServer);
-  browser = await launchBrowser();
+await withAppAndFloor('bench/floor/vite.config.ts', async ({ app: appServer, floor: floorServer, browser, dist }) => {
   const app: Run[] = [];
   const floor: Run[] = [];
   for (let i = 0; i < runs; i++) {
@@ -302,9 +266,8 @@ try {
 
   const broken: string[] = [];
   console.log(
-    `Cold first screen against a blank Ionic page, ${runs} interleaved run(s) each, medians: ${PROFILE.latencyMs} ms round trip, ` +
-      `1.6 Mbit/s down, 750 kbit/s up, ${PROFILE.cpuSlowdown}x CPU, ${PHONE.viewport.width}x${PHONE.viewport.height} at ` +
-      `${PHONE.deviceScaleFactor}x with touch. The machine is shared: read the ratios, not the milliseconds.`,
+    `Cold first screen against a blank Ionic page, ${runs} interleaved run(s) each, medians: ${PROFILE_TEXT}. ` +
+      'The machine is shared: read the ratios, not the milliseconds.',
   );
   const row = (figure: string, appValue: string, floorValue: string, ratio: string, goal: string, over: boolean) => {
     console.log(`  ${figure.padEnd(44)} ${appValue.padStart(22)} ${floorValue.padStart(12)} ${ratio.padStart(6)}   ${goal}${over ? '   OVER' : ''}`);
@@ -360,6 +323,10 @@ try {
       `  ${new URL(script.url).pathname.padEnd(52)} ${kb(script.bytes).padStart(7)} KB ${script.encoding.padEnd(4)} ${kb(gzipped(script.url)).padStart(7)} KB`,
     );
   }
+  console.log('The whole first visit of the last run, largest first (headers and body as transferred; w = by the worker):');
+  for (const file of [...last.visitFiles].sort((a, b) => b.bytes - a.bytes).slice(0, 25)) {
+    console.log(`  ${file.path.padEnd(60)} ${kb(file.bytes).padStart(7)} KB${file.byWorker ? ' w' : ''}`);
+  }
   const scriptsGzipByRun = app.map((r) => r.scripts.reduce((sum, script) => sum + gzipped(script.url), 0));
   const scriptsGzip = median(scriptsGzipByRun);
   const lcp = median(app.map((r) => r.lcp));
@@ -375,8 +342,4 @@ try {
   if (!(scriptsGzip / 1024 <= SCRIPTS_BUDGET_KB)) broken.push(`scripts ${kb(scriptsGzip)} KB gzipped`);
   console.log(broken.length === 0 ? 'Budget holds.' : `OVER BUDGET: ${broken.join('; ')}`);
   if (broken.length > 0) process.exitCode = 1;
-} finally {
-  await browser?.close();
-  await Promise.all(servers.map((server) => server.stop()));
-  rmSync(scratch, { recursive: true, force: true });
-}
+});

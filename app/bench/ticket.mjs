@@ -1,6 +1,8 @@
 /* global window -- the evaluated functions run in the page */
 // The ticket screen's heavy moments, in Chromium as a phone (390x844 at 2x density, touch):
-//  - warm documents: the ticket PDF and eighteen boarding passes once their code is loaded,
+//  - warm documents: the ticket PDF and eighteen boarding passes once their code is loaded
+//    (the same booking again, and a booking whose passes were never made, so none of their
+//    symbols are kept yet),
 //    against the floor, a bare pdf-lib document of as many pages (one line each), measured in
 //    the same rounds, interleaved, at full speed and at 4x CPU slowdown; and the main-thread
 //    tasks over 50 ms while each document is made at 4x;
@@ -35,7 +37,9 @@ const SLOW_NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
-const BARCODE_LIBRARY = /\/node_modules\/bwip-js\//;
+// The boarding passes' own barcode code (the Code 128 encoder and the pass symbols); the QR
+// encoder is left out, since the ticket screen's card draws QR codes too.
+const BARCODE_CODE = /\/src\/kestrova\/features\/trips\/documents\/(code128|barcodes)\.ts$/;
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = await mkdtemp(join(tmpdir(), 'kestrova-ticket-bench-'));
 
@@ -61,14 +65,14 @@ function serve(root) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The chunks of the build that hold the barcode library. */
+/** The chunks of the build that hold the barcode code. */
 function barcodeChunks(into) {
   return {
     name: 'kestrova-bench-barcode-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type === 'chunk' && Object.keys(output.modules).some((id) => BARCODE_LIBRARY.test(`/${relative(appDir, id)}`))) {
+        if (output.type === 'chunk' && Object.keys(output.modules).some((id) => BARCODE_CODE.test(`/${relative(appDir, id)}`))) {
           into.add(`/${output.fileName}`);
         }
       }
@@ -138,7 +142,7 @@ try {
     plugins: [barcodeChunks(barcodes)],
     build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(appDir, 'bench/ticket/index.html') } },
   });
-  if (barcodes.size === 0) broken.push('no chunk holds the barcode library (the ticket check found nothing to check)');
+  if (barcodes.size === 0) broken.push('no chunk holds the barcode code (the ticket check found nothing to check)');
   // The build copies public/ as the app's does, so the generators find the app icon where the app serves it.
   server = await serve(outDir);
   const url = `http://127.0.0.1:${server.address().port}/bench/ticket/index.html`;
@@ -158,6 +162,7 @@ try {
     const rows = [
       [`ticket (1 page)`, r.ticket, r.floorOnePage, rate === 4 ? r.ticketTasks : null],
       [`${r.pages} boarding passes`, r.boardingPasses, r.floorPasses, rate === 4 ? r.passesTasks : null],
+      [`${r.pages} boarding passes, a booking not made before`, r.newBoardingPasses, r.floorPasses, null],
     ];
     for (const [name, made, floor, tasks] of rows) {
       const ratios = made.map((m, i) => m / floor[i]);

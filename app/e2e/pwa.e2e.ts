@@ -119,6 +119,11 @@ function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
+/** The built files among cached addresses whose names match `name`. */
+function builtFilesIn(urls: readonly string[], name: RegExp): string[] {
+  return [...new Set(urls.filter((url) => url.startsWith('/assets/') && name.test(url.slice('/assets/'.length))))];
+}
+
 describe('the installable web app', () => {
   it('is installable in Chromium: manifest, icons and a service worker that controls the app', async () => {
     // Chromium offers no installation in a private profile, which is what a new context is.
@@ -158,9 +163,24 @@ describe('the installable web app', () => {
     const first = await signedInFirstVisit(context, await registerAccount(server));
     // Home keeps the account's trips on the device once they came.
     await expect.poll(() => tripsCopyOnDevice(first)).not.toBeNull();
+    // The screens an offline start reaches are kept once there is a session, opened or not.
+    await expect.poll(async () => builtFilesIn(await cachedUrls(first), /^(TripsScreen|TicketScreen)-[\w-]{8}\.js$/), { timeout: 30_000 }).toHaveLength(2);
     const page = await startOffline(context, first, 'home');
     await expect.poll(() => snackBar(page).textContent()).toContain('No internet connection. Check your connection and try again.');
     expect(await sawSplash(page)).toBe(true);
+    // A tab never opened online opens offline.
+    await page.locator('ion-tabs [slot="bottom"]').getByRole('button', { name: 'Trips', exact: true }).click();
+    await page.getByRole('heading', { name: 'My Trips', exact: true }).waitFor();
+  });
+
+  it("keeps only the shell on a guest's first visit: no screen beyond the first ones, not even the next one", async () => {
+    const context = await newProfile();
+    const page = await firstVisit(context);
+    // What the landing screen loaded before the worker took charge is kept too (its picture).
+    await expect.poll(async () => (await cachedUrls(page)).filter((url) => url.startsWith('/assets/images/splash_bg.'))).toHaveLength(1);
+    const urls = await cachedUrls(page);
+    expect(builtFilesIn(urls, /^(first-screen|index)-[\w-]{8}\.js$/)).toHaveLength(2);
+    expect(builtFilesIn(urls, /^(HomeScreen|TripsScreen|TicketScreen|CheckInScreen|ProfileScreen|SearchScreen)-/)).toEqual([]);
   });
 
   it('never keeps a reply of the API, and leaves the document libraries out of the stored shell', async () => {

@@ -94,7 +94,8 @@ describe('splash and landing', () => {
     const { page, errors, actions } = await openApp();
     const pictures: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/assets/images/')) pictures.push(new URL(r.url()).pathname);
+      // Pictures the page draws (the service worker's copy of one is asked for by a fetch).
+      if (r.url().includes('/assets/images/') && r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
     });
     const picture = page.waitForResponse((r) => /\/assets\/images\/splash_bg\.\w+$/.test(r.url()));
     await startAtLanding(page);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppServer, newPhonePage } from './harness';
+import { type AppServer, newPhonePage, PHONE_VIEWPORT } from './harness';
 import { recordActions, startTestBed, stopTestBed } from './signInSupport';
 import { atPath, button, registerAccount, signInThroughApp, type TestAccount } from './tripSupport';
 
@@ -124,5 +124,27 @@ describe("the browser's back button", () => {
     expect(await browserBack(page)).toBe('/landing');
     expect(await browserBack(page)).toBe('about:blank');
     await page.context().close();
+  });
+});
+
+describe('the page before its scripts run', () => {
+  it('draws the splash, filling the screen; the app then draws it once, in its place', async () => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: server.baseUrl, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByRole('heading', { name: 'Kestrova Aviation', exact: true }).waitFor();
+    await page.getByText('EXPERIENCE LUXURY IN THE SKIES', { exact: true }).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    const backdrop = await page.locator('#root > .kestrova-brand-backdrop').boundingBox();
+    expect(backdrop).toEqual({ x: 0, y: 0, ...PHONE_VIEWPORT });
+    await context.close();
+
+    const { page: running, errors } = await openApp();
+    await running.goto('/');
+    await atPath(running, '/landing');
+    await button(running, 'Get Started').waitFor();
+    expect(await running.getByRole('heading', { name: 'Kestrova Aviation', exact: true }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await running.context().close();
   });
 });

@@ -346,12 +346,18 @@ describe('a traveller from hold to check-in and cancellation', () => {
       const dayButton = (date: Date) =>
         picker.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`);
       // The calendar scrolls its months into place after it is ready; a tap that lands while it
-      // still moves is lost, and the line keeps asking for the first day. Tap again then.
+      // still moves is lost. The calendar then holds no day: tap again. A tap it did take may
+      // still be on its way to the line under the title, and is only waited for.
       const line = picker.locator('.kestrova-range-picker__range');
       const firstPicked = `${format(first, 'dd MMM yyyy')} – tap the last day`;
+      const calendarHolds = () =>
+        picker.locator('ion-datetime').evaluate((el: HTMLElement & { value?: unknown }) => {
+          const value = el.value;
+          return Array.isArray(value) ? value.length > 0 : typeof value === 'string' && value !== '';
+        });
       for (let attempt = 0; attempt < 3 && (await line.innerText()) !== firstPicked; attempt += 1) {
-        await dayButton(first).click();
-        await expect.poll(() => line.innerText(), { timeout: 3_000 }).not.toBe('Tap the first and the last day').catch(() => undefined);
+        if (!(await calendarHolds())) await dayButton(first).click();
+        await expect.poll(() => line.innerText(), { timeout: 5_000 }).toBe(firstPicked).catch(() => undefined);
       }
       await picker.getByText(firstPicked).waitFor();
       if (last) await dayButton(last).click();

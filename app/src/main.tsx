@@ -6,6 +6,8 @@ import { Platform } from './base/platform/Platform';
 import { AppShellWorker } from './kestrova/core/AppShellWorker';
 import { KestrovaApp } from './kestrova/core/KestrovaApp';
 import { MandatoryUpdateHandler } from './kestrova/core/MandatoryUpdateHandler';
+import { Navigation } from './kestrova/core/navigation/Navigation';
+import { keepOfflineScreensOnceSignedIn, loadEveryFontFace } from './kestrova/core/offlineScreens';
 import { SessionWatch } from './kestrova/core/SessionWatch';
 import { NotificationService } from './kestrova/core/notifications/NotificationService';
 import { PushMessaging, pushMessagingSettings } from './kestrova/core/notifications/PushMessaging';
@@ -52,7 +54,13 @@ const steps: StartUpSteps = {
         <KestrovaApp />
       </StoreContainer>,
     );
-    AppShellWorker.registerWhenIdle(undefined, Platform.current.info.isNative());
+    const isNative = Platform.current.info.isNative();
+    AppShellWorker.registerWhenIdle(undefined, isNative);
+    keepOfflineScreensOnceSignedIn(userProvider.get(), {
+      whenInCharge: (work) => AppShellWorker.whenInCharge(work, undefined, isNative),
+      prefetch: (location) => Navigation.prefetch(location),
+      loadFonts: () => loadEveryFontFace(),
+    });
   },
 };
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { AppColors } from '../src/base/presentation/styles/AppColors';
-import { HASHED_FILE, isDocumentLibraryModule, webManifest, withoutFiles } from './installableApp';
+import { HASHED_FILE, isDocumentLibraryModule, onlyShell, shellFilesOf, type ShellChunk, webManifest, withoutFiles } from './installableApp';
 
 const appDir = join(__dirname, '..');
 
@@ -45,6 +45,62 @@ describe('the precache', () => {
     ['index.html', false],
   ])('keeps %s without a revision of its own: %s', (file, hashed) => {
     expect(HASHED_FILE.test(file)).toBe(hashed);
+  });
+});
+
+describe('the shell a first visit keeps', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], isEntry = false): ShellChunk => ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const asset = (fileName: string) => ({ type: 'asset' as const, fileName });
+  // The entry imports the first screen, which shares a helper with a later screen; the later
+  // screens and the document code are only imported dynamically.
+  const bundle = [
+    chunk('assets/index-AAAAAAAA.js', ['assets/first-screen-BBBBBBBB.js', 'assets/runtime-CCCCCCCC.js'], ['assets/index-DDDDDDDD.css'], true),
+    chunk('assets/first-screen-BBBBBBBB.js', ['assets/runtime-CCCCCCCC.js', 'assets/shared-EEEEEEEE.js'], ['assets/first-screen-FFFFFFFF.css']),
+    chunk('assets/runtime-CCCCCCCC.js', []),
+    chunk('assets/shared-EEEEEEEE.js', []),
+    chunk('assets/TripsScreen-GGGGGGGG.js', ['assets/shared-EEEEEEEE.js'], ['assets/TripsScreen-HHHHHHHH.css']),
+    chunk('assets/openDocument-IIIIIIII.js', []),
+    asset('assets/outfit-latin-800-normal-JJJJJJJJ.woff2'),
+    asset('assets/outfit-latin-600-normal-KKKKKKKK.woff2'),
+    asset('assets/documentWorker-LLLLLLLL.js'),
+  ];
+
+  it('is the entry and what it imports statically, with their styles and the named fonts', () => {
+    expect([...shellFilesOf(bundle, ['outfit-latin-800-normal'])].sort()).toEqual([
+      'assets/first-screen-BBBBBBBB.js',
+      'assets/first-screen-FFFFFFFF.css',
+      'assets/index-AAAAAAAA.js',
+      'assets/index-DDDDDDDD.css',
+      'assets/outfit-latin-800-normal-JJJJJJJJ.woff2',
+      'assets/runtime-CCCCCCCC.js',
+      'assets/shared-EEEEEEEE.js',
+    ]);
+  });
+
+  it('fails the build for a named font the build does not have', () => {
+    expect(() => shellFilesOf(bundle, ['outfit-latin-900-normal'])).toThrow('No built font file for outfit-latin-900-normal');
+  });
+
+  it('leaves every other screen, font, script and picture out of the precache, and keeps the page', () => {
+    const entries = [
+      'index.html',
+      'assets/images/splash_bg.avif',
+      ...bundle.map((output) => output.fileName),
+    ].map((url) => ({ url, revision: null }));
+    expect(onlyShell(entries, shellFilesOf(bundle, ['outfit-latin-800-normal'])).map((entry) => entry.url)).toEqual([
+      'index.html',
+      'assets/index-AAAAAAAA.js',
+      'assets/first-screen-BBBBBBBB.js',
+      'assets/runtime-CCCCCCCC.js',
+      'assets/shared-EEEEEEEE.js',
+      'assets/outfit-latin-800-normal-JJJJJJJJ.woff2',
+    ]);
   });
 });
 

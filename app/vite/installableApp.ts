@@ -34,14 +34,6 @@ export function webManifest(): Partial<ManifestOptions> {
 }
 
 /**
- * The first screens' pictures kept with the shell: the splash and landing background and the
- * home picture, in the formats the stylesheets offer a browser that runs a service worker (every
- * one of them takes AVIF or WebP). The PNG copies and the content pictures (meals, bags, offers,
- * routes) are kept once they have been shown instead.
- */
-export const SHELL_PICTURES = ['assets/images/{splash_bg,hero_bg}.{avif,webp}'];
-
-/**
  * The built files whose names change with their content, kept without a revision of their own.
  * (The plugin's default takes the whole assets folder for hashed, which would keep an old
  * picture of assets/images for ever.)
@@ -53,19 +45,75 @@ export function withoutFiles<T extends { url: string }>(entries: readonly T[], f
   return entries.filter((entry) => !files.has(entry.url.replace(/^\//, '')));
 }
 
+/** The precache entries that are the page or a shell file. */
+export function onlyShell<T extends { url: string }>(entries: readonly T[], shellFiles: ReadonlySet<string>): T[] {
+  return entries.filter((entry) => {
+    const file = entry.url.replace(/^\//, '');
+    return file === 'index.html' || shellFiles.has(file);
+  });
+}
+
+/** The part of a built chunk the shell reads (Rollup's and Rolldown's output chunks have it). */
+export interface ShellChunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+  viteMetadata?: { importedCss: ReadonlySet<string> };
+}
+
 /**
- * The installable web app: the manifest and a service worker (Workbox, generated at build time)
- * that keeps the shell, every screen's scripts and styles, the fonts and the first screens'
- * pictures, so a second visit and an offline start open without the network. It never answers
- * for the API: replies are POSTs, which it does not handle, and no route or navigation fallback
- * covers /api/. A new version installs in the background and waits; the app takes it at its
- * next start (AppShellWorker). The document libraries are large and most travellers never make a
- * document, so they are left out of the precache and kept once first used: from then on the
- * tickets and boarding passes are made offline too, from the trips kept on the device, and so are
- * the fallback fonts a document loads for a name in another script.
+ * The files a start draws its first screens with: every entry chunk of the page (not the
+ * document worker's) and the chunks it imports statically, transitively, with their
+ * stylesheets, and the font files named in `fonts` (names without their hash).
  */
-export function installableApp(): Plugin[] {
+export function shellFilesOf(
+  outputs: readonly ({ type: 'asset'; fileName: string } | ShellChunk)[],
+  fonts: readonly string[],
+): Set<string> {
+  const chunks = new Map<string, ShellChunk>();
+  for (const output of outputs) if (output.type === 'chunk') chunks.set(output.fileName, output);
+  const files = new Set<string>();
+  const take = (chunk: ShellChunk | undefined) => {
+    if (!chunk || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const imported of chunk.imports) take(chunks.get(imported));
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) take(chunk);
+  for (const font of fonts) {
+    const file = outputs.find((output) => new RegExp(`(^|/)${font}-[\\w-]{8}\\.woff2$`).test(output.fileName));
+    if (!file) throw new Error(`No built font file for ${font}`);
+    files.add(file.fileName);
+  }
+  return files;
+}
+
+export interface InstallableAppOptions {
+  /** The font files (names without their hash) the first screens draw, kept with the shell. */
+  shellFonts: readonly string[];
+}
+
+/**
+ * The installable web app: the manifest and a service worker (Workbox, generated at build time).
+ * Installing keeps only the shell: the page and the scripts, styles and brand fonts a start draws
+ * its first screens with (the splash and the landing), so a second visit and an offline start
+ * open without the network, and a first visit downloads nothing it does not show. Everything else
+ * is kept the first time it is loaded through the worker: the worker takes charge of the page it
+ * was installed from, which then asks again for what it had loaded before (its pictures and
+ * fonts: AppShellWorker), and the screens a signed-in traveller opens offline are fetched through
+ * it once there is a session (offlineScreens). Pictures keep their names from version to version:
+ * each is shown from the worker's copy at once and refreshed behind it. It never answers for the API: replies
+ * are POSTs, which it does not handle, and no route or navigation fallback covers /api/. A new
+ * version installs in the background and waits; the app takes it at its next start
+ * (AppShellWorker). The document libraries are large and most travellers never make a document:
+ * they are kept once first used, and from then on the tickets and boarding passes are made
+ * offline too, from the trips kept on the device, and so are the fallback fonts a document loads
+ * for a name in another script.
+ */
+export function installableApp({ shellFonts }: InstallableAppOptions): Plugin[] {
   const documentChunks = new Set<string>();
+  const shellFiles = new Set<string>();
   const findDocumentChunks: Plugin = {
     name: 'kestrova-document-chunks',
     apply: 'build',
@@ -78,6 +126,8 @@ export function installableApp(): Plugin[] {
         // The document worker and its chunks arrive as scripts outside the page's chunks.
         if (output.type === 'asset' && output.fileName.endsWith('.js')) documentChunks.add(output.fileName);
       }
+      shellFiles.clear();
+      for (const file of shellFilesOf(Object.values(bundle) as Parameters<typeof shellFilesOf>[0], shellFonts)) shellFiles.add(file);
     },
   };
   return [
@@ -89,11 +139,17 @@ export function installableApp(): Plugin[] {
       injectRegister: false,
       manifest: webManifest(),
       includeAssets: [],
+      // The icons are for installing; the browser fetches them when it offers that.
+      includeManifestIcons: false,
       workbox: {
-        globPatterns: ['index.html', 'assets/*.{js,css,woff2}', ...SHELL_PICTURES],
+        globPatterns: ['index.html', 'assets/*.{js,css,woff2}'],
         dontCacheBustURLsMatching: HASHED_FILE,
-        manifestTransforms: [async (entries) => ({ manifest: withoutFiles(entries, documentChunks), warnings: [] })],
-        // The precache holds the whole shell; the largest script is well below this.
+        manifestTransforms: [async (entries) => ({ manifest: withoutFiles(onlyShell(entries, shellFiles), documentChunks), warnings: [] })],
+        // The first visit's later screens go through the worker, and are kept, from the moment it
+        // is installed. A new version still waits for the next start: taking charge only applies
+        // to pages no worker controls yet.
+        clientsClaim: true,
+        // The shell's largest script is well below this.
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
@@ -106,18 +162,12 @@ export function installableApp(): Plugin[] {
             options: { cacheName: 'kestrova-pictures', expiration: { maxEntries: 80 } },
           },
           {
-            // Hashed files never change under their name: the document libraries, once loaded.
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
+            // Hashed files never change under their name: every screen's scripts, styles and
+            // fonts once loaded, the document libraries and the fallback fonts a document loads
+            // for a name in another script (WOFF, never asked for by the screens' styles).
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.(js|css|woff2?)$/.test(url.pathname),
             handler: 'CacheFirst',
-            options: { cacheName: 'kestrova-document-scripts', expiration: { maxEntries: 16 } },
-          },
-          {
-            // The fonts a document falls back to for letters outside Latin (WOFF, never asked for
-            // by the screens' styles, which take WOFF2): kept once a document has used them, so a
-            // name in another script still prints offline.
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && /^\/assets\/[^/]+-[\w-]{8}\.woff$/.test(url.pathname),
-            handler: 'CacheFirst',
-            options: { cacheName: 'kestrova-document-fonts', expiration: { maxEntries: 16 } },
+            options: { cacheName: 'kestrova-screens', expiration: { maxEntries: 400, purgeOnQuotaError: true } },
           },
         ],
       },

@@ -17,28 +17,33 @@ import { flightMap } from '../../src/test/flightFixtures';
 const stops = [{ airportCode: 'BJR', airportCity: 'Bahir Dar', arrivalTime: '13:30', departureTime: '14:10', layoverDuration: '40m' }];
 
 /** A paid round trip for nine, everyone checked in on both legs: eighteen boarding passes. */
-const booking = Booking.fromJson(
-  bookingMap({
-    pnr: 'K7Q2LM',
-    ticketNumber: '4170000000001',
-    flight: flightMap({ stops }),
-    returnFlight: flightMap({ flightNumber: 'KV 124', departureCode: 'GDQ', arrivalCode: 'ADD', stops }),
-    passengers: Array.from({ length: 9 }, (_x, i) =>
-      passengerMap({
-        id: `p${i}`,
-        firstName: ['Tigist', 'Dawit', 'Hana', 'Yonas', 'Selam', 'Abel', 'Meron', 'Kaleb', 'Sara'][i],
-        departureSeat: `${3 + i}A`,
-        arrivalSeat: `${3 + i}C`,
-        departureCheckedIn: true,
-        arrivalCheckedIn: true,
-        departureBoardingPass: `K7Q2LM-D0${i + 1}`,
-        arrivalBoardingPass: `K7Q2LM-A0${i + 1}`,
-      }),
-    ),
-    isDelayed: true,
-    delayMessage: 'Departure moved to 14:10.',
-  }),
-);
+function roundTripForNine(pnr: string): Booking {
+  return Booking.fromJson(
+    bookingMap({
+      pnr,
+      ticketNumber: '4170000000001',
+      flight: flightMap({ stops }),
+      returnFlight: flightMap({ flightNumber: 'KV 124', departureCode: 'GDQ', arrivalCode: 'ADD', stops }),
+      passengers: Array.from({ length: 9 }, (_x, i) =>
+        passengerMap({
+          id: `p${i}`,
+          firstName: ['Tigist', 'Dawit', 'Hana', 'Yonas', 'Selam', 'Abel', 'Meron', 'Kaleb', 'Sara'][i],
+          departureSeat: `${3 + i}A`,
+          arrivalSeat: `${3 + i}C`,
+          departureCheckedIn: true,
+          arrivalCheckedIn: true,
+          departureBoardingPass: `${pnr}-D0${i + 1}`,
+          arrivalBoardingPass: `${pnr}-A0${i + 1}`,
+        }),
+      ),
+      isDelayed: true,
+      delayMessage: 'Departure moved to 14:10.',
+    }),
+  );
+}
+const booking = roundTripForNine('K7Q2LM');
+/** A booking whose passes were never made before (its pass numbers are new): nothing of them is kept yet. */
+const newBooking = (round: number) => roundTripForNine(`N${String(round).padStart(5, '0')}`);
 const breakdown = TicketBreakdown.of(booking, { taxPercent: 15, stampTaxAmount: 50, airportSecurityCharge: 150 });
 
 async function time(run: () => Promise<unknown>): Promise<number> {
@@ -77,6 +82,7 @@ async function tasksDuring(run: () => Promise<unknown>): Promise<number[]> {
 interface Rounds {
   ticket: number[];
   boardingPasses: number[];
+  newBoardingPasses: number[];
   floorOnePage: number[];
   floorPasses: number[];
   pages: number;
@@ -107,11 +113,13 @@ window.ticketBench = {
     const { PDFDocument } = await import('pdf-lib');
     const pages = (await PDFDocument.load(sample!)).getPageCount();
     await barePdfLib(pages);
-    const result: Rounds = { ticket: [], boardingPasses: [], floorOnePage: [], floorPasses: [], pages, ticketTasks: [], passesTasks: [] };
+    const result: Rounds = { ticket: [], boardingPasses: [], newBoardingPasses: [], floorOnePage: [], floorPasses: [], pages, ticketTasks: [], passesTasks: [] };
     // Interleaved, so the floor and the documents meet the same moments of a busy machine.
     for (let i = 0; i < rounds; i++) {
       result.floorPasses.push(await time(() => barePdfLib(pages)));
       result.boardingPasses.push(await time(() => boardingPasses(booking)));
+      const fresh = newBooking(i);
+      result.newBoardingPasses.push(await time(() => boardingPasses(fresh)));
       result.floorOnePage.push(await time(() => barePdfLib(1)));
       result.ticket.push(await time(() => ticket(booking, breakdown)));
     }

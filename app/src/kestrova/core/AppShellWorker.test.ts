@@ -57,12 +57,16 @@ class FakeContainer extends EventTarget {
   }
 }
 
-function pageWith(container: FakeContainer | undefined): ShellWorkerPage & { reloads: number } {
+function pageWith(container: FakeContainer | undefined): ShellWorkerPage & { reloads: number; requestedAgain: number } {
   const page = {
     serviceWorker: container as unknown as ServiceWorkerContainer | undefined,
     reloads: 0,
+    requestedAgain: 0,
     reload: () => {
       page.reloads += 1;
+    },
+    requestLoadedFilesAgain: () => {
+      page.requestedAgain += 1;
     },
   };
   return page;
@@ -199,6 +203,26 @@ describe('AppShellWorker registration', () => {
     expect(container.registration.update).not.toHaveBeenCalled();
   });
 
+  it('on a first visit, asks for what the page loaded again once the new worker takes charge', async () => {
+    const container = new FakeContainer();
+    const page = pageWith(container);
+    AppShellWorker.registerWhenIdle(page);
+    await vi.runAllTimersAsync();
+    expect(page.requestedAgain).toBe(0);
+    container.controller = container.newWorker('activated');
+    container.dispatchEvent(new Event('controllerchange'));
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(page.requestedAgain).toBe(1);
+  });
+
+  it('on a start from the worker, asks for nothing again when a new version takes over', async () => {
+    const { container, page } = controlledPage();
+    AppShellWorker.registerWhenIdle(page);
+    await vi.runAllTimersAsync();
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(page.requestedAgain).toBe(0);
+  });
+
   it('asks for a newer version on a start that came from the worker', async () => {
     const { container, page } = controlledPage();
     AppShellWorker.registerWhenIdle(page);
@@ -216,5 +240,42 @@ describe('AppShellWorker registration', () => {
     AppShellWorker.registerWhenIdle(pageWith(container), isNative);
     await vi.runAllTimersAsync();
     expect(container.registered).toEqual([]);
+  });
+});
+
+describe('AppShellWorker in charge of the page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs its work at once (when idle) on a page the worker already controls', async () => {
+    const { page } = controlledPage();
+    const work = vi.fn();
+    AppShellWorker.whenInCharge(work, page);
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits on a first visit until the worker installed during it takes charge', async () => {
+    const container = new FakeContainer();
+    const work = vi.fn();
+    AppShellWorker.whenInCharge(work, pageWith(container));
+    await vi.runAllTimersAsync();
+    expect(work).not.toHaveBeenCalled();
+    container.controller = container.newWorker('activated');
+    container.dispatchEvent(new Event('controllerchange'));
+    await vi.runAllTimersAsync();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in the Android app', true, true],
+    ['in a build without a worker', false, false],
+  ])('runs nothing %s', async (_case, isNative, enabled) => {
+    AppShellWorker.enabled = enabled;
+    const { page } = controlledPage();
+    const work = vi.fn();
+    AppShellWorker.whenInCharge(work, page, isNative);
+    await vi.runAllTimersAsync();
+    expect(work).not.toHaveBeenCalled();
   });
 });

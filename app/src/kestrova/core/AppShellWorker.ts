@@ -5,6 +5,8 @@ export interface ShellWorkerPage {
   /** The browser's service worker container; absent where there is none. */
   readonly serviceWorker: ServiceWorkerContainer | undefined;
   reload(): void;
+  /** Asks again, through the worker now in charge, for the app's files this page has loaded. */
+  requestLoadedFilesAgain(): void;
 }
 
 /** The message the generated worker answers by taking over at once (Workbox's convention). */
@@ -20,6 +22,14 @@ function browserPage(): ShellWorkerPage {
   return {
     serviceWorker: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     reload: () => window.location.reload(),
+    requestLoadedFilesAgain: () => {
+      for (const entry of performance.getEntriesByType('resource')) {
+        const url = new URL(entry.name);
+        if (url.origin !== location.origin || !url.pathname.startsWith(`${import.meta.env.BASE_URL}assets/`)) continue;
+        // The copy this page has just loaded, from the browser's cache: nothing travels again.
+        void fetch(url.href, { credentials: 'same-origin', cache: 'force-cache' }).catch(() => undefined);
+      }
+    },
   };
 }
 
@@ -86,13 +96,16 @@ export class AppShellWorker {
    * Registers the worker once the first screen has loaded and the browser is idle, so it never
    * competes with that screen. A start that came from the worker also asks the server for a
    * newer version: browsers check on their own only lazily (Chromium once the worker is idle),
-   * and what this check finds waits for the next start.
+   * and what this check finds waits for the next start. On a first visit the worker installs
+   * with the shell only and takes charge of the page; what the page loaded before that (the
+   * first screens' pictures and fonts) is then asked for again through it, so it is kept too.
    */
   static registerWhenIdle(page: ShellWorkerPage = browserPage(), isNative = false): () => void {
     const container = page.serviceWorker;
     if (!AppShellWorker.enabled || isNative || !container) return () => {};
     return whenIdle(() => {
       const cameFromWorker = container.controller !== null;
+      if (!cameFromWorker) container.addEventListener('controllerchange', () => page.requestLoadedFilesAgain(), { once: true });
       container
         .register(WORKER_URL, { scope: import.meta.env.BASE_URL })
         .then((registration) => (cameFromWorker ? registration.update() : undefined))
@@ -100,6 +113,27 @@ export class AppShellWorker {
           // No worker (a private window, storage refused) or no network: the app runs as it is.
         });
     });
+  }
+
+  /**
+   * Runs `work` once the worker is in charge of this page (at once when it already is, or when
+   * the worker installed during this visit takes charge) and the browser is idle: what the page
+   * loads from then on goes through the worker, which keeps it. Nothing happens where there is no
+   * worker. Returns the function that cancels it.
+   */
+  static whenInCharge(work: () => void, page: ShellWorkerPage = browserPage(), isNative = false): () => void {
+    const container = page.serviceWorker;
+    if (!AppShellWorker.enabled || isNative || !container) return () => {};
+    if (container.controller) return whenIdle(work);
+    let cancelIdle = () => {};
+    const onChange = () => {
+      cancelIdle = whenIdle(work);
+    };
+    container.addEventListener('controllerchange', onChange, { once: true });
+    return () => {
+      container.removeEventListener('controllerchange', onChange);
+      cancelIdle();
+    };
   }
 
   /**

@@ -9,6 +9,7 @@ import { pressIonicBack } from '../../../../test/ionicBack';
 import { attachSystemBack } from '../../../core/BackButtonController';
 import { Keys } from '../../../core/Keys';
 import { LandingScreen } from './LandingScreen';
+import { measureClock } from './SplashClock';
 
 let ports: MemoryPorts;
 
@@ -35,6 +36,17 @@ describe('LandingScreen', () => {
     await userEvent.click(screen.getByText(label).closest('ion-button')!);
     expect(navigator.moves).toEqual([move]);
     expect(navigator.stack.at(-1)?.extra).toBeUndefined();
+  });
+
+  it('"Continue without signing in" goes home once the clock the splash is measuring is in', async () => {
+    let answer = () => {};
+    void measureClock(() => new Promise<void>((resolve) => (answer = resolve)));
+    const navigator = installFakeNavigator('/landing');
+    renderLanding();
+    await userEvent.click(screen.getByText('Continue without signing in').closest('ion-button')!);
+    expect(navigator.moves).toEqual([]);
+    answer();
+    await waitFor(() => expect(navigator.moves).toEqual(['go /home']));
   });
 
   it('back closes the app instead of popping, even when the landing screen was pushed', async () => {

@@ -6,9 +6,16 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { whenIdle } from '../../../../base/utility/whenIdle';
 import { BACKDROP_FILL } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
+import { clockMeasured } from './SplashClock';
 import './LandingScreen.css';
 
 const SIGN_IN_SCREENS = ['/login', '/signup', '/otp-verification'];
+
+/** Home reads "today": a guest goes there once the splash's clock is in. */
+async function continueAsGuest(): Promise<void> {
+  await clockMeasured();
+  Navigation.go('/home');
+}
 
 /** Back on the landing screen leaves the app; there is nothing before it to return to. */
 async function closeAppInstead(): Promise<boolean> {
@@ -37,7 +44,7 @@ export function LandingScreen() {
             <KestrovaButton
               text="Continue without signing in"
               variant={KestrovaButtonVariant.glass}
-              onPressed={() => Navigation.go('/home')}
+              onPressed={() => void continueAsGuest()}
             />
           </div>
         </BrandBackdrop>

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { installSnackBarHost } from '../../../../base/presentation/view/snackBarHost';
 import { Navigation } from '../../../core/navigation/Navigation';
@@ -6,6 +6,7 @@ import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { decideSplashRoute } from './splashRoute';
+import { measureClock } from './SplashClock';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
 
@@ -23,22 +24,23 @@ export interface SplashScreenProps {
 export function SplashScreen({ next }: SplashScreenProps) {
   const stores = useStores();
   const [anchor, isShown] = usePageShown();
+  // Asked for as the splash is first rendered, before its first frame: the carrier's time zone
+  // comes with the public settings, so both are known before a screen reads "today".
+  const [clock] = useState(() =>
+    measureClock(() => Promise.all([ServerTimeService.instance.sync(), stores.appSettingsProvider.get().refreshPublicSettings()])),
+  );
 
   useEffect(() => {
-    // While the clock is measured: the screen the splash is likely to open next.
+    // While the server is asked: the screen the splash is likely to open next.
     Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? '/home' : '/landing'));
     let alive = true;
-    // After the first frame, so the brand is on screen while the server is asked.
+    // After the first frame, so the brand is on screen before the splash makes way.
     const frame = requestAnimationFrame(() => {
       // This plain page has no frame to put the snack bar up, and a refused session must still
       // show its text.
       installSnackBarHost();
       void decideSplashRoute({
-        // The carrier's time zone comes with the public settings: both are known before the
-        // first screen reads "today".
-        syncClock: async () => {
-          await Promise.all([ServerTimeService.instance.sync(), stores.appSettingsProvider.get().refreshPublicSettings()]);
-        },
+        syncClock: () => clock,
         user: stores.userProvider.get(),
         isShown: () => alive && isShown(),
         go: (location) => Navigation.go(location),
@@ -49,7 +51,7 @@ export function SplashScreen({ next }: SplashScreenProps) {
       alive = false;
       cancelAnimationFrame(frame);
     };
-  }, [stores, isShown, next]);
+  }, [stores, isShown, next, clock]);
 
   return (
     <IonPage className="kestrova-splash">

@@ -44,7 +44,6 @@ async function decide(stored: Record<string, string>, shown = () => true, next?:
 
 describe('decideSplashRoute', () => {
   it.each([
-    ['no stored session', {}, { getServerTime: clock }, ['getServerTime'], '/landing'],
     ['a session the server accepts', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: session }, ['getServerTime', 'autoLogin'], '/home'],
     ['a session the server refuses', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: refused }, ['getServerTime', 'autoLogin'], '/landing'],
     // The clock failing is silent and does not hold the sign-in up.
@@ -65,6 +64,26 @@ describe('decideSplashRoute', () => {
     const { user, visits } = await decide(stored, () => true, '/trips');
     expect(visits).toEqual(['/trips']);
     expect(user.user !== null).toBe(signedIn);
+  });
+
+  it('a guest bound for the landing screen goes there while the clock is still being asked for', async () => {
+    await initMemoryPrefs({});
+    let answer = () => {};
+    const slow = await startTestServer(() => new Promise((resolve) => (answer = () => resolve(clock))));
+    const visits: string[] = [];
+    const measured = vi.fn();
+    await decideSplashRoute({
+      syncClock: () => ServerTimeService.instance.sync().then(measured),
+      user: new UserProvider(),
+      isShown: () => true,
+      go: (location) => visits.push(location),
+    });
+    expect(visits).toEqual(['/landing']);
+    await vi.waitFor(() => expect(slow.requests.map((r) => r.action)).toEqual(['getServerTime']));
+    expect(measured).not.toHaveBeenCalled();
+    answer();
+    await vi.waitFor(() => expect(measured).toHaveBeenCalled());
+    await slow.close();
   });
 
   it('a refused session is signed out, its token removed and its text shown', async () => {

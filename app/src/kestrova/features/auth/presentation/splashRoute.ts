@@ -23,8 +23,17 @@ const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resol
  * signs in again and opens "/home"; without one, or when it is refused, "/landing". A run started
  * at another location opens that location instead, after the same steps, signed in or as a
  * guest. A splash that is gone by then navigates nowhere.
+ *
+ * A guest bound for the landing screen does not wait: that screen reads neither the clock nor
+ * the carrier's settings, so it opens at once while they are still being asked for (the way on
+ * from there that needs them waits for them, `clockMeasured`).
  */
 export async function decideSplashRoute({ syncClock, user, isShown, go, next, wait = realWait }: SplashRouteDependencies): Promise<void> {
+  if (!user.hasToken && (next ?? '/landing') === '/landing') {
+    void syncClock();
+    if (isShown()) go('/landing');
+    return;
+  }
   // A server that never answers would hold the splash for two full request limits in a row;
   // past the limit the run goes on with what it has (the sign-in may still finish behind it).
   const late = wait(SPLASH_LIMIT_MS).then(() => 'late' as const);

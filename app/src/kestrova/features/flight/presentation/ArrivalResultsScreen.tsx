@@ -27,6 +27,7 @@ export function ArrivalResultsScreen() {
       badgeDay={returnBadgeDay(store.returnDate, now)}
       strip={returnStrip(store, now)}
       onOpen={(s) => void openReturnResults(s, ServerTimeService.instance.now())}
+      nextScreen="/passenger"
       choose={chooseReturnFlight}
       reasonOf={(flight) => returnTurnaroundRefusal(store.selectedFlight, flight)}
     />

@@ -8,6 +8,7 @@ import { AppColors } from '../../../../base/presentation/styles/AppColors';
 import { BaseStatefulView } from '../../../../base/presentation/view/BaseStatefulView';
 import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/useSubmitGuard';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { whenIdle } from '../../../../base/utility/whenIdle';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { useStores } from '../../../presentation/providers/StoreContainer';
 import { KestrovaAppBar } from '../../../presentation/controls/KestrovaAppBar';
@@ -223,10 +224,12 @@ export interface ResultsFrameProps extends ResultsTopProps {
   choose: (store: FlightProvider, draft: BookingDraft, flight: Flight, now: Date) => FlightChoice;
   /** Flights the list shows as not available, with the reason. */
   reasonOf?: UnavailableReason;
+  /** Where a chosen flight leads: that screen's code is fetched while the list is read. */
+  nextScreen: '/arrival' | '/passenger';
 }
 
 /** A results screen: the top part fixed above the list, over the flight search store. */
-export function ResultsFrame({ onOpen, choose, reasonOf, ...top }: ResultsFrameProps) {
+export function ResultsFrame({ onOpen, choose, reasonOf, nextScreen, ...top }: ResultsFrameProps) {
   const { flightProvider, bookingProvider } = useStores();
   // Two taps on a card in one frame choose once: the second lands while the page slides away.
   const guard = useSubmitGuard();
@@ -241,7 +244,10 @@ export function ResultsFrame({ onOpen, choose, reasonOf, ...top }: ResultsFrameP
       store={flightProvider}
       backgroundColor={AppColors.getBackground()}
       appBar={<ResultsTop {...top} />}
-      onReady={(_context, store) => onOpen(store)}
+      onReady={(_context, store) => {
+        onOpen(store);
+        whenIdle(() => Navigation.prefetch(nextScreen));
+      }}
       builder={(_context, store) => <ResultsList store={store} onChoose={onChoose} reasonOf={reasonOf} />}
     />
   );

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useIonViewWillEnter } from '@ionic/react';
 import { startOfDay } from 'date-fns';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
@@ -10,11 +10,21 @@ import type { FlightProvider } from './FlightProvider';
 import { ResultsFrame, stripProps } from './ResultsLayout';
 import { chooseOutboundDay, chooseOutboundFlight, openOutboundResults } from './resultsFlow';
 
-function outboundStrip(store: FlightProvider, now: Date) {
-  const range = outboundStripRange(startOfDay(now), store.searchedDate, store.departureDate);
-  const days = daysOfRoute(store.availability, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
-  const unknown = stripFaresUnknown(store.availabilityFailure !== null, store.availabilityFrom, store.availabilityTo, store.fromCity, store.toCity);
-  return stripProps(store, stripTiles(days, range, false, unknown), range, (day) => void chooseOutboundDay(store, day));
+/**
+ * The outbound strip's days, worked out again only when what they show changes: the store also
+ * notifies when a flight is chosen, and a tap on a card should not pay for 61 days' dates.
+ */
+function useOutboundStrip(store: FlightProvider, now: Date) {
+  const today = startOfDay(now).getTime();
+  const { searchedDate, departureDate, availability, availabilityFrom, availabilityTo, fromCity, toCity } = store;
+  const failed = store.availabilityFailure !== null;
+  const { range, tiles } = useMemo(() => {
+    const range = outboundStripRange(new Date(today), searchedDate, departureDate);
+    const days = daysOfRoute(availability, availabilityFrom, availabilityTo, fromCity, toCity);
+    const unknown = stripFaresUnknown(failed, availabilityFrom, availabilityTo, fromCity, toCity);
+    return { range, tiles: stripTiles(days, range, false, unknown) };
+  }, [today, searchedDate, departureDate, availability, availabilityFrom, availabilityTo, fromCity, toCity, failed]);
+  return stripProps(store, tiles, range, (day) => void chooseOutboundDay(store, day));
 }
 
 /**
@@ -26,6 +36,7 @@ export function ResultsScreen() {
   const entered = useRef(false);
   const now = ServerTimeService.instance.now();
   const roundTrip = store.tripType === ROUND_TRIP;
+  const strip = useOutboundStrip(store, now);
 
   // Back from the return leg's list: the outbound leg is listed again.
   useIonViewWillEnter(() => {
@@ -39,8 +50,9 @@ export function ResultsScreen() {
       title={roundTrip ? 'Departure' : routeTitle(store.fromCity, store.toCity)}
       route={roundTrip ? { departure: cityWord(store.fromCity), arrival: cityWord(store.toCity) } : null}
       badgeDay={outboundBadgeDay(store.searchedDate, store.departureDate, now)}
-      strip={roundTrip ? null : outboundStrip(store, now)}
+      strip={roundTrip ? null : strip}
       onOpen={(s) => void openOutboundResults(s)}
+      nextScreen={roundTrip ? '/arrival' : '/passenger'}
       choose={chooseOutboundFlight}
     />
   );

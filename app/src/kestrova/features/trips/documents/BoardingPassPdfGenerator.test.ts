@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { readFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { fileURLToPath } from 'node:url';
 import { Booking } from '../data/Booking';
 import { bookingMap, passengerMap } from '../../../../test/bookingFixtures';
@@ -20,6 +24,21 @@ function generator(readAsset = bundledAssets) {
 
 function booking(overrides: Record<string, unknown>): Booking {
   return Booking.fromJson(bookingMap({ pnr: 'K7Q2LM', ticketNumber: '4170000000001', ...overrides }));
+}
+
+/** Where `word` first stands on each page, as poppler places it: its top edge in points. */
+async function wordTops(bytes: Uint8Array, word: string): Promise<number[]> {
+  const dir = await mkdtemp(join(tmpdir(), 'kestrova-bbox-'));
+  try {
+    await writeFile(join(dir, 'passes.pdf'), bytes);
+    const { stdout } = await promisify(execFile)('pdftotext', ['-bbox', join(dir, 'passes.pdf'), '-']);
+    return stdout
+      .split('<page ')
+      .slice(1)
+      .map((page) => Number(new RegExp(`yMin="([\\d.]+)"[^>]*>${word}<`).exec(page)?.[1]));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 describe('BoardingPassPdfGenerator', () => {
@@ -125,5 +144,73 @@ describe('BoardingPassPdfGenerator', () => {
     const [page] = (await pdfPages(bytes!)).map(squeezed);
     expect(page!.trimStart().startsWith('KESTROVA AVIATION')).toBe(true);
     expect(await decodeCodes(bytes!, 1)).toEqual(['CODE-128:K7Q2LM-P1-D', 'QR-Code:K7Q2LM-P1-D']);
+  });
+
+  it('a name that wraps to two lines lengthens only its own card; the others keep theirs', async () => {
+    const long = 'Wolde-Giorgis Haile-Selassie Tekle-Haymanot';
+    const bytes = await generator().generateAll(
+      booking({
+        passengers: [
+          passengerMap({ id: 'a', firstName: 'Tigist', departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D01' }),
+          passengerMap({ id: 'b', firstName: long, lastName: long, departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D02' }),
+          passengerMap({ id: 'c', firstName: 'Hana', departureCheckedIn: true, departureBoardingPass: 'K7Q2LM-D03' }),
+        ],
+      }),
+    );
+    const pages = (await pdfPages(bytes!)).map(squeezed);
+    expect(pages[1]).toContain('WOLDE-GIORGIS');
+    // Everything below the name moves down by one line of the name (18 pt at 1.2) on its page only.
+    for (const word of ['Powered', 'SEAT', 'Important:']) {
+      const [first, second, third] = await wordTops(bytes!, word);
+      expect(second! - first!).toBeCloseTo(21.6, 1);
+      expect(third).toBeCloseTo(first!, 1);
+    }
+    expect(await decodeCodes(bytes!, 2)).toEqual(['CODE-128:K7Q2LM-D02', 'QR-Code:K7Q2LM-D02']);
+  });
+
+  it('one generator, one booking after another: each document carries its own passes and the logo', async () => {
+    // As the document worker does: the generator lives on, without pauses for a screen.
+    const worker = new BoardingPassPdfGenerator({ readAsset: bundledAssets, webAddress: 'www.kestrova.test', pauseForScreen: false });
+    for (const [pnr, name] of [['K7Q2LM', 'TIGIST'], ['P4RX9N', 'DAWIT']] as const) {
+      const bytes = await worker.generateAll(
+        Booking.fromJson(
+          bookingMap({ pnr, passengers: [passengerMap({ firstName: name, departureCheckedIn: true, departureBoardingPass: `${pnr}-D01` })] }),
+        ),
+      );
+      expect(squeezed((await pdfPages(bytes!))[0]!)).toContain(`${name} TESFAYE`);
+      expect(await decodeCodes(bytes!, 1)).toEqual([`CODE-128:${pnr}-D01`, `QR-Code:${pnr}-D01`]);
+      expect((await imagesPerPage(bytes!)).get(1)).toBe(1);
+    }
+  });
+
+  it('asks for the logo again with the next document when it could not be read', async () => {
+    let reads = 0;
+    const flaky: AssetReader = (path) => (++reads === 1 ? Promise.reject(new Error('offline')) : bundledAssets(path));
+    const passes = generator(flaky);
+    const checkedIn = booking({ passengers: [passengerMap({ departureCheckedIn: true })] });
+    expect((await imagesPerPage((await passes.generateAll(checkedIn))!)).get(1)).toBeUndefined();
+    expect((await imagesPerPage((await passes.generateAll(checkedIn))!)).get(1)).toBe(1);
+    // Once had, it is kept.
+    await passes.generateAll(checkedIn);
+    expect(reads).toBe(2);
+  });
+
+  it('reads the logo ahead of the first document when asked to, and a failed early read does not cost that document its logo', async () => {
+    const reads: string[] = [];
+    let online = false;
+    const network: AssetReader = (path) => {
+      reads.push(online ? 'online' : 'offline');
+      return online ? bundledAssets(path) : Promise.reject(new Error('offline'));
+    };
+    const passes = generator(network);
+    await passes.prefetchLogo();
+    expect(reads).toEqual(['offline']);
+    online = true;
+    const bytes = await passes.generateAll(booking({ passengers: [passengerMap({ departureCheckedIn: true })] }));
+    expect((await imagesPerPage(bytes!)).get(1)).toBe(1);
+    // Read ahead once it works, the next documents read nothing more.
+    await passes.prefetchLogo();
+    await passes.generateAll(booking({ passengers: [passengerMap({ departureCheckedIn: true })] }));
+    expect(reads).toEqual(['offline', 'online']);
   });
 });

@@ -78,7 +78,7 @@ function passengerTable(w: PdfPageWriter, table: TicketTable, top: number): numb
 export const TicketPdfGenerator = {
   async generate(booking: Booking, breakdown: TicketBreakdown, readFont?: FontReader): Promise<Uint8Array> {
     const values = ticketValues(booking, breakdown);
-    const { doc, addPage } = await openDocument(printedText(booking), readFont);
+    const { addPage, save } = await openDocument(printedText(booking), readFont);
     const w = addPage();
     let y = MARGIN;
 
@@ -154,6 +154,6 @@ export const TicketPdfGenerator = {
     const titleHeight = w.paragraph(values.note.title, MARGIN + 10, noteTop + 10, inner, noteTitle);
     w.paragraph(values.note.text, MARGIN + 10, noteTop + 10 + titleHeight + 3, inner, noteText);
 
-    return doc.save();
+    return save();
   },
 };

@@ -1,4 +1,4 @@
-import { code128, type DrawingContext, type RenderOptions } from 'bwip-js/browser';
+import { code128Bars } from './code128';
 import { qrModuleRuns } from './qrModules';
 
 /** A dark rectangle of a symbol: left, top, right, bottom. */
@@ -11,78 +11,77 @@ export interface SymbolShapes {
   rects: SymbolRect[];
 }
 
-/**
- * A bwip-js drawing surface that keeps a linear symbol's bars as rectangles instead of
- * painting pixels, so a document can draw the symbol as vectors at any size.
- */
-function shapeCollector(): DrawingContext<SymbolShapes> {
-  let width = 0;
-  let height = 0;
-  let scaleX = 1;
-  let scaleY = 1;
-  const rects: SymbolRect[] = [];
-  const rect = (x0: number, y0: number, x1: number, y1: number) => rects.push([x0, y0, x1, y1]);
-
-  return {
-    scale(sx, sy) {
-      scaleX = sx;
-      scaleY = sy;
-      return null;
-    },
-    measure: () => ({ width: 0, ascent: 0, descent: 0 }),
-    init(w, h) {
-      width = w;
-      height = h;
-    },
-    // Bars: a line of width `lw` centred on its coordinates, the same geometry bwip-js's own
-    // SVG output draws (half-pixel shift for odd widths, start pixel left out).
-    line(x0, y0, x1, y1, lw) {
-      let [ax, ay, bx, by] = [x0 | 0, y0 | 0, x1 | 0, y1 | 0];
-      const w = Math.round(lw) || 1;
-      if (w & 1) {
-        if (ax === bx) {
-          const dx = scaleX & 1 ? -0.5 : 0.5;
-          ax += dx;
-          bx += dx;
-        }
-        if (ay === by) {
-          const dy = scaleY & 1 ? -0.5 : 0.5;
-          ay += dy;
-          by += dy;
-        }
-      }
-      if (ax === bx) {
-        ay += 1;
-        rect(ax - w / 2, Math.min(ay, by), ax + w / 2, Math.max(ay, by));
-      } else {
-        ax += 1;
-        rect(Math.min(ax, bx), ay - w / 2, Math.max(ax, bx), ay + w / 2);
-      }
-    },
-    // Only matrix and dot symbols draw these; Code 128 never does.
-    polygon() {},
-    hexagon() {},
-    ellipse() {},
-    fill() {},
-    text() {
-      // No human-readable line is asked for.
-    },
-    end: () => ({ width, height, rects }),
-  };
-}
-
-const plain: Partial<RenderOptions> = { scale: 2, padding: 0, includetext: false };
+/** Units of a symbol's grid per Code 128 module, and the bars' height in those units. */
+const UNITS_PER_MODULE = 2;
+const BAR_HEIGHT = 58;
 
 /** A Code 128 symbol of `text`, without a human-readable line. */
 export function code128Shapes(text: string): SymbolShapes {
-  return code128({ ...plain, bcid: 'code128', text, height: 10 }, shapeCollector());
+  const { modules, bars } = code128Bars(text);
+  return {
+    width: modules * UNITS_PER_MODULE,
+    height: BAR_HEIGHT,
+    rects: bars.map(([x, width]): SymbolRect => [x * UNITS_PER_MODULE, 0, (x + width) * UNITS_PER_MODULE, BAR_HEIGHT]),
+  };
 }
 
 /**
  * A QR Code symbol of `text`, without a quiet zone (the caller frames it): encoded by the same
- * small encoder as the card on screen, many times quicker than bwip-js's, one rectangle per run.
+ * small encoder as the card on screen, many times quicker than a general barcode library. Each
+ * run of dark modules is one rectangle, drawn down through the rows below that have the very
+ * same run (about a third fewer rectangles to write).
  */
 export function qrCodeShapes(text: string): SymbolShapes {
   const { size, runs } = qrModuleRuns(text);
-  return { width: size, height: size, rects: runs.map(({ x, y, length }): SymbolRect => [x, y, x + length, y + 1]) };
+  const rects: [number, number, number, number][] = [];
+  // The rectangle each run (by its columns) reaches down to the row above, if any.
+  let above = new Map<string, [number, number, number, number]>();
+  let row = new Map<string, [number, number, number, number]>();
+  let y = 0;
+  for (const run of runs) {
+    if (run.y !== y) {
+      above = run.y === y + 1 ? row : new Map();
+      row = new Map();
+      y = run.y;
+    }
+    const columns = `${run.x}/${run.length}`;
+    let rect = above.get(columns);
+    if (rect) rect[3] = y + 1;
+    else {
+      rect = [run.x, y, run.x + run.length, y + 1];
+      rects.push(rect);
+    }
+    row.set(columns, rect);
+  }
+  return { width: size, height: size, rects };
+}
+
+/** The two symbols of a boarding pass number. */
+export interface PassSymbols {
+  barcode: SymbolShapes;
+  qrCode: SymbolShapes;
+}
+
+/**
+ * The symbols of each pass number, encoded once and kept: a pass number never changes, and the
+ * same passes are made again and again (downloaded, shared, printed). Keeps the most recent
+ * `limit` numbers.
+ */
+export class PassSymbolCache {
+  private readonly symbols = new Map<string, PassSymbols>();
+
+  constructor(private readonly limit = 256) {}
+
+  for(passNumber: string): PassSymbols {
+    let symbols = this.symbols.get(passNumber);
+    if (symbols) {
+      // Most recently used last, so the oldest is the first to go.
+      this.symbols.delete(passNumber);
+    } else {
+      symbols = { barcode: code128Shapes(passNumber), qrCode: qrCodeShapes(passNumber) };
+      if (this.symbols.size >= this.limit) this.symbols.delete(this.symbols.keys().next().value!);
+    }
+    this.symbols.set(passNumber, symbols);
+    return symbols;
+  }
 }

@@ -4,7 +4,10 @@ import { Booking } from '../data/Booking';
 import { TicketBreakdown } from '../data/TicketBreakdown';
 import type { DocumentKind } from './TicketDocuments';
 import type { DocumentRequest, DocumentReply } from './documentWorkerMessages';
-import { documentLoaders } from './loadDocumentGenerators';
+import { documentLoadersFor } from './loadDocumentGenerators';
+
+// No screen to keep responsive in here: documents are made without pauses.
+const documentLoaders = documentLoadersFor({ pauseForScreen: false });
 
 const answer = (reply: DocumentReply, transfer: Transferable[] = []) => self.postMessage(reply, { transfer });
 

@@ -12,8 +12,10 @@ async function readBundledAsset(path: string): Promise<Uint8Array> {
  * Each generator with the libraries it draws with, fetched as its own chunks the first time its
  * document is asked for (or prefetched while the ticket screen is idle), never on the way to the
  * first screen. The ticket draws no symbol, so only the boarding passes pull in the barcode code.
+ * On the main thread (`pauseForScreen`) a long document pauses between pages; in the document
+ * worker it runs straight through.
  */
-export const documentLoaders: DocumentLoaders = {
+export const documentLoadersFor = ({ pauseForScreen }: { pauseForScreen: boolean }): DocumentLoaders => ({
   async ticket() {
     const [{ TicketPdfGenerator }, { readShippedFont }] = await Promise.all([import('./TicketPdfGenerator'), import('./fallbackFontUrls')]);
     return (booking, breakdown) => TicketPdfGenerator.generate(booking, breakdown, readShippedFont);
@@ -27,7 +29,13 @@ export const documentLoaders: DocumentLoaders = {
       readAsset: readBundledAsset,
       webAddress: AppInfo.carrierWebAddress,
       readFont: readShippedFont,
+      pauseForScreen,
     });
+    // The logo is fetched now, beside the code, not on the first tap.
+    void generator.prefetchLogo();
     return (booking) => generator.generateAll(booking);
   },
-};
+});
+
+/** The generators as the main thread makes them. */
+export const documentLoaders = documentLoadersFor({ pauseForScreen: true });

@@ -1,25 +1,47 @@
 import {
   type Color,
+  degrees,
+  drawImage,
+  drawLine,
+  drawObject,
+  drawRectangle,
+  drawSvgPath,
+  beginText,
+  endText,
   fill,
-  rectangle,
+  moveText,
+  setFontAndSize,
+  showText,
+  concatTransformationMatrix,
+  PDFOperator,
+  PDFOperatorNames,
   setFillingColor,
   type PDFFont,
-  type PDFImage,
-  type PDFPage,
+  type PDFRef,
   popGraphicsState,
   pushGraphicsState,
   rgb,
   setCharacterSpacing,
 } from 'pdf-lib';
 import type { SymbolShapes } from '../barcodes';
+import type { ContentTarget } from './contentTargets';
+import { A4 } from './pageSize';
 
-/** A4 portrait in points. */
-export const A4 = { width: 595.28, height: 841.89 } as const;
+export { A4 };
+
+const colours = new Map<string, Color>();
+/** A colour channel of 0 to 255 in four decimals: the same 8-bit value, a quarter of the digits. */
+const channel = (value: number) => Math.round((value / 255) * 10000) / 10000;
 
 /** "#RRGGBB" as a PDF colour. */
 export function hex(colour: string): Color {
-  const value = parseInt(colour.slice(1), 16);
-  return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
+  let pdfColour = colours.get(colour);
+  if (!pdfColour) {
+    const value = parseInt(colour.slice(1), 16);
+    pdfColour = rgb(channel((value >> 16) & 255), channel((value >> 8) & 255), channel(value & 255));
+    colours.set(colour, pdfColour);
+  }
+  return pdfColour;
 }
 
 export interface FontPair {
@@ -56,35 +78,82 @@ export interface Corners {
 /** The line box of a text line: its height is this many times the font size. */
 export const LINE_HEIGHT = 1.2;
 
+/** A picture in the document, drawn by reference. */
+export interface PlacedImage {
+  readonly ref: PDFRef;
+  readonly width: number;
+  readonly height: number;
+}
+
+const UPRIGHT = degrees(0);
+
+/** A coordinate to a thousandth of a point, far below what any device shows, in fewer digits. */
+const pt = (n: number) => Math.round(n * 1000) / 1000;
+
 /**
- * Draws on one page with the origin at the top left and y growing downwards, as the layouts
- * are written; converts to PDF's bottom-left origin on the way out. Text is drawn with the
- * document's standard fonts, each character they cannot encode with the first fallback font that
- * has it, and a character no font has as "?" rather than failing the whole document.
+ * Text runs and widths already worked out, per set of fonts (one document): its pages measure
+ * the same labels over and over, and pdf-lib's measuring (glyph lookup and kerning) is not cheap.
+ */
+interface Measured {
+  runs: Map<string, Run[]>;
+  widths: Map<string, number>;
+  supported: Map<PDFFont, Set<number>>;
+  /** Shapes already turned into operators, by path, place and paint (a pill drawn on every page). */
+  paths: Map<string, PDFOperator[]>;
+}
+const measuredByFonts = new WeakMap<Fonts, Measured>();
+
+function measuredFor(fonts: Fonts): Measured {
+  let measured = measuredByFonts.get(fonts);
+  if (!measured) {
+    measured = { runs: new Map(), widths: new Map(), supported: new Map(), paths: new Map() };
+    measuredByFonts.set(fonts, measured);
+  }
+  return measured;
+}
+
+/**
+ * Draws on one page (or a drawing placed on pages) with the origin at the top left and y growing
+ * downwards, as the layouts are written; converts to PDF's bottom-left origin on the way out.
+ * Text is drawn with the document's standard fonts, each character they cannot encode with the
+ * first fallback font that has it, and a character no font has as "?" rather than failing the
+ * whole document.
  */
 export class PdfPageWriter {
-  private readonly supported = new Map<PDFFont, Set<number>>();
+  private readonly measured: Measured;
 
   constructor(
-    readonly page: PDFPage,
+    readonly target: ContentTarget,
     readonly fonts: Fonts,
-  ) {}
+  ) {
+    this.measured = measuredFor(fonts);
+  }
 
   private font(style: TextStyle): PDFFont {
     return style.bold ? this.fonts.bold : this.fonts.regular;
   }
 
   private has(font: PDFFont, code: number): boolean {
-    let codes = this.supported.get(font);
+    let codes = this.measured.supported.get(font);
     if (!codes) {
       codes = new Set(font.getCharacterSet());
-      this.supported.set(font, codes);
+      this.measured.supported.set(font, codes);
     }
     return codes.has(code);
   }
 
   /** The text cut into runs of one font each, by the first font that can write each character. */
   runs(text: string, style: TextStyle): Run[] {
+    const key = `${style.bold ? 'b' : 'r'}${text}`;
+    let runs = this.measured.runs.get(key);
+    if (!runs) {
+      runs = this.splitRuns(text, style);
+      this.measured.runs.set(key, runs);
+    }
+    return runs;
+  }
+
+  private splitRuns(text: string, style: TextStyle): Run[] {
     const primary = this.font(style);
     const chain = [primary, ...(this.fonts.fallbacks ?? []).map((pair) => (style.bold ? pair.bold : pair.regular))];
     const runs: Run[] = [];
@@ -105,7 +174,13 @@ export class PdfPageWriter {
 
   /** The width of one line of text, letter spacing included (none after the last character). */
   width(text: string, style: TextStyle): number {
-    return this.measure(this.runs(text, style), style);
+    const key = `${style.bold ? 'b' : 'r'}${style.size}/${style.spacing ?? 0}/${text}`;
+    let width = this.measured.widths.get(key);
+    if (width === undefined) {
+      width = this.measure(this.runs(text, style), style);
+      this.measured.widths.set(key, width);
+    }
+    return width;
   }
 
   private measure(runs: Run[], style: TextStyle): number {
@@ -129,26 +204,28 @@ export class PdfPageWriter {
   text(text: string, x: number, top: number, style: TextStyle, align: 'left' | 'right' | 'center' = 'left'): number {
     const font = this.font(style);
     const runs = this.runs(text, style);
-    const width = this.measure(runs, style);
+    const width = this.width(text, style);
     const left = align === 'left' ? x : align === 'right' ? x - width : x - width / 2;
     // The baseline sits so the ascender and descender share the line box's spare room.
     const ascent = font.heightAtSize(style.size, { descender: false });
     const full = font.heightAtSize(style.size);
     const baseline = top + (this.lineHeight(style) - full) / 2 + ascent;
     const spacing = style.spacing ?? 0;
-    if (spacing) this.page.pushOperators(pushGraphicsState(), setCharacterSpacing(spacing));
-    let at = left;
-    for (const run of runs) {
-      this.page.drawText(run.text, {
-        x: at,
-        y: A4.height - baseline,
-        size: style.size,
-        font: run.font,
-        color: hex(style.colour ?? '#000000'),
-      });
-      at += run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
-    }
-    if (spacing) this.page.pushOperators(popGraphicsState());
+    if (spacing) this.target.push(pushGraphicsState(), setCharacterSpacing(spacing));
+    // One text object for the line: its colour, then each run in its font from where the one
+    // before ended (a text object's line start moves by `Td`).
+    const operators = [beginText(), setFillingColor(hex(style.colour ?? '#000000'))];
+    let current: PDFFont | null = null;
+    let advance = 0;
+    runs.forEach((run, i) => {
+      if (run.font !== current) operators.push(setFontAndSize(this.target.fontName(run.font), style.size));
+      current = run.font;
+      operators.push(i === 0 ? moveText(pt(left), pt(A4.height - baseline)) : moveText(pt(advance), 0), showText(run.font.encodeText(run.text)));
+      if (runs.length > 1) advance = run.font.widthOfTextAtSize(run.text, style.size) + spacing * [...run.text].length;
+    });
+    operators.push(endText());
+    this.target.push(...operators);
+    if (spacing) this.target.push(popGraphicsState());
     return this.lineHeight(style);
   }
 
@@ -210,25 +287,42 @@ export class PdfPageWriter {
       borderWidth: options.border ? (options.borderWidth ?? 1) : 0,
     };
     if (!r.tl && !r.tr && !r.br && !r.bl) {
-      this.page.drawRectangle({ x, y: A4.height - top - height, width, height, ...common });
+      this.target.push(...drawRectangle({ x, y: A4.height - top - height, width, height, rotate: UPRIGHT, xSkew: UPRIGHT, ySkew: UPRIGHT, ...common }));
       return;
     }
-    this.page.drawSvgPath(roundedRectPath(width, height, r), { x, y: A4.height - top, ...common });
+    this.svgPath(roundedRectPath(width, height, r), x, top, { ...common, scale: undefined });
+  }
+
+  private svgPath(
+    path: string,
+    x: number,
+    top: number,
+    paint: { scale: number | undefined; color: Color | undefined; borderColor: Color | undefined; borderWidth: number },
+  ): void {
+    const key = JSON.stringify([path, x, top, paint]);
+    let operators = this.measured.paths.get(key);
+    if (!operators) {
+      operators = drawSvgPath(path, { x: pt(x), y: pt(A4.height - top), rotate: UPRIGHT, ...paint });
+      this.measured.paths.set(key, operators);
+    }
+    this.target.push(...operators);
   }
 
   line(x1: number, y1: number, x2: number, y2: number, colour: string, thickness: number, dash?: number[]): void {
-    this.page.drawLine({
-      start: { x: x1, y: A4.height - y1 },
-      end: { x: x2, y: A4.height - y2 },
-      thickness,
-      color: hex(colour),
-      dashArray: dash,
-    });
+    this.target.push(
+      ...drawLine({
+        start: { x: x1, y: A4.height - y1 },
+        end: { x: x2, y: A4.height - y2 },
+        thickness,
+        color: hex(colour),
+        dashArray: dash,
+      }),
+    );
   }
 
   /** An SVG path drawn from `viewBox` units into a box, fitted and centred. */
   glyph(path: string, viewBox: number, x: number, top: number, size: number, colour: string): void {
-    this.page.drawSvgPath(path, { x, y: A4.height - top, scale: size / viewBox, color: hex(colour), borderWidth: 0 });
+    this.svgPath(path, x, top, { scale: size / viewBox, color: hex(colour), borderColor: undefined, borderWidth: 0 });
   }
 
   /** A half-round shape: a flat side on `flat`, the round side bulging the other way. */
@@ -239,27 +333,36 @@ export class PdfPageWriter {
       flat === 'left'
         ? `M0 0 C${width * k} 0 ${width} ${ry * (1 - k)} ${width} ${ry} C${width} ${ry * (1 + k)} ${width * k} ${height} 0 ${height} Z`
         : `M${width} 0 C${width * (1 - k)} 0 0 ${ry * (1 - k)} 0 ${ry} C0 ${ry * (1 + k)} ${width * (1 - k)} ${height} ${width} ${height} Z`;
-    this.page.drawSvgPath(path, { x, y: A4.height - top, color: hex(colour), borderWidth: 0 });
+    this.svgPath(pathInPoints(path), x, top, { scale: undefined, color: hex(colour), borderColor: undefined, borderWidth: 0 });
   }
 
-  image(image: PDFImage, x: number, top: number, width: number, height: number): void {
-    this.page.drawImage(image, { x, y: A4.height - top - height, width, height });
+  image(image: PlacedImage, x: number, top: number, width: number, height: number): void {
+    this.target.push(
+      ...drawImage(this.target.objectName(image.ref), { x, y: A4.height - top - height, width, height, rotate: UPRIGHT, xSkew: UPRIGHT, ySkew: UPRIGHT }),
+    );
+  }
+
+  /** A drawing made once for the document (see `PageDrawing`), placed over the whole page. */
+  place(drawing: PDFRef): void {
+    this.target.push(pushGraphicsState(), drawObject(this.target.objectName(drawing)), popGraphicsState());
   }
 
   /**
-   * A barcode or QR symbol stretched into the box, its rectangles written as PDF operators
-   * straight away (a path string would be parsed again for every symbol).
+   * A barcode or QR symbol stretched into the box: one transformation from the symbol's grid,
+   * then its rectangles in whole grid units, written as text straight away (a path string would
+   * be parsed again, and a number object per coordinate costs more than the symbol itself).
    */
   symbol(shapes: SymbolShapes, x: number, top: number, width: number, height: number, colour = '#000000'): void {
-    const sx = width / shapes.width;
-    const sy = height / shapes.height;
-    const round = (n: number) => Math.round(n * 1000) / 1000;
-    const operators = [pushGraphicsState(), setFillingColor(hex(colour))];
+    const operators = [
+      pushGraphicsState(),
+      setFillingColor(hex(colour)),
+      concatTransformationMatrix(width / shapes.width, 0, 0, -height / shapes.height, x, A4.height - top),
+    ];
     for (const [x0, y0, x1, y1] of shapes.rects) {
-      operators.push(rectangle(round(x + x0 * sx), round(A4.height - top - y1 * sy), round((x1 - x0) * sx), round((y1 - y0) * sy)));
+      operators.push(PDFOperator.of(PDFOperatorNames.AppendRectangle, [String(x0), String(y0), String(x1 - x0), String(y1 - y0)]));
     }
     operators.push(fill(), popGraphicsState());
-    this.page.pushOperators(...operators);
+    this.target.push(...operators);
   }
 }
 
@@ -270,7 +373,7 @@ function roundedRectPath(w: number, h: number, r: Corners): string {
   const tr = r.tr ?? 0;
   const br = r.br ?? 0;
   const bl = r.bl ?? 0;
-  return [
+  const path = [
     `M${tl} 0`,
     `L${w - tr} 0`,
     tr ? `C${w - tr + tr * k} 0 ${w} ${tr - tr * k} ${w} ${tr}` : '',
@@ -282,4 +385,10 @@ function roundedRectPath(w: number, h: number, r: Corners): string {
     tl ? `C0 ${tl - tl * k} ${tl - tl * k} 0 ${tl} 0` : '',
     'Z',
   ].join('');
+  return pathInPoints(path);
+}
+
+/** A path's numbers to a thousandth of a point (sums like 9.399999999999999 come out long). */
+function pathInPoints(path: string): string {
+  return path.replace(/\d+\.\d{4,}/g, (n) => String(pt(Number(n))));
 }
