@@ -64,6 +64,24 @@ const domainKnowsNoPlatform = {
   message: 'domain/ knows no platform port, not even its types: move the plain record it needs into base/core (as PickedFile is) or pass plain values in.',
 };
 
+/**
+ * core/ is what the features stand on (navigation, path builders, theme, the channel's update
+ * gate); the wiring layer above the features puts them together (the route table, the tab shell,
+ * start-up). So core/ knows no feature, no store container and no wiring.
+ */
+const coreStandsBelowFeatures = {
+  target: `${APP}/kestrova/core`,
+  from: [`${APP}/kestrova/features`, `${APP}/kestrova/presentation/providers`, `${APP}/kestrova/wiring`],
+  message: 'core/ stands below the features: it never imports a feature, the store container or kestrova/wiring. Put what wires features together in kestrova/wiring, or pass the feature\'s part in from there.',
+};
+
+/** Only the entry point (main.tsx) and the wiring itself import the wiring: it is the top layer. */
+const wiringIsTheTop = {
+  target: [`${APP}/kestrova/core`, `${APP}/kestrova/data`, `${APP}/kestrova/features`, `${APP}/kestrova/presentation`],
+  from: `${APP}/kestrova/wiring`,
+  message: 'kestrova/wiring is the top layer (route table, tab shell, start-up): nothing below it imports it. Move the shared part down into core/ (as the path builders are).',
+};
+
 /** Test helpers live in one folder that shipped code never imports, so the build never holds them. */
 const testSupportStaysOut = {
   target: `${APP}`,
@@ -126,6 +144,8 @@ export function layerRules(importPlugin) {
               storesNeverDraw,
               storesNeverPost,
               domainKnowsNoPlatform,
+              coreStandsBelowFeatures,
+              wiringIsTheTop,
               ...featuresMeetThroughRecords,
               testSupportStaysOut,
             ],

@@ -127,6 +127,27 @@ const cases = [
     rule: PATHS,
   },
   {
+    kind: 'core imports a feature',
+    file: 'app/src/kestrova/core/router/NewRoutes.tsx',
+    wrong: "import { SplashScreen } from '../../features/auth/presentation/SplashScreen';",
+    right: "import { paths } from './paths';",
+    rule: PATHS,
+  },
+  {
+    kind: 'core imports the store container',
+    file: 'app/src/kestrova/core/NewWatch.ts',
+    wrong: "import { userProvider } from '../presentation/providers/providers';",
+    right: "import { Keys } from './Keys';",
+    rule: PATHS,
+  },
+  {
+    kind: 'a feature imports the wiring above it',
+    file: 'app/src/kestrova/features/trips/presentation/NewScreen.tsx',
+    wrong: "import { tabRoutes } from '../../../wiring/routes';",
+    right: "import { paths } from '../../../core/router/paths';",
+    rule: PATHS,
+  },
+  {
     // The file stands in for money.ts, which PriceTag imports: the import closes a cycle.
     kind: 'an app module imports one that imports it',
     file: 'app/src/kestrova/core/money.ts',

@@ -22,7 +22,7 @@ const SCREEN_BUDGET_KB = 60;
 /** The packages that draw the documents, and the folder of the code allowed to import them. */
 const DOCUMENT_LIBRARIES = /\/node_modules\/(pdf-lib|@pdf-lib|bwip-js)\//;
 const DOCUMENT_CODE = 'src/kestrova/features/trips/documents/';
-const ROUTE_MAP = 'src/kestrova/core/router/routes.tsx';
+const ROUTE_MAP = 'src/kestrova/wiring/routes.tsx';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'kestrova-bundle-'));

@@ -2,16 +2,20 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppServer, newPhonePage, pressSystemBack } from './harness';
 import { recordActions, startTestBed, stopTestBed } from './signInSupport';
+import { chooseFlightThroughApp } from './searchSupport';
 import {
   atPath,
   bookableFlight,
   button,
+  chooseSeats,
   dateAhead,
   holdBooking,
   openInApp,
   registerAccount,
+  savePassengerAs,
   screenShown,
   signInThroughApp,
+  tickPassengers,
   travellerJson,
 } from './tripSupport';
 
@@ -145,6 +149,52 @@ describe('app shell', () => {
     // Each go left one entry behind it: back leaves the app from the welcome screen.
     await page.goBack();
     expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a go takes the old stack down with it: the seat map beneath the hold stops re-reading the seats', async () => {
+    const account = await registerAccount(server, 'Tigist', 'Haile');
+    await savePassengerAs(server, account, 0, { firstName: 'Tigist' });
+    const { page, errors } = await newPhonePage(browser, server.baseUrl);
+    // The page's timers run when the test moves its clock on, so the 15-second re-read comes at once.
+    await page.clock.install();
+    await signInThroughApp(page, server, account);
+    await chooseFlightThroughApp(page, { outbound: 'KV101' });
+    await chooseSeats(await tickPassengers(page, ['Tigist Haile']), [['Tigist', '9C']], 'Confirm Seats');
+    await atPath(page, '/food-departure');
+    await button(await screenShown(page, 'Departure Menu'), 'Continue to Baggage').click();
+    await atPath(page, '/baggage-departure');
+    const baggage = await screenShown(page, 'Departure Baggage');
+    const recorded = recordActions(page);
+
+    // Pushed under the later steps, the seat map is still there and still re-reads the seats.
+    await page.clock.runFor(16_000);
+    await expect.poll(() => countOf(recorded.actions, 'getFlightSeatStatus')).toBeGreaterThan(0);
+
+    await button(baggage, 'Proceed to Payment').click();
+    const ticket = await screenShown(page, 'Block Ticket');
+    await ticket.getByRole('checkbox').check();
+    await ticket.locator('.kestrova-block__bar ion-button').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/block-success/'), { timeout: 20_000 });
+    const success = await screenShown(page, 'Seat Blocked');
+    // Going to the hold result replaced the stack: its seat map is gone, with its timer.
+    const before = countOf(recorded.actions, 'getFlightSeatStatus');
+    await page.clock.runFor(31_000);
+    // A request the page sends after the clock moved on arrives after any the timers sent.
+    await page.evaluate(() => fetch('/api/v1/getServerTime', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }));
+    await expect.poll(() => countOf(recorded.actions, 'getServerTime')).toBeGreaterThan(0);
+    expect(countOf(recorded.actions, 'getFlightSeatStatus')).toBe(before);
+    expect(await page.locator('.ion-page', { hasText: 'Departure Seats' }).count()).toBe(0);
+
+    // The ticket, opened with a go in its turn, is the first screen of its stack: its back has
+    // nothing beneath to return to and goes to the trips tab.
+    await button(success, 'View Ticket').click();
+    await page.waitForURL((url) => url.pathname.startsWith('/ticket/'));
+    const ticketScreen = page.locator('.ion-page:not(.ion-page-hidden)', { has: page.getByRole('button', { name: 'Back' }) });
+    await ticketScreen.getByRole('button', { name: 'Back' }).click();
+    await atPath(page, '/trips');
+    expect(await currentTab(page)).toBe('Trips');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -345,33 +345,29 @@ describe('a traveller from hold to check-in and cancellation', () => {
       await picker.locator('ion-datetime.datetime-ready').waitFor();
       const dayButton = (date: Date) =>
         picker.locator(`button[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`);
-      // The calendar scrolls its months into place after it is ready; a tap that lands while it
-      // still moves is lost. The calendar then holds no day: tap again. A tap it did take may
-      // still be on its way to the line under the title, and is only waited for.
-      const line = picker.locator('.kestrova-range-picker__range');
-      // Tap once the months stand still: a day's button found while they still move is no longer
-      // under the pointer when the tap lands, and another day is taken.
-      await expect
-        .poll(() =>
-          picker.locator('ion-datetime').evaluate(async (el) => {
-            const months = el.shadowRoot?.querySelector('.calendar-body');
-            if (!months) return false;
-            const before = months.scrollLeft;
+      // The calendar scrolls its months into place after it is ready, and a scroll while it moves
+      // redraws the months under the pointer: a tap aimed at a day before then lands on another
+      // month's. Tap once the day is drawn inside the calendar and the calendar stands still.
+      const dayInView = (date: Date) =>
+        picker.locator('ion-datetime').evaluate(
+          async (el, day) => {
+            const body = el.shadowRoot?.querySelector('.calendar-body');
+            const target = el.shadowRoot?.querySelector(
+              `button[data-day="${day.d}"][data-month="${day.m}"][data-year="${day.y}"]`,
+            );
+            if (!body || !target) return false;
+            const before = body.scrollLeft;
+            // The calendar settles its months 50 ms after a scroll stops.
             await new Promise((resolve) => setTimeout(resolve, 150));
-            return months.scrollLeft === before;
-          }),
-        )
-        .toBe(true);
+            const inside = target.getBoundingClientRect();
+            const frame = body.getBoundingClientRect();
+            return body.scrollLeft === before && inside.left >= frame.left && inside.right <= frame.right;
+          },
+          { d: date.getDate(), m: date.getMonth() + 1, y: date.getFullYear() },
+        );
       const firstPicked = `${format(first, 'dd MMM yyyy')} – tap the last day`;
-      const calendarHolds = () =>
-        picker.locator('ion-datetime').evaluate((el: HTMLElement & { value?: unknown }) => {
-          const value = el.value;
-          return Array.isArray(value) ? value.length > 0 : typeof value === 'string' && value !== '';
-        });
-      for (let attempt = 0; attempt < 3 && (await line.innerText()) !== firstPicked; attempt += 1) {
-        if (!(await calendarHolds())) await dayButton(first).click();
-        await expect.poll(() => line.innerText(), { timeout: 5_000 }).toBe(firstPicked).catch(() => undefined);
-      }
+      await expect.poll(() => dayInView(first)).toBe(true);
+      await dayButton(first).click();
       await picker.getByText(firstPicked).waitFor();
       if (last) await dayButton(last).click();
       await button(picker, 'Save').click();

@@ -25,6 +25,7 @@ import uploadsPlugin from './plugins/uploads.js';
 import { clientErrorHandler, frameworkErrors } from './plugins/transportErrors.js';
 import healthPlugin from './plugins/health.js';
 import requestIdentityPlugin, { requestId, trustProxyOption } from './plugins/requestIdentity.js';
+import requestLogPlugin from './plugins/requestLog.js';
 import './plugins/types.js';
 
 export interface BuildOptions {
@@ -45,6 +46,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const clock = options.clock ?? systemClock;
   const app = Fastify({
     logger: options.logger === false ? false : loggerOptions(config.logLevel, options.logStream),
+    // One line per request instead of two, written by the request-log plugin.
+    disableRequestLogging: true,
     trustProxy: trustProxyOption(config.trustProxy),
     // A phone on a slow network still sends a 10 MB file well within these; a sender that
     // trickles its headers or its body is cut off, and an idle connection closed.
@@ -79,6 +82,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
 
   await app.register(errorsPlugin);
+  await app.register(requestLogPlugin);
   await app.register(compressionPlugin);
   await app.register(configPlugin, { config });
   await app.register(securityHeadersPlugin);

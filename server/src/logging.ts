@@ -1,4 +1,4 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { DestinationStream } from 'pino';
 
 /** Secrets that must never reach a log line in clear, wherever they sit in a logged object. */
@@ -19,10 +19,20 @@ export const REDACTED_PATHS = [
   'res.headers["set-cookie"]',
 ];
 
+/**
+ * What a request line says about the request and its reply. Kept to the few fields an operator
+ * reads (the request id comes with every line of the request), because every request writes one.
+ */
+const serializers = {
+  req: (request: FastifyRequest) => ({ method: request.method, url: request.url, remoteAddress: request.ip }),
+  res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+};
+
 export function loggerOptions(level: string, stream?: DestinationStream): FastifyServerOptions['logger'] {
   return {
     level,
     redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+    serializers,
     ...(stream ? { stream } : {}),
   };
 }

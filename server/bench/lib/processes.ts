@@ -31,10 +31,10 @@ async function waitUntilAnswering(child: ChildProcess, url: string, logFile: str
   }
 }
 
-async function startProcess(script: string, env: Record<string, string>, probe: string, logFile: string): Promise<BenchProcess> {
+async function startProcess(script: string, env: Record<string, string>, probe: string, logFile: string, nodeArgs: string[] = []): Promise<BenchProcess> {
   const port = await freePort();
   const out = fs.openSync(logFile, 'a');
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', script], {
     cwd: serverRoot,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', out, out],
@@ -70,7 +70,10 @@ export function startServer(databaseUrl: string, workDir: string, name = 'server
   };
   // The server's own default, not whatever the shell running the benchmark set.
   delete process.env.LOG_LEVEL;
-  return startProcess('src/main.ts', env, 'getServerTime', path.join(workDir, `${name}.log`));
+  // BENCH_PROFILE_DIR: each server writes a CPU profile there when it stops (one folder per server).
+  const profileDir = process.env.BENCH_PROFILE_DIR;
+  const nodeArgs = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${path.join(profileDir, name)}`] : [];
+  return startProcess('src/main.ts', env, 'getServerTime', path.join(workDir, `${name}.log`), nodeArgs);
 }
 
 /** The bare Fastify floor. */

@@ -54,18 +54,34 @@ export class SeatInventory {
     };
   }
 
-  /** Which of these seats of one flight somebody holds or has bought. */
-  async takenAmong(flightId: string, seats: string[]): Promise<string[]> {
-    if (seats.length === 0) return [];
+  /**
+   * Which of these seats of one flight somebody holds or has bought, and whether one of them is
+   * held by the account's booking of this draft (a draft posted twice), in one read.
+   */
+  async holdersAmong(
+    flightId: string,
+    seats: string[],
+    draft: { accountId: string; draftId: string } | null,
+  ): Promise<{ taken: string[]; heldByDraft: boolean }> {
+    if (seats.length === 0) return { taken: [], heldByDraft: false };
     const now = this.clock.now().getTime();
     const rows = await this.db
-      .selectFrom('seat_holds')
-      .select('seat')
-      .where('flight_id', '=', flightId)
-      .where('seat', 'in', seats)
-      .where((eb) => eb.or([eb('held_until', 'is', null), eb('held_until', '>', now)]))
+      .selectFrom('seat_holds as s')
+      .innerJoin('bookings as b', 'b.id', 's.booking_id')
+      .select(['s.seat', 'b.account_id', 'b.draft_id'])
+      .where('s.flight_id', '=', flightId)
+      .where('s.seat', 'in', seats)
+      .where((eb) => eb.or([eb('s.held_until', 'is', null), eb('s.held_until', '>', now)]))
       .execute();
     const taken = new Set(rows.map((r) => r.seat));
-    return seats.filter((s) => taken.has(s));
+    return {
+      taken: seats.filter((s) => taken.has(s)),
+      heldByDraft: draft !== null && rows.some((r) => r.account_id === draft.accountId && r.draft_id === draft.draftId),
+    };
+  }
+
+  /** Which of these seats of one flight somebody holds or has bought. */
+  async takenAmong(flightId: string, seats: string[]): Promise<string[]> {
+    return (await this.holdersAmong(flightId, seats, null)).taken;
   }
 }

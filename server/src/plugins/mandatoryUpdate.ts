@@ -11,15 +11,18 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  */
 export default fp(
   async (app) => {
-    app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
+    // A callback hook: only a request that names its app version waits for the setting, so the
+    // others cost no promise.
+    app.addHook('preSerialization', (request, _reply, payload: unknown, done) => {
       const body = request.body;
-      if (!isPlainObject(body) || typeof body.appVersion !== 'string') return payload;
-      if (!isPlainObject(payload) || typeof payload.status !== 'string') return payload;
-      const minimum = await app.services.settings.get('minimumAppVersion');
-      if (!needsUpdate(body.appVersion, minimum)) return payload;
-      const data = payload.data;
-      if (data !== undefined && data !== null && !isPlainObject(data)) return payload;
-      return { ...payload, data: { ...(data ?? {}), mandatoryUpdate: true, mandatoryVersion: minimum } };
+      if (!isPlainObject(body) || typeof body.appVersion !== 'string') return done(null, payload);
+      if (!isPlainObject(payload) || typeof payload.status !== 'string') return done(null, payload);
+      const appVersion = body.appVersion;
+      app.services.settings.get('minimumAppVersion').then((minimum) => {
+        const data = payload.data;
+        if (!needsUpdate(appVersion, minimum) || (data !== undefined && data !== null && !isPlainObject(data))) return done(null, payload);
+        done(null, { ...payload, data: { ...(data ?? {}), mandatoryUpdate: true, mandatoryVersion: minimum } });
+      }, done);
     });
   },
   { name: 'mandatory-update', dependencies: ['services'] },

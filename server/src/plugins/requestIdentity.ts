@@ -27,8 +27,9 @@ export function trustProxyOption(trust: TrustProxy): boolean | string[] | ((addr
 /** Every reply names its request id, the one the balancer sent or the server's own. */
 export default fp(
   async (app) => {
-    app.addHook('onSend', async (request, reply) => {
+    app.addHook('onSend', (request, reply, payload, done) => {
       reply.header(REQUEST_ID_HEADER, request.id);
+      done(null, payload);
     });
   },
   { name: 'request-identity' },

@@ -25,12 +25,17 @@ export default fp(
   async (app) => {
     app.decorateRequest('session', null);
     // Before validation: a caller without a session learns nothing about the body it should send.
-    app.addHook('preValidation', async (request, reply) => {
+    // A callback hook, so a public action costs no promise here.
+    app.addHook('preValidation', (request, reply, done) => {
       const auth = request.routeOptions.config.auth;
-      if (auth !== true && auth !== 'optional') return;
+      if (auth !== true && auth !== 'optional') return done();
       const token = tokenFromHeaders(request.headers);
-      request.session = token ? await app.services.sessions.resolve(token) : null;
-      if (!request.session && auth === true) return reply.code(401).send(requestError(UNAUTHORIZED_MESSAGE));
+      (token ? app.services.sessions.resolve(token) : Promise.resolve(null)).then((session) => {
+        request.session = session;
+        // A reply sent from a callback hook ends the request there; done() would run the route.
+        if (!session && auth === true) reply.code(401).send(requestError(UNAUTHORIZED_MESSAGE));
+        else done();
+      }, done);
     });
   },
   { name: 'session', dependencies: ['services'] },

@@ -1,5 +1,5 @@
 import { keepOfflineScreensOnceSignedIn, OFFLINE_SCREENS, type SessionHolder } from './offlineScreens';
-import { tabRoutes } from './router/routes';
+import { tabRoutes } from '../wiring/routes';
 
 /** An account store as far as this reads it: a token, and its listeners. */
 class FakeUser implements SessionHolder {

@@ -1,10 +1,19 @@
+import { ROUTES } from './router/paths';
+
 // A signed-in traveller opens the app offline at home and reads the trips, the tickets and the
 // boarding passes kept on the device. The service worker installs with the first screens only
 // (a guest's first visit downloads nothing it does not show); these screens and every font face
 // are fetched through it once there is a session, so they are there when the network is not.
 
 /** The screens an offline start of a signed-in traveller reaches: the four tabs and a ticket. */
-export const OFFLINE_SCREENS = ['/home', '/trips', '/checkin', '/profile', '/ticket/:id', '/ticket/:id/details'] as const;
+export const OFFLINE_SCREENS = [
+  ROUTES.home.pattern,
+  ROUTES.trips.pattern,
+  ROUTES.checkin.pattern,
+  ROUTES.profile.pattern,
+  ROUTES.ticket.pattern,
+  ROUTES.ticketDetails.pattern,
+] as const;
 
 /** What this needs of the account store: whether a session is kept, and word when that changes. */
 export interface SessionHolder {

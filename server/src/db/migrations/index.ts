@@ -11,6 +11,7 @@ import * as m0009 from './0009_profile_documents.js';
 import * as m0010 from './0010_stored_files.js';
 import * as m0011 from './0011_otp_failures.js';
 import * as m0012 from './0012_seat_counts.js';
+import * as m0013 from './0013_hold_indexes.js';
 
 /**
  * Every migration, by name. Names sort in the order they must run; a new migration is a new file
@@ -29,4 +30,5 @@ export const migrations: Record<string, Migration> = {
   '0010_stored_files': m0010,
   '0011_otp_failures': m0011,
   '0012_seat_counts': m0012,
+  '0013_hold_indexes': m0013,
 };

@@ -1,4 +1,4 @@
-import { depthOf, openRootHistory, replaceStackEntries, stateAbove } from './rootStackHistory';
+import { depthOf, dropStackEntries, stateAbove } from './rootStackHistory';
 
 /** Lays a root stack into the browser's history: its first entry, then each pushed one. */
 function layStack(paths: string[]): void {
@@ -20,7 +20,7 @@ describe('the root stack in the browser history', () => {
     expect(stateAbove(first, { direction: 'none' })).toEqual({ direction: 'none', depth: 2 });
   });
 
-  it('replacing the stack steps back over its entries unheard and puts the new location first', async () => {
+  it('dropping the stack steps back over its entries unheard, to its first entry', async () => {
     window.history.replaceState(null, '', '/before-the-app');
     window.history.pushState(null, '', '/landing');
     layStack(['/landing', '/login', '/otp-verification']);
@@ -28,12 +28,14 @@ describe('the root stack in the browser history', () => {
     const listener = () => heard.push(here());
     window.addEventListener('popstate', listener);
     try {
-      await replaceStackEntries(window, '/home?tab=0');
-      expect([here(), window.location.search]).toEqual(['/home', '?tab=0']);
+      await dropStackEntries(window);
+      expect(here()).toBe('/landing');
       expect(window.history.state).toMatchObject({ state: { depth: 0 } });
       expect(heard).toEqual([]);
 
-      // Back from the new location leaves where the stack began: no sign-in screen comes back.
+      // The router puts the new location in place of that entry: back from it leaves where the
+      // stack began, and no sign-in screen comes back.
+      window.history.replaceState({ key: 'k9', state: {} }, '', '/home');
       window.history.back();
       await vi.waitFor(() => expect(heard).toEqual(['/before-the-app']));
     } finally {
@@ -41,22 +43,11 @@ describe('the root stack in the browser history', () => {
     }
   });
 
-  it('a stack of one entry is replaced in place', async () => {
+  it('a stack of one entry stays where it is', async () => {
     window.history.replaceState(null, '', '/before-the-app');
     window.history.pushState({ key: 'k0', state: { depth: 0 } }, '', '/');
     const length = window.history.length;
-    await replaceStackEntries(window, '/landing');
-    expect([here(), window.history.length]).toEqual(['/landing', length]);
-  });
-
-  it('a retired history no longer tells its listeners about the browser moving', async () => {
-    const root = openRootHistory();
-    const seen: string[] = [];
-    root.history.listen((location) => seen.push(location.pathname));
-    root.history.push('/trips');
-    root.retire();
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(seen).toEqual(['/trips']);
+    await dropStackEntries(window);
+    expect([here(), window.history.length]).toEqual(['/', length]);
   });
 });

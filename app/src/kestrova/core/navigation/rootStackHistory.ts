@@ -1,5 +1,3 @@
-import { createBrowserHistory, type History } from 'history';
-
 /** What the app keeps in each browser history entry it makes. */
 export interface EntryState {
   /** The payload attached to the navigation. */
@@ -19,29 +17,6 @@ export function depthOf(state: unknown): number {
 /** The state of an entry pushed on top of the current one. */
 export function stateAbove(current: unknown, state: Omit<EntryState, 'depth'> = {}): EntryState {
   return { ...state, depth: depthOf(current) + 1 };
-}
-
-export interface RootHistory {
-  history: History<EntryState>;
-  /** Disconnects everything that listens to it, once its stack is gone. */
-  retire(): void;
-}
-
-/** A browser history for one root stack. */
-export function openRootHistory(): RootHistory {
-  const history = createBrowserHistory<EntryState>();
-  const stops = new Set<() => void>();
-  const listen = history.listen.bind(history);
-  history.listen = (listener) => {
-    const unlisten = listen(listener);
-    const stop = () => {
-      stops.delete(stop);
-      unlisten();
-    };
-    stops.add(stop);
-    return stop;
-  };
-  return { history, retire: () => [...stops].forEach((stop) => stop()) };
 }
 
 type HistoryWindow = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener' | 'setTimeout'>;
@@ -70,19 +45,15 @@ function stepBackUnheard(win: HistoryWindow, count: number): Promise<void> {
   });
 }
 
-const newKey = () => Math.random().toString(36).slice(2, 8);
-
 /**
- * Makes `location` the only entry of the root stack in the browser's history: steps back over
- * every entry the stack pushed, then puts `location` in place of the stack's first entry. The
- * browser's back button then leaves where the stack began instead of walking through screens
- * that were replaced (the splash, the sign-in screens). The router must be opened afresh on
- * the new entry: this history's listeners never hear of the change.
+ * Steps back over every entry the current root stack pushed, to the stack's first entry, without
+ * the router hearing of it; the router then puts the new stack's location in place of that entry.
+ * The browser's back button then leaves where the stack began instead of walking through screens
+ * that were replaced (the splash, the sign-in screens). A page cannot delete history entries, only
+ * step back over them; heard, the step would make the router show the old stack's first screen on
+ * the way.
  */
-export async function replaceStackEntries(win: HistoryWindow, location: string): Promise<void> {
-  const current = (win.history.state as { state?: unknown } | null)?.state;
-  const depth = depthOf(current);
+export async function dropStackEntries(win: HistoryWindow): Promise<void> {
+  const depth = depthOf((win.history.state as { state?: unknown } | null)?.state);
   if (depth > 0) await stepBackUnheard(win, depth);
-  // The entry shape of the history package, so a router opened on it reads the state back.
-  win.history.replaceState({ key: newKey(), state: { depth: 0 } satisfies EntryState }, '', location);
 }

@@ -8,6 +8,7 @@ import { Log } from '../../../base/utility/Log';
 import { ContentApiService } from '../../data/services/ContentApiService';
 import { Keys, type RootNavigator } from '../Keys';
 import { pathOf } from '../router/shellTabs';
+import { paths } from '../router/paths';
 
 export const NOTIFICATIONS_ENABLED = 'notifications_enabled';
 /** Said when the traveller's yes led to no subscription (no permission, no topic taken). */
@@ -224,11 +225,11 @@ export class NotificationService {
     }
     Log.debug(`Navigating to Ticket: ${id}`);
     // The id comes from outside: as one path segment it can only ever name a ticket.
-    const ticket = `/ticket/${encodeURIComponent(id)}`;
+    const ticket = paths.ticket(id);
     this.withRouter((navigator) => {
       const path = pathOf(navigator.currentLocation());
-      if (path === '/' || path === '/login') {
-        navigator.go('/home');
+      if (path === paths.splash() || path === paths.login()) {
+        navigator.go(paths.home());
         this.deps.schedule(() => this.deps.navigator()?.push(ticket), TICKET_AFTER_HOME_MS);
       } else {
         navigator.push(ticket);

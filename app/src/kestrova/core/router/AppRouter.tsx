@@ -1,36 +1,47 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { createBrowserHistory } from 'history';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Route, useHistory } from 'react-router-dom';
+import { useHistory } from 'react-router-dom';
 import { Keys, type RootNavigator } from '../Keys';
-import { MainWrapper } from '../MainWrapper';
-import { type EntryState, openRootHistory, replaceStackEntries, stateAbove } from '../navigation/rootStackHistory';
+import { depthOf, dropStackEntries, type EntryState, stateAbove } from '../navigation/rootStackHistory';
 import { RootOutletNav } from './RootOutletNav';
-import { RouteErrorPage } from './RouteErrorPage';
-import { devRoutes, entryRoutes, screenRoutes } from './routes';
-import { SHELL_PATH, tabIndexOf } from './shellTabs';
+import { tabIndexOf } from './shellTabs';
 
 interface BinderProps {
-  replaceStack: (location: string) => void;
+  /** Starts a fresh root outlet: every page of the old stack unmounts, timers and all. */
+  renewOutlet: () => void;
   showOverlay: (node: ReactNode) => void;
 }
 
 /** Publishes the root navigator while the router is mounted. */
-function RootNavigatorBinder({ replaceStack, showOverlay }: BinderProps) {
+function RootNavigatorBinder({ renewOutlet, showOverlay }: BinderProps) {
   const history = useHistory<EntryState>();
   const ionRouter = useIonRouter();
   const ionRouterRef = useRef(ionRouter);
   ionRouterRef.current = ionRouter;
+  const replacing = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     const currentLocation = () => history.location.pathname + history.location.search;
-    // Ionic's own canGoBack() only counts visited locations; an entry can be popped when it
-    // was pushed on top of another one.
-    const canPop = () => Boolean(ionRouterRef.current.routeInfo?.pushedByRoute);
+    // Ionic's own canGoBack() only counts visited locations; an entry can be popped when it was
+    // pushed on top of another one of the same stack (a root move keeps Ionic's note of who
+    // pushed the entry it replaced, so the depth decides).
+    const canPop = () => Boolean(ionRouterRef.current.routeInfo?.pushedByRoute) && depthOf(history.location.state) > 0;
     // Ionic reads the direction from the entry's state: "forward" (the default) makes an entry
     // one can pop back from, "none" does not. Each entry also records its depth in the stack.
     const above = (state: Omit<EntryState, 'depth'>) => stateAbove(history.location.state, state);
     const tabChange = (location: string) => history.push(location, above({ direction: 'none' }));
+    const replaceStack = (location: string) => {
+      // One replacement after another: each steps back from where the one before left.
+      replacing.current = replacing.current.then(async () => {
+        await dropStackEntries(window);
+        renewOutlet();
+        // Ionic's root move: its location history starts again at `location`, in place of the
+        // old stack's first entry.
+        ionRouterRef.current.push(location, 'root', 'replace');
+      });
+    };
     const navigator: RootNavigator = {
       currentLocation,
       push: (location, extra) => history.push(location, above({ extra })),
@@ -50,43 +61,29 @@ function RootNavigatorBinder({ replaceStack, showOverlay }: BinderProps) {
     return () => {
       if (Keys.navKey.current === navigator) Keys.navKey.current = null;
     };
-  }, [history, replaceStack, showOverlay]);
+  }, [history, renewOutlet, showOverlay]);
   return null;
 }
 
 /**
- * The router with the complete map of locations. It has no initial location of its own, so
- * the app opens wherever the page is, "/" (the splash screen) on a normal start.
+ * The router of the root stack, with `children` (the route elements of the complete map) in its
+ * outlet. It has no initial location of its own, so the app opens wherever the page is, "/" (the
+ * splash screen) on a normal start.
  */
-export function AppRouter() {
-  // One router per root stack: "go" drops every screen of the old stack, and its entries in the
-  // browser's history, and opens a fresh router on the new location.
-  const [root, setRoot] = useState(() => ({ generation: 0, ...openRootHistory() }));
-  useEffect(() => () => root.retire(), [root]);
+export function AppRouter({ children }: { children: ReactNode }) {
+  const [history] = useState(() => createBrowserHistory<EntryState>());
+  // One outlet per root stack: "go" drops every screen of the old stack.
+  const [stack, setStack] = useState(0);
+  const renewOutlet = useRef(() => setStack((count) => count + 1)).current;
   const [overlays, setOverlays] = useState<ReactNode[]>([]);
-  const replacing = useRef<Promise<void>>(Promise.resolve());
-  const replaceStack = useRef((location: string) => {
-    // One replacement after another: each steps back from where the one before left.
-    replacing.current = replacing.current.then(async () => {
-      await replaceStackEntries(window, location);
-      const fresh = openRootHistory();
-      setRoot((old) => ({ generation: old.generation + 1, ...fresh }));
-    });
-  }).current;
   const showOverlay = useRef((node: ReactNode) => setOverlays((list) => [...list, node])).current;
 
   return (
     <>
-      <IonReactRouter key={root.generation} history={root.history}>
-        <RootNavigatorBinder replaceStack={replaceStack} showOverlay={showOverlay} />
+      <IonReactRouter history={history}>
+        <RootNavigatorBinder renewOutlet={renewOutlet} showOverlay={showOverlay} />
         <RootOutletNav>
-          <IonRouterOutlet>
-            {entryRoutes.map((route) => route.element)}
-            <Route exact path={SHELL_PATH} render={() => <MainWrapper />} />
-            {screenRoutes.map((route) => route.element)}
-            {devRoutes.map((route) => route.element)}
-            <Route render={() => <RouteErrorPage />} />
-          </IonRouterOutlet>
+          <IonRouterOutlet key={stack}>{children}</IonRouterOutlet>
         </RootOutletNav>
       </IonReactRouter>
       {overlays.map((node, index) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { Navigation } from '../navigation/Navigation';
 import { MessagePage } from './MessagePage';
+import { paths } from './paths';
 
 /** Shown for a location that no route matches; its one action returns to the start. */
 export function RouteErrorPage() {
@@ -13,7 +14,7 @@ export function RouteErrorPage() {
       title="Page not found"
       message={<>There is no page at {pathname}.</>}
       action="Go to start"
-      onAction={() => Navigation.go('/')}
+      onAction={() => Navigation.go(paths.splash())}
     />
   );
 }

@@ -1,7 +1,9 @@
+import { paths, ROUTES } from './paths';
+
 /** The splash's query parameter that carries the location a cold start asked for. */
 export const NEXT_PARAM = 'next';
 
-const SPLASH_PATH = '/';
+const SPLASH_PATH = ROUTES.splash.pattern;
 
 /** A location of this app: a path from its root, never another site ("//host", "/\host"). */
 export function isAppLocation(location: string): boolean {
@@ -33,7 +35,7 @@ export function splashLocationFor(requested: string, direct: readonly string[] =
   if (isSplash(requested) || !isAppLocation(requested)) return null;
   if (direct.includes(requested.split(/[?#]/, 1)[0] ?? requested)) return null;
   const location = requested.split('#', 1)[0] ?? requested;
-  return `${SPLASH_PATH}?${new URLSearchParams({ [NEXT_PARAM]: location }).toString()}`;
+  return paths.splash({ [NEXT_PARAM]: location });
 }
 
 /** Puts the splash in front of the location this page was opened at, before the router reads it. */

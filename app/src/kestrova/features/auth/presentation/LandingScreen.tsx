@@ -8,13 +8,13 @@ import { BACKDROP_FILL } from './appImages';
 import { BrandBackdrop, BrandTitle } from './BrandBackdrop';
 import { clockMeasured } from './SplashClock';
 import './LandingScreen.css';
-
-const SIGN_IN_SCREENS = ['/login', '/signup', '/otp-verification'];
+import { paths } from '../../../core/router/paths';
+import { SIGN_IN_PATHS } from './signInReturn';
 
 /** Home reads "today": a guest goes there once the splash's clock is in. */
 async function continueAsGuest(): Promise<void> {
   await clockMeasured();
-  Navigation.go('/home');
+  Navigation.go(paths.home());
 }
 
 /** Back on the landing screen leaves the app; there is nothing before it to return to. */
@@ -31,7 +31,7 @@ export function LandingScreen() {
       store={userProvider}
       backgroundColor={BACKDROP_FILL}
       // The sign-in screens, fetched while the traveller reads the landing screen.
-      onReady={() => whenIdle(() => SIGN_IN_SCREENS.forEach((location) => Navigation.prefetch(location)))}
+      onReady={() => whenIdle(() => SIGN_IN_PATHS.forEach((location) => Navigation.prefetch(location)))}
       onWillPop={closeAppInstead}
       builder={() => (
         <BrandBackdrop className="kestrova-landing">
@@ -40,7 +40,7 @@ export function LandingScreen() {
           <div className="kestrova-landing__space kestrova-landing__space--double" />
           <p className="kestrova-landing__headline">{'Discover the world with\nunparalleled comfort.'}</p>
           <div className="kestrova-landing__actions">
-            <KestrovaButton text="Get Started" onPressed={() => Navigation.push('/login')} />
+            <KestrovaButton text="Get Started" onPressed={() => Navigation.push(paths.login())} />
             <KestrovaButton
               text="Continue without signing in"
               variant={KestrovaButtonVariant.glass}

@@ -19,6 +19,7 @@ import { useLeaveSignInOnceSignedIn } from './signInReturn';
 import { useFieldErrorFocus } from '../../../presentation/controls/useFieldErrorFocus';
 import { ENTER_PHONE_TEXT } from '../domain/signInForms';
 import './SignInForm.css';
+import { paths } from '../../../core/router/paths';
 
 export interface LoginScreenProps {
   /** Where a successful sign-in continues; "/home" when none. */
@@ -56,7 +57,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
         setPhoneError(store.loadingStatus.exception?.message || null);
         return;
       }
-      Navigation.push('/otp-verification', { phone, returnTo });
+      Navigation.push(paths.otpVerification(), { phone, returnTo });
       return MOVED_ON;
     });
   };
@@ -86,7 +87,7 @@ export function LoginScreen({ returnTo }: LoginScreenProps) {
           <SignInPrompt
             question="Don't have an account?"
             action="Sign Up"
-            onTap={() => Navigation.push('/signup', returnTo)}
+            onTap={() => Navigation.push(paths.signup(), returnTo)}
           />
         </div>
       )}

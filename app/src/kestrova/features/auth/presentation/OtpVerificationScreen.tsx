@@ -19,6 +19,7 @@ import { MOVED_ON, useSubmitGuard } from '../../../../base/presentation/view/use
 import { leaveSignIn } from './signInReturn';
 import './SignInForm.css';
 import './OtpVerificationScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface OtpVerificationScreenProps {
   /** The number the code was sent to. */
@@ -42,7 +43,7 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
 
   useEffect(() => {
     // Opened without the number the code went to (a reload, a link): nothing to verify here.
-    if (phone === '') Navigation.go('/login');
+    if (phone === '') Navigation.go(paths.login());
   }, [phone]);
 
   const verify = (entered: readonly string[] = boxes) => {
@@ -71,7 +72,7 @@ export function OtpVerificationScreen({ phone, returnTo }: OtpVerificationScreen
       // Back to the screen that asked for the sign-in, which goes on to `returnTo`; otherwise a
       // fresh stack, so back from home never returns to these screens.
       if (returnTo) void leaveSignIn(returnTo);
-      else Navigation.go('/home');
+      else Navigation.go(paths.home());
       return MOVED_ON;
     });
   };

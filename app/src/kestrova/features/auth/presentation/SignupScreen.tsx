@@ -21,6 +21,7 @@ import { useLeaveSignInOnceSignedIn } from './signInReturn';
 import { useFieldErrorFocus } from '../../../presentation/controls/useFieldErrorFocus';
 import { FILL_ALL_FIELDS_TEXT, signupFieldErrors, type SignupFieldErrors } from '../domain/signInForms';
 import './SignInForm.css';
+import { paths } from '../../../core/router/paths';
 
 export interface SignupScreenProps {
   /** Where a successful sign-in continues; "/home" when none. */
@@ -59,7 +60,7 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
     void guard.run(async () => {
       const sent = await userProvider.get().signup(address, first, last, phone);
       if (!sent || !isShown()) return;
-      Navigation.push('/otp-verification', { phone, returnTo });
+      Navigation.push(paths.otpVerification(), { phone, returnTo });
       return MOVED_ON;
     });
   };
@@ -67,7 +68,7 @@ export function SignupScreen({ returnTo }: SignupScreenProps) {
   const backToLogin = () => {
     // Opened on its own (no login screen below it), it opens one instead.
     if (Navigation.canPop()) Navigation.pop();
-    else Navigation.push('/login', returnTo);
+    else Navigation.push(paths.login(), returnTo);
   };
 
   return (

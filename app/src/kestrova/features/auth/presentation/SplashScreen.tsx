@@ -9,6 +9,7 @@ import { decideSplashRoute } from './splashRoute';
 import { measureClock } from './SplashClock';
 import { usePageShown } from '../../../../base/presentation/view/usePageShown';
 import './SplashScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface SplashScreenProps {
   /** The location the run was started at (a reload, a link), opened in place of its own choice. */
@@ -32,7 +33,7 @@ export function SplashScreen({ next }: SplashScreenProps) {
 
   useEffect(() => {
     // While the server is asked: the screen the splash is likely to open next.
-    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? '/home' : '/landing'));
+    Navigation.prefetch(next ?? (stores.userProvider.get().hasToken ? paths.home() : paths.landing()));
     let alive = true;
     // After the first frame, so the brand is on screen before the splash makes way.
     const frame = requestAnimationFrame(() => {

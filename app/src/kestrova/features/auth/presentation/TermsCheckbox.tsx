@@ -1,8 +1,9 @@
 import type { MouseEvent } from 'react';
 import { IonCheckbox } from '@ionic/react';
 import './TermsCheckbox.css';
+import { paths } from '../../../core/router/paths';
 
-export const TERMS_LOCATION = '/policies?section=terms';
+export const TERMS_LOCATION = paths.policies({ section: 'terms' });
 
 const SENTENCE = 'I agree to the Terms and Conditions and Policies of Kestrova Aviation.';
 

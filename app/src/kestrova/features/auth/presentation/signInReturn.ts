@@ -1,5 +1,6 @@
 import { useIonViewDidEnter } from '@ionic/react';
 import { Navigation } from '../../../core/navigation/Navigation';
+import { paths } from '../../../core/router/paths';
 
 // A sign-in asked for on the way somewhere (the last step of a booking asks for "/block-ticket")
 // goes on there with the screens beneath the sign-in kept: going back from there returns to the
@@ -7,7 +8,8 @@ import { Navigation } from '../../../core/navigation/Navigation';
 // itself once it shows again signed in, and the last one pushes the place to return to on top of
 // the screen that asked for the sign-in.
 
-const SIGN_IN_PATHS = ['/login', '/signup', '/otp-verification'];
+/** The sign-in screens, in the order a traveller meets them. */
+export const SIGN_IN_PATHS: readonly string[] = [paths.login(), paths.signup(), paths.otpVerification()];
 /** How long a pop may take to show the screen beneath (its slide, on a busy machine). */
 const POP_LIMIT_MS = 3000;
 

@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../../../../test/testServer';
 import { ServerTimeService } from '../../../data/services/ServerTimeService';
 import { decideSplashRoute } from './splashRoute';
 import { UserProvider } from '../../../presentation/providers/UserProvider';
+import { paths } from '../../../core/router/paths';
 
 const clock = { status: 'Success', data: { serverEpochMs: Date.now() } };
 const session = { status: 'Success', data: { token: 'tok-next', user: { id: 'usr_1', name: 'Abebe Kebede' } } };
@@ -44,10 +45,10 @@ async function decide(stored: Record<string, string>, shown = () => true, next?:
 
 describe('decideSplashRoute', () => {
   it.each([
-    ['a session the server accepts', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: session }, ['getServerTime', 'autoLogin'], '/home'],
-    ['a session the server refuses', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: refused }, ['getServerTime', 'autoLogin'], '/landing'],
+    ['a session the server accepts', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: session }, ['getServerTime', 'autoLogin'], paths.home()],
+    ['a session the server refuses', { auth_token: 'tok-1' }, { getServerTime: clock, autoLogin: refused }, ['getServerTime', 'autoLogin'], paths.landing()],
     // The clock failing is silent and does not hold the sign-in up.
-    ['a clock that cannot be read', { auth_token: 'tok-1' }, { getServerTime: { status: 500, body: 'down' }, autoLogin: session }, ['getServerTime', 'autoLogin'], '/home'],
+    ['a clock that cannot be read', { auth_token: 'tok-1' }, { getServerTime: { status: 500, body: 'down' }, autoLogin: session }, ['getServerTime', 'autoLogin'], paths.home()],
   ])('%s: asks %j and opens %s', async (_name, stored, answers, actions, location) => {
     replies = answers;
     const result = await decide(stored);
@@ -61,8 +62,8 @@ describe('decideSplashRoute', () => {
     ['no stored session', {}, { getServerTime: clock }, false],
   ])('a run started at another location opens it after the sign-in, with %s', async (_name, stored, answers, signedIn) => {
     replies = answers;
-    const { user, visits } = await decide(stored, () => true, '/trips');
-    expect(visits).toEqual(['/trips']);
+    const { user, visits } = await decide(stored, () => true, paths.trips());
+    expect(visits).toEqual([paths.trips()]);
     expect(user.user !== null).toBe(signedIn);
   });
 
@@ -125,7 +126,7 @@ describe('a server that never answers', () => {
     await vi.waitFor(() => expect(never.requests.map((r) => r.action)).toEqual(['getServerTime']));
     giveUp();
     await deciding;
-    expect([waits, visits]).toEqual([[10_000], ['/landing']]);
+    expect([waits, visits]).toEqual([[10_000], [paths.landing()]]);
     // The stored session is not given up: it may still sign in, or come back with the connection.
     expect(BasePrefs.getString('auth_token')).toBe('tok-1');
     await never.close();

@@ -1,4 +1,5 @@
 import { Log } from '../../../../base/utility/Log';
+import { paths } from '../../../core/router/paths';
 
 /** The longest the splash waits for the server in all (the clock and the automatic sign-in). */
 export const SPLASH_LIMIT_MS = 10_000;
@@ -40,7 +41,7 @@ export async function decideSplashRoute({ syncClock, user, isShown, go, next, wa
   const signedIn = await Promise.race([signIn(syncClock, user), late]);
   const home = signedIn === true || (signedIn === 'late' && user.user != null);
   if (signedIn === 'late') Log.debug(`Splash gave up waiting for the server after ${SPLASH_LIMIT_MS} ms`);
-  if (isShown()) go(next ?? (home ? '/home' : '/landing'));
+  if (isShown()) go(next ?? (home ? paths.home() : paths.landing()));
 }
 
 async function signIn(syncClock: () => Promise<void>, user: SplashRouteDependencies['user']): Promise<boolean> {

@@ -2,10 +2,11 @@ import { formatPrice } from '../../../core/money';
 import type { Passenger } from '../data/Passenger';
 import type { PriceTable } from './draftPricing';
 import { NO_MEAL_ITEM } from '../data/FoodItem';
+import { paths } from '../../../core/router/paths';
 
 /** The draft's word for no meal. */
 export const NO_MEAL = 'None';
-export const BLOCK_TICKET_PATH = '/block-ticket';
+export const BLOCK_TICKET_PATH = paths.blockTicket();
 
 /** Where a meal, baggage or add-ons screen's button leads, and what it says. */
 export interface StepAction {
@@ -16,10 +17,10 @@ export interface StepAction {
 }
 
 export function foodAction(isDeparture: boolean, hasReturnFlight: boolean): StepAction {
-  if (!isDeparture) return { label: 'Confirm All Meals', target: '/baggage-departure' };
+  if (!isDeparture) return { label: 'Confirm All Meals', target: paths.baggageDeparture() };
   return hasReturnFlight
-    ? { label: 'Continue to Arrival Menu', target: '/food-arrival' }
-    : { label: 'Continue to Baggage', target: '/baggage-departure' };
+    ? { label: 'Continue to Arrival Menu', target: paths.foodArrival() }
+    : { label: 'Continue to Baggage', target: paths.baggageDeparture() };
 }
 
 /**
@@ -27,8 +28,8 @@ export function foodAction(isDeparture: boolean, hasReturnFlight: boolean): Step
  * block-ticket screen, through sign-in when nobody or a guest account is signed in.
  */
 export function baggageAction(isDeparture: boolean, hasReturnFlight: boolean, signInNeeded: boolean): StepAction {
-  if (isDeparture && hasReturnFlight) return { label: 'Continue to Arrival Baggage', target: '/baggage-arrival' };
-  if (signInNeeded) return { label: 'Sign in to continue', target: '/login', extra: BLOCK_TICKET_PATH };
+  if (isDeparture && hasReturnFlight) return { label: 'Continue to Arrival Baggage', target: paths.baggageArrival() };
+  if (signInNeeded) return { label: 'Sign in to continue', target: paths.login(), extra: BLOCK_TICKET_PATH };
   return isDeparture
     ? { label: 'Proceed to Payment', target: BLOCK_TICKET_PATH }
     : { label: 'Confirm All Baggage', target: BLOCK_TICKET_PATH };

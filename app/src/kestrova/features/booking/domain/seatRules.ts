@@ -1,4 +1,5 @@
 import type { CabinSeat } from './cabinPlan';
+import { paths } from '../../../core/router/paths';
 
 /** The seven looks of a seat, in the order they are decided. */
 export enum SeatState {
@@ -93,8 +94,8 @@ export interface SeatConfirmAction {
 }
 
 export function seatConfirmAction(isDeparture: boolean, hasReturnFlight: boolean): SeatConfirmAction {
-  if (!isDeparture) return { label: 'Proceed to Food', target: '/food-departure' };
+  if (!isDeparture) return { label: 'Proceed to Food', target: paths.foodDeparture() };
   return hasReturnFlight
-    ? { label: 'Next: Arrival Seats', target: '/seats-arrival' }
-    : { label: 'Confirm Seats', target: '/food-departure' };
+    ? { label: 'Next: Arrival Seats', target: paths.seatsArrival() }
+    : { label: 'Confirm Seats', target: paths.foodDeparture() };
 }

@@ -8,12 +8,13 @@ import { KestrovaButton, KestrovaButtonVariant } from '../../../presentation/con
 import { useBlockSequence, useStores } from '../../../presentation/providers/StoreContainer';
 import { holdFailure, type HoldFix } from '../domain/holdFailure';
 import './BlockResultScreens.css';
+import { paths } from '../../../core/router/paths';
 
 /** The step that can mend the failure: the seat maps or the results again, or the same hold. */
 const FIX_STEPS: Record<HoldFix, { text: string; run: () => void }> = {
   // The booking screens stay beneath; the new choice leads forward to the block-ticket screen again.
-  seats: { text: 'Choose Seats Again', run: () => Navigation.push('/seats') },
-  flights: { text: 'Choose Flights Again', run: () => Navigation.push('/results') },
+  seats: { text: 'Choose Seats Again', run: () => Navigation.push(paths.seats()) },
+  flights: { text: 'Choose Flights Again', run: () => Navigation.push(paths.results()) },
   retry: { text: 'Try Again', run: () => Navigation.pop() },
 };
 
@@ -44,7 +45,7 @@ export function BlockFailureScreen() {
               variant={KestrovaButtonVariant.ghost}
               onPressed={() => {
                 booking.reset();
-                Navigation.go('/home');
+                Navigation.go(paths.home());
               }}
             />
           </div>

@@ -11,6 +11,7 @@ import { KestrovaCard } from '../../../presentation/controls/KestrovaCard';
 import { useAppSettingsProvider, useStores, useUserProvider } from '../../../presentation/providers/StoreContainer';
 import { useStoredBooking } from '../../../presentation/providers/useStoredBooking';
 import './BlockResultScreens.css';
+import { paths } from '../../../core/router/paths';
 
 export interface BlockSuccessScreenProps {
   /** The held booking's id. */
@@ -65,8 +66,8 @@ export function BlockSuccessScreen({ id }: BlockSuccessScreenProps) {
             {unpaid && <BlockTimer blockedUntil={booking.blockedUntil!} />}
           </KestrovaCard>
           <div className="kestrova-block-result__buttons">
-            <KestrovaButton text="View Ticket" onPressed={() => Navigation.go(`/ticket/${booking.id}`)} />
-            <KestrovaButton text="Back to Home" variant={KestrovaButtonVariant.ghost} onPressed={() => Navigation.go('/home')} />
+            <KestrovaButton text="View Ticket" onPressed={() => Navigation.go(paths.ticket(booking.id))} />
+            <KestrovaButton text="Back to Home" variant={KestrovaButtonVariant.ghost} onPressed={() => Navigation.go(paths.home())} />
           </div>
         </div>
       )}

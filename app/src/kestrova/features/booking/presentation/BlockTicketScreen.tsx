@@ -30,6 +30,7 @@ import { BookingReview } from './BookingReview';
 import './BookingTotalBar.css';
 import './BlockTicketScreen.css';
 import { useDraftOrSearch } from './useDraftOrSearch';
+import { paths } from '../../../core/router/paths';
 
 function Row({ row, strong = false }: { row: SummaryRow; strong?: boolean }) {
   return (
@@ -50,10 +51,10 @@ function present(outcome: BlockOutcome): void {
       BaseSnackBar._instance.show(outcome.message, BLOCK_NOTE_MS, 'error');
       return;
     case 'held':
-      Navigation.go(`/block-success/${outcome.booking.id}`);
+      Navigation.go(paths.blockSuccess(outcome.booking.id));
       return;
     case 'failed':
-      Navigation.push('/block-failure');
+      Navigation.push(paths.blockFailure());
       return;
     case 'noDraft':
     case 'totalChanged':
@@ -130,7 +131,7 @@ export function BlockTicketScreen() {
             <TermsAcknowledgementRow
               accepted={termsAccepted}
               onChanged={(value) => setTermsAccepted(value === true)}
-              onTermsTap={() => Navigation.push('/policies?section=cancel')}
+              onTermsTap={() => Navigation.push(paths.policies({ section: 'cancel' }))}
             />
             <KestrovaButton
               text={`Block Seat for ${formatPrice(summary.total)}`}

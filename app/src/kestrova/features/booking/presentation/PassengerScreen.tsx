@@ -23,6 +23,7 @@ import {
 } from '../domain/passengerSelection';
 import { BookingTotalBar } from './BookingTotalBar';
 import './PassengerScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface PassengerScreenProps {
   /** Only a list to add and edit saved passengers, reached from the profile. */
@@ -46,7 +47,7 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
   const continueToSeats = () => {
     // The saved records, not the copies ticked earlier: a correction made since reaches the booking.
     booking.setPassengers(withSavedDetails(selected, userProvider.get().savedPassengers));
-    Navigation.push('/seats');
+    Navigation.push(paths.seats());
   };
 
   return (
@@ -98,7 +99,7 @@ export function PassengerScreen({ management }: PassengerScreenProps) {
               text="Add New Passenger"
               icon={personAdd}
               variant={KestrovaButtonVariant.ghost}
-              onPressed={() => Navigation.push('/passenger/add')}
+              onPressed={() => Navigation.push(paths.passengerAdd())}
             />
           </div>
           {!management && (
@@ -152,7 +153,7 @@ function PassengerCard({ passenger, ticked, onToggle }: PassengerCardProps) {
         aria-label={`Edit ${passenger.fullName}`}
         onClick={(event) => {
           event.stopPropagation();
-          Navigation.push(`/passenger/add?id=${encodeURIComponent(passenger.id)}`);
+          Navigation.push(paths.passengerAdd({ id: passenger.id }));
         }}
       >
         <IonIcon icon={createOutline} aria-hidden="true" />

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BaseSnackBar } from '../../../../base/presentation/view/BaseSnackBar';
 import { Navigation } from '../../../core/navigation/Navigation';
 import type { BookingProvider } from './BookingProvider';
+import { paths } from '../../../core/router/paths';
 
 export const DRAFT_LOST_TEXT = 'Your booking could not be restored after the page was reloaded. Please search for your flights again.';
 
@@ -21,7 +22,7 @@ export function hasDraft(booking: Pick<BookingProvider, 'flight' | 'passengers'>
 export function useDraftOrSearch(booking: BookingProvider): void {
   useEffect(() => {
     if (hasDraft(booking)) return;
-    Navigation.go('/search');
+    Navigation.go(paths.search());
     BaseSnackBar._instance.show(DRAFT_LOST_TEXT, DRAFT_LOST_MS, 'error');
     // As the step opens only, see above.
     // eslint-disable-next-line react-hooks/exhaustive-deps

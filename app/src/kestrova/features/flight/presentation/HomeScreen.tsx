@@ -20,6 +20,7 @@ import { OfferSections } from './home/OfferSections';
 import { PopularRoutes } from './home/PopularRoutes';
 import { RecentFlights } from './home/RecentFlights';
 import './HomeScreen.css';
+import { paths } from '../../../core/router/paths';
 
 /**
  * The first tab: the greeting over the header picture, the compact search card and the server's
@@ -87,7 +88,7 @@ export function HomeScreen() {
     // No cities yet because the home data failed: the tap asks for them again.
     if (refusal && flights.homeDataFailure) void flights.initHomeData();
     else if (refusal) BaseSnackBar._instance.show(refusal, HOME_MESSAGE_MS);
-    else Navigation.push('/search');
+    else Navigation.push(paths.search());
   };
 
   return (
@@ -109,8 +110,8 @@ export function HomeScreen() {
             <HomeHero
               name={greetingName(account.user)}
               profileImage={account.user?.profileImage ?? ''}
-              onProfile={() => Navigation.push('/profile')}
-              onAlerts={() => Navigation.push('/alerts')}
+              onProfile={() => Navigation.push(paths.profile())}
+              onAlerts={() => Navigation.push(paths.alerts())}
             />
             <HomeSearchCard compact={settings.showOffers} onSearch={searchFlights} />
             <div className="kestrova-home__sections">
@@ -119,7 +120,7 @@ export function HomeScreen() {
               ) : (
                 <>
                   {recent.length > 0 && (
-                    <RecentFlights bookings={recent} onOpen={(booking) => Navigation.push(`/ticket/${encodeURIComponent(booking.id)}`)} />
+                    <RecentFlights bookings={recent} onOpen={(booking) => Navigation.push(paths.ticket(booking.id))} />
                   )}
                   {flights.popularRoutes.length > 0 && <PopularRoutes routes={flights.popularRoutes} />}
                 </>

@@ -27,6 +27,7 @@ import { SortSheet } from './SortSheet';
 import type { BookingDraft, FlightChoice } from './resultsFlow';
 import './flightShades.css';
 import './ResultsLayout.css';
+import { paths } from '../../../core/router/paths';
 
 /** The strip of `tiles` with `range.selected` highlighted; a tap on a day goes to `onChoose`. */
 export function stripProps(store: FlightProvider, tiles: StripTile[], range: StripRange, onChoose: (day: Date) => void): DateStripProps {
@@ -81,7 +82,7 @@ export function ResultsTop({ store, title, route, badgeDay, strip }: ResultsTopP
               className="kestrova-results__action"
               aria-label="Filters"
               aria-describedby={filtersOn ? filtersNoteId : undefined}
-              onClick={() => Navigation.push('/filters')}
+              onClick={() => Navigation.push(paths.filters())}
             >
               <IonIcon icon={optionsOutline} aria-hidden="true" />
               {/* The mark says a filter narrows the list, wherever the list is scrolled. */}

@@ -20,6 +20,7 @@ import { PassengerCountSheet } from './PassengerCountSheet';
 import { startFormSearch } from './resultsFlow';
 import './flightShades.css';
 import './SearchScreen.css';
+import { paths } from '../../../core/router/paths';
 
 const TRIP_TYPES = [ONE_WAY, ROUND_TRIP] as const;
 const SELECT_DATE = 'Select Date';
@@ -68,7 +69,7 @@ function SearchForm({ store }: { store: FlightProvider }) {
       return;
     }
     void startFormSearch(store, departure, fromText.trim(), toText.trim(), roundTrip ? store.returnDate : null);
-    Navigation.push('/results');
+    Navigation.push(paths.results());
   };
 
   return (

@@ -20,6 +20,7 @@ import {
   returnLowerBound,
   startFormSearch,
 } from './resultsFlow';
+import { paths } from '../../../core/router/paths';
 
 const NOW = new Date(2027, 2, 1, 10, 0);
 const march = (day: number) => new Date(2027, 2, day);
@@ -114,8 +115,8 @@ describe('choosing a flight', () => {
   const fine = flight({ id: 'fine', date: '12 Mar 2027', price: 3200 });
 
   it.each([
-    ['One Way', '/passenger'],
-    ['Round Trip', '/arrival'],
+    ['One Way', paths.passenger()],
+    ['Round Trip', paths.arrival()],
   ])('outbound on a %s trip starts the draft for every traveller and goes to %s', (tripType, next) => {
     Object.assign(store, { tripType, adultCount: 2, childCount: 1, infantCount: 1 });
     expect(chooseOutboundFlight(store, draft, fine, NOW)).toEqual({ next });
@@ -126,7 +127,7 @@ describe('choosing a flight', () => {
   it('return: the draft keeps its outbound flight and gets the return flight', () => {
     const back = flight({ id: 'back', date: '15 Mar 2027' });
     draft.startBooking(fine, 1);
-    expect(chooseReturnFlight(store, draft, back, NOW)).toEqual({ next: '/passenger' });
+    expect(chooseReturnFlight(store, draft, back, NOW)).toEqual({ next: paths.passenger() });
     expect([store.selectedReturnFlight, draft.flight, draft.returnFlight]).toEqual([back, fine, back]);
   });
 
@@ -140,7 +141,7 @@ describe('choosing a flight', () => {
     draft.startBooking(fine, 1);
     const back = flight({ id: 'back', date: '12 Mar 2027', departureTime });
     expect(returnTurnaroundRefusal(fine, back)).toBe(refusal);
-    expect(chooseReturnFlight(store, draft, back, NOW)).toEqual(refusal ? { refusal } : { next: '/passenger' });
+    expect(chooseReturnFlight(store, draft, back, NOW)).toEqual(refusal ? { refusal } : { next: paths.passenger() });
     expect(draft.returnFlight).toBe(refusal ? null : back);
   });
 

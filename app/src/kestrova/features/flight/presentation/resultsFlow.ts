@@ -2,6 +2,7 @@ import { startOfDay } from 'date-fns';
 import type { Flight } from '../data/Flight';
 import { outboundDay, returnTurnaroundRefusal, selectionRefusal } from '../domain/selection';
 import type { FlightProvider } from './FlightProvider';
+import { paths } from '../../../core/router/paths';
 
 /** What the results screens ask of the booking draft (the booking store). */
 export interface BookingDraft {
@@ -10,7 +11,7 @@ export interface BookingDraft {
 }
 
 /** What a tap on a flight card comes to: a refusal to show, or where to go next. */
-export type FlightChoice = { refusal: string } | { next: '/arrival' | '/passenger' };
+export type FlightChoice = { refusal: string } | { next: string };
 
 // The store calls the two results screens make; each screen stays a drawing of the store.
 
@@ -74,7 +75,7 @@ export function chooseOutboundFlight(store: FlightProvider, draft: BookingDraft,
   if (refusal) return { refusal };
   store.selectFlight(flight);
   draft.startBooking(flight, store.adultCount + store.childCount + store.infantCount);
-  return { next: store.tripType === 'Round Trip' ? '/arrival' : '/passenger' };
+  return { next: store.tripType === 'Round Trip' ? paths.arrival() : paths.passenger() };
 }
 
 /** A tap on a return flight: refused (also when it leaves too soon after the outbound flight), or chosen as the draft's return flight. */
@@ -83,5 +84,5 @@ export function chooseReturnFlight(store: FlightProvider, draft: BookingDraft, f
   if (refusal) return { refusal };
   store.selectReturnFlight(flight);
   draft.setReturnFlight(flight);
-  return { next: '/passenger' };
+  return { next: paths.passenger() };
 }

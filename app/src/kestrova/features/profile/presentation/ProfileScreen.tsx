@@ -20,6 +20,7 @@ import { ProfileMenuRow } from './ProfileMenuRow';
 import './ProfileAvatar.css';
 import './ProfileScreen.css';
 import './ProfileAlert.css';
+import { paths } from '../../../core/router/paths';
 
 const HEADER_HEIGHT = 280;
 const PINNED_HEIGHT = 56;
@@ -36,7 +37,7 @@ function SignedOutView() {
       <IonIcon icon={personCircleOutline} className="kestrova-profile-signed-out__icon" aria-hidden="true" />
       <h1 className="kestrova-profile-signed-out__title">You&apos;re signed out</h1>
       <p className="kestrova-profile-signed-out__text">Head back to the welcome screen to sign in or continue as a guest.</p>
-      <KestrovaButton text="Get Started" icon={arrowForward} onPressed={() => Navigation.go('/landing')} />
+      <KestrovaButton text="Get Started" icon={arrowForward} onPressed={() => Navigation.go(paths.landing())} />
     </div>
   );
 }
@@ -75,7 +76,7 @@ export function ProfileScreen() {
   const { trips, destinations } = travelStatistics(users.bookings);
   const leave = () => {
     void userProvider.get().logout();
-    Navigation.go('/landing');
+    Navigation.go(paths.landing());
   };
   const openNotifications = async () => {
     const opened = await settings.openNotificationSettings();
@@ -101,7 +102,7 @@ export function ProfileScreen() {
               {user.name}
             </span>
             {!guest && (
-              <IonButton fill="clear" className="kestrova-profile-header__edit" aria-label="Edit Profile" onClick={() => Navigation.push('/edit-profile')}>
+              <IonButton fill="clear" className="kestrova-profile-header__edit" aria-label="Edit Profile" onClick={() => Navigation.push(paths.editProfile())}>
                 <IonIcon slot="icon-only" icon={createOutline} aria-hidden="true" />
               </IonButton>
             )}
@@ -141,8 +142,8 @@ export function ProfileScreen() {
 
           {!guest && (
             <>
-              <ProfileMenuRow icon={personOutline} title="Edit Profile" onTap={() => Navigation.push('/edit-profile')} />
-              <ProfileMenuRow icon={peopleOutline} title="Saved Passengers" onTap={() => Navigation.push('/passenger?management=true')} />
+              <ProfileMenuRow icon={personOutline} title="Edit Profile" onTap={() => Navigation.push(paths.editProfile())} />
+              <ProfileMenuRow icon={peopleOutline} title="Saved Passengers" onTap={() => Navigation.push(paths.passenger({ management: true }))} />
             </>
           )}
           <ProfileMenuRow
@@ -179,7 +180,7 @@ export function ProfileScreen() {
               cssClass: 'kestrova-alert-danger',
               handler: () => {
                 void userProvider.get().logout();
-                if (isShown()) Navigation.go('/landing');
+                if (isShown()) Navigation.go(paths.landing());
               },
             },
           ]}

@@ -17,6 +17,7 @@ import { useStoredBooking } from './useStoredBooking';
 import { useServerRequest } from './useServerRequest';
 import './tripsText.css';
 import './CancelTicketScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface CancelTicketScreenProps {
   id: string;
@@ -51,11 +52,11 @@ export function CancelTicketScreen({ id }: CancelTicketScreenProps) {
           BaseSnackBar._instance.show(outcome.message);
           return;
         }
-        Navigation.go(`/refund/${id}`);
+        Navigation.go(paths.refund(id));
         return MOVED_ON;
       },
     );
-  const keep = () => (Navigation.canPop() ? Navigation.pop() : Navigation.go('/trips'));
+  const keep = () => (Navigation.canPop() ? Navigation.pop() : Navigation.go(paths.trips()));
 
   const { flight } = booking;
   const estimate = cancellationEstimate(booking, settings.computeTicketBreakdown(booking).total);

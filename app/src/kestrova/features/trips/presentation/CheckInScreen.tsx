@@ -17,6 +17,7 @@ import { SeatIcon } from './SeatIcon';
 import { useServerRequest } from './useServerRequest';
 import './tripsText.css';
 import './CheckInScreen.css';
+import { paths } from '../../../core/router/paths';
 
 const BENEFITS = [
   { icon: <IonIcon icon={timerOutline} aria-hidden="true" />, text: 'Save time at the airport' },
@@ -96,7 +97,7 @@ export function CheckInScreen() {
             onViewTicket={() => {
               const id = checkedInId;
               setCheckedInId(null);
-              if (id !== null) Navigation.push(`/ticket/${id}`);
+              if (id !== null) Navigation.push(paths.ticket(id));
             }}
             onDone={() => setCheckedInId(null)}
           />

@@ -14,6 +14,7 @@ import { refundView } from '../domain/cancellation';
 import { useStoredBooking } from './useStoredBooking';
 import './tripsText.css';
 import './CancelTicketScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface RefundSuccessScreenProps {
   id: string;
@@ -70,7 +71,7 @@ export function RefundSuccessScreen({ id }: RefundSuccessScreenProps) {
       )}
       {/* "Confirm Cancellation" stood at this place: a double tap there must not leave the refund unseen. */}
       <FirstTapOnly className="kestrova-refund__home">
-        <KestrovaButton text="Back to Home" onPressed={() => Navigation.go('/home')} />
+        <KestrovaButton text="Back to Home" onPressed={() => Navigation.go(paths.home())} />
       </FirstTapOnly>
     </div>
   );

@@ -39,6 +39,7 @@ import { TicketMissing, TripsBand } from './TripsBand';
 import './TicketScreen.css';
 import { useStoredBooking } from './useStoredBooking';
 import { CHECK_IN_NEEDS_CONNECTION } from '../domain/tripsNotice';
+import { paths } from '../../../core/router/paths';
 
 export interface TicketScreenProps {
   id: string;
@@ -55,7 +56,7 @@ const ticketDocuments = new TicketDocuments(workerDocumentLoaders(documentLoader
 /** Back pops when there is something to pop, else goes to the trips tab (a ticket opened with "go"). */
 function leave(): void {
   if (Navigation.canPop()) Navigation.pop();
-  else Navigation.go('/trips');
+  else Navigation.go(paths.trips());
 }
 
 /** The hold countdown of an unpaid booking. */
@@ -251,7 +252,7 @@ export function TicketScreen({ id }: TicketScreenProps) {
           text="View All Passenger Details"
           variant={KestrovaButtonVariant.secondary}
           height={48}
-          onPressed={() => Navigation.push(`/ticket/${booking.id}/details`)}
+          onPressed={() => Navigation.push(paths.ticketDetails(booking.id))}
         />
         <ManageBooking
           bookingId={booking.id}

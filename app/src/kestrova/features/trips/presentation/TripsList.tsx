@@ -11,6 +11,7 @@ import { TripsBand } from './TripsBand';
 import { TripsBookingCard } from './TripsBookingCard';
 import { TripsEmptyState } from './TripsEmptyState';
 import { useScrollParent } from './useScrollParent';
+import { paths } from '../../../core/router/paths';
 
 export interface TripsListProps {
   mode: 'active' | 'past';
@@ -68,7 +69,7 @@ export function TripsList({ mode, view }: TripsListProps) {
     return (
       <>
         {band}
-        {more ? <MoreTrips /> : showsEmptyTrips(user) && <TripsEmptyState mode={mode} onExplore={() => Navigation.go('/home')} />}
+        {more ? <MoreTrips /> : showsEmptyTrips(user) && <TripsEmptyState mode={mode} onExplore={() => Navigation.go(paths.home())} />}
       </>
     );
   }
@@ -94,8 +95,8 @@ export function TripsList({ mode, view }: TripsListProps) {
                 mode={mode}
                 checkInLeft={hasLegToCheckIn(booking, (flight) => settings.canCheckIn(flight))}
                 total={totalOf(booking)}
-                onOpen={() => Navigation.push(`/ticket/${booking.id}`)}
-                onCheckIn={() => Navigation.go('/checkin')}
+                onOpen={() => Navigation.push(paths.ticket(booking.id))}
+                onCheckIn={() => Navigation.go(paths.checkin())}
               />
             )}
           />

@@ -11,6 +11,7 @@ import { useStores } from '../../../presentation/providers/StoreContainer';
 import { isPictureFile, sizeInKilobytes, UPLOAD_SUCCESS_TEXT, UploadDocumentStore } from './UploadDocumentStore';
 import { useStoredBooking } from './useStoredBooking';
 import './UploadDocumentScreen.css';
+import { paths } from '../../../core/router/paths';
 
 export interface UploadDocumentScreenProps {
   /** The booking's id. */
@@ -32,7 +33,7 @@ export function UploadDocumentScreen({ id }: UploadDocumentScreenProps) {
       BaseSnackBar._instance.show(UPLOAD_SUCCESS_TEXT, 4000, 'success');
       // Opened from a link, there is no screen below it: the booking's ticket stands in.
       if (Navigation.canPop()) Navigation.pop();
-      else Navigation.go(`/ticket/${id}`);
+      else Navigation.go(paths.ticket(id));
     }
   };
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, closeCircleOutline, cloudUploadOutline } from 'ionicons/icons';
 import { Navigation } from '../../../../core/navigation/Navigation';
+import { paths } from '../../../../core/router/paths';
 
 export interface ManageBookingProps {
   bookingId: string;
@@ -17,7 +18,7 @@ export function ManageBooking({ bookingId, canCancel, canUpload }: ManageBooking
         Manage booking
       </h2>
       {canUpload && (
-        <button type="button" className="ticket-manage__link" onClick={() => Navigation.push(`/ticket/${bookingId}/upload`)}>
+        <button type="button" className="ticket-manage__link" onClick={() => Navigation.push(paths.ticketUpload(bookingId))}>
           <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
           <span>Upload Documents</span>
           <IonIcon icon={chevronForward} aria-hidden="true" className="ticket-manage__chevron" />
@@ -27,7 +28,7 @@ export function ManageBooking({ bookingId, canCancel, canUpload }: ManageBooking
         <button
           type="button"
           className="ticket-manage__link ticket-manage__link--danger"
-          onClick={() => Navigation.push(`/cancel/${bookingId}`)}
+          onClick={() => Navigation.push(paths.cancel(bookingId))}
         >
           <IonIcon icon={closeCircleOutline} aria-hidden="true" />
           <span>Cancel Booking</span>

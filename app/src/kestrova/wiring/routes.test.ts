@@ -1,4 +1,4 @@
-import type { RouteInput } from './routeArgs';
+import type { RouteInput } from '../core/router/routeArgs';
 import { entryRoutes, screenRoutes, tabRoutes } from './routes';
 
 const all = [...entryRoutes, ...tabRoutes, ...screenRoutes];

@@ -4,7 +4,8 @@ import { BaseSnackBar } from '../../base/presentation/view/BaseSnackBar';
 import { Log } from '../../base/utility/Log';
 import { CHANNEL_FAILURE_SENTENCES } from '../../base/core/channelFailure';
 import type { AccountPush } from '../features/auth/presentation/SessionStore';
-import { Navigation } from './navigation/Navigation';
+import { Navigation } from '../core/navigation/Navigation';
+import { paths } from '../core/router/paths';
 
 /** What the account store offers the watch. */
 export interface WatchedAccount {
@@ -37,6 +38,6 @@ export const SessionWatch = {
     // Several requests may be refused together; the first one signs out, the rest find it done.
     if (!(await account.expireSession(token))) return;
     BaseSnackBar._instance.show(SESSION_EXPIRED);
-    Navigation.go('/landing');
+    Navigation.go(paths.landing());
   },
 };

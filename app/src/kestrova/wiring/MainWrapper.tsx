@@ -3,12 +3,12 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { prefersReducedMotion } from '../../base/presentation/styles/reducedMotion';
 import { KestrovaBottomNav } from '../presentation/controls/KestrovaBottomNav';
-import { Keys } from './Keys';
+import { Keys } from '../core/Keys';
 import { useStores } from '../presentation/providers/StoreContainer';
-import { ShellNav } from './router/RootOutletNav';
-import { tabRoutes } from './router/routes';
-import { SHELL_TABS } from './router/shellTabs';
-import { ShellNavigator } from './ShellNavigator';
+import { ShellNav } from '../core/router/RootOutletNav';
+import { tabRoutes } from './routes';
+import { SHELL_TABS } from '../core/router/shellTabs';
+import { ShellNavigator } from '../core/ShellNavigator';
 
 const labels = SHELL_TABS.map((tab) => tab.label) as unknown as readonly [string, string, string, string];
 
