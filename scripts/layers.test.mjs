@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
@@ -101,7 +101,7 @@ const cases = [
   {
     kind: "a feature imports another feature's store",
     file: 'app/src/kestrova/features/trips/data/NewRecord.ts',
-    wrong: "import { UserProvider } from '../../auth/presentation/UserProvider';",
+    wrong: "import { SessionStore } from '../../auth/presentation/SessionStore';",
     right: "import { User } from '../../auth/data/User';",
     rule: PATHS,
   },
@@ -193,8 +193,21 @@ const cases = [
   },
 ];
 
+/**
+ * Whether a relative import in `statement` names a module that is on disk. A rule about paths does
+ * not fire on a module that is not there, so a case whose target moved would pass without trying it.
+ */
+function relativeTargetExists(fromFile, statement) {
+  const specifier = /from\s+'([^']+)'/.exec(statement)?.[1];
+  if (!specifier?.startsWith('.')) return true;
+  const base = join(root, dirname(fromFile), specifier.replace(/\.js$/, ''));
+  return ['.ts', '.tsx', '/index.ts', '.mjs', '.js'].some((ext) => existsSync(base + ext));
+}
+
 for (const c of cases) {
   test(`lint refuses: ${c.kind}`, async () => {
+    assert.ok(relativeTargetExists(c.file, c.wrong), `the wrong import of "${c.kind}" names no module on disk`);
+    assert.ok(relativeTargetExists(c.file, c.right), `the right import of "${c.kind}" names no module on disk`);
     const wrong = await rulesFiring(c.file, `${c.wrong}\nexport const used = [${importedName(c.wrong)}];\n`);
     assert.deepEqual(wrong, [c.rule]);
     const right = await rulesFiring(c.file, `${c.right}\nexport const used = [${importedName(c.right)}];\n`);
