@@ -6,7 +6,10 @@
 //    a screen adds to the shell when none of those is loaded yet (the cold cost, for information);
 //  - the PDF and barcode libraries: the chunks that hold them must be reached only through
 //    dynamic imports (a download or share), never from the shell or a screen's static imports,
-//    and only the document code may import them.
+//    and only the document code may import them;
+//  - the date code in the shell (date-fns, @date-fns/tz, minified), the part of it that formats and
+//    parses text or holds locale data (the goal is none: only later screens need it), and the app
+//    modules in the shell that import date-fns (for information).
 // Exits non-zero when a budget or the rule for the libraries is broken.
 //
 //   npm run bench:bundle -w app
@@ -22,6 +25,9 @@ const SCREEN_BUDGET_KB = 60;
 /** The packages that draw the documents, and the folder of the code allowed to import them. */
 const DOCUMENT_LIBRARIES = /\/node_modules\/(pdf-lib|@pdf-lib|bwip-js)\//;
 const DOCUMENT_CODE = 'src/kestrova/features/trips/documents/';
+const DATE_LIBRARIES = /node_modules\/(date-fns|@date-fns\/tz)\//;
+/** date-fns' text formatting and parsing and its locale data, as opposed to its small day helpers. */
+const DATE_TEXT_CODE = /node_modules\/date-fns\/(format|parse|locale)(\.js|\/)|node_modules\/date-fns\/_lib\/(format\/|defaultLocale)/;
 const ROUTE_MAP = 'src/kestrova/wiring/routes.tsx';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
@@ -44,6 +50,7 @@ function graphOf(sink) {
           imports: output.imports,
           dynamicImports: output.dynamicImports,
           modules: Object.keys(output.modules).map(fromApp),
+          moduleBytes: new Map(Object.entries(output.modules).map(([id, module]) => [fromApp(id), module.renderedLength])),
           kb: gzipSync(output.code).length / 1024,
         });
       }
@@ -154,6 +161,23 @@ try {
     if (!allowed) broken.push(`${id} imports a document library outside the document code`);
     console.log(`  imported by ${id}${allowed ? '' : '   OUTSIDE THE DOCUMENT CODE'}`);
   }
+
+  // The date code that loads with the shell.
+  const shellModules = [...shell].flatMap((file) => [...chunks.get(file).moduleBytes]);
+  const dateModules = shellModules.filter(([id]) => DATE_LIBRARIES.test(`/${id}`));
+  const textModules = dateModules.filter(([id]) => DATE_TEXT_CODE.test(`/${id}`));
+  const minifiedKb = (list) => list.reduce((total, [, bytes]) => total + bytes, 0) / 1024;
+  console.log(
+    `\nDate code in the shell (date-fns, @date-fns/tz), minified: ${kb(minifiedKb(dateModules))}` +
+      `, of which text formatting, parsing and locale data ${kb(minifiedKb(textModules))} in ${textModules.length} module(s) (goal: none)`,
+  );
+  const shellIds = new Set(shellModules.map(([id]) => id));
+  const dateImporters = [...shellIds]
+    .filter((id) => !id.includes('node_modules/'))
+    .filter((id) => modules.get(id)?.importedIds.some((imported) => DATE_LIBRARIES.test(`/${imported}`)))
+    .sort();
+  for (const id of dateImporters) console.log(`  imported by ${id}`);
+  if (dateImporters.length === 0) console.log('  imported by nothing in the shell');
 
   console.log(broken.length === 0 ? '\nBudgets hold.' : `\nBUDGET BROKEN: ${broken.join('; ')}`);
   if (broken.length > 0) process.exitCode = 1;
