@@ -218,7 +218,16 @@ export async function newPhonePage(
   colorScheme: 'light' | 'dark' = 'light',
   options: { timezoneId?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, baseURL: baseUrl, colorScheme, ...options });
+  // The app's service worker takes charge of the page during its first visit, and `page.route`
+  // does not see the requests of a page it controls: a stubbed reply would then go unused. The
+  // files that test the worker open their own contexts with it.
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    baseURL: baseUrl,
+    colorScheme,
+    serviceWorkers: 'block',
+    ...options,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   await watchContentSecurityPolicy(page, errors);
